@@ -1,0 +1,164 @@
+import { Observable } from 'rxjs';
+
+/**
+ * Device ports. Pages and services depend on these abstract classes only;
+ * `providePlatformAdapters()` binds each to its native, web or simulated adapter.
+ * Every query may fail: adapters reject the promise and callers decide what to show.
+ */
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+/** Facts about the device the app runs on. */
+export abstract class DevicePort {
+  abstract platform(): PlatformName;
+  /** True inside an installed native shell (Android or iOS app). */
+  abstract isDevice(): boolean;
+  /** The installed app's version number, e.g. "1.0.3". */
+  abstract appVersion(): Promise<string>;
+  /** The device's language code, e.g. "fr". */
+  abstract languageCode(): Promise<string>;
+}
+
+/** The plain persistent key-value store of text values. */
+export abstract class KeyValueStorePort {
+  abstract readAll(): Promise<Record<string, string>>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+/** The platform's secure credential store (keychain, keystore, encrypted web store). */
+export abstract class SecureStorePort {
+  /** Reads the given keys; absent keys are left out of the result. */
+  abstract read(keys: readonly string[]): Promise<Record<string, string>>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+/** Location status diagnostics: the Android and iOS sides of the location checks. */
+export abstract class LocationDiagnosticsPort {
+  /** Android: is GPS location available on the device. */
+  abstract isGpsLocationAvailable(): Promise<boolean>;
+  /** Android: does the app hold the coarse-location permission. */
+  abstract hasCoarseLocationPermission(): Promise<boolean>;
+  /** Android: shows the coarse-location permission prompt; true when granted. */
+  abstract requestCoarseLocationPermission(): Promise<boolean>;
+  /** Can a high-accuracy request be made now. */
+  abstract canRequestHighAccuracy(): Promise<boolean>;
+  /** Asks the system to switch high-accuracy location on; rejects when the member refuses. */
+  abstract requestHighAccuracy(): Promise<void>;
+  /** iOS: are location services on. */
+  abstract isLocationEnabled(): Promise<boolean>;
+  /** iOS: the app's authorisation status ("not_determined", "denied", "denied_always", "NOT_REQUESTED", or a granted status). */
+  abstract locationAuthorizationStatus(): Promise<string>;
+  /** iOS: shows the authorisation prompt. */
+  abstract requestLocationAuthorization(): Promise<string>;
+}
+
+/** The device position. */
+export abstract class GeolocationPort {
+  abstract requestPermission(): Promise<PermissionAnswer>;
+  abstract currentPosition(): Promise<LatLng>;
+}
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+/** Push notifications: permission, registration and the four events. */
+export abstract class PushPort {
+  abstract checkPermission(): Promise<PermissionAnswer>;
+  abstract requestPermission(): Promise<PermissionAnswer>;
+  abstract register(): Promise<void>;
+  /** The device's push token, each time the registration succeeds. */
+  abstract readonly registration: Observable<string>;
+  abstract readonly registrationError: Observable<unknown>;
+  abstract readonly received: Observable<PushNotification>;
+  abstract readonly tapped: Observable<PushNotification>;
+}
+
+export type StatusBarStyle = 'default' | 'dark' | 'light';
+
+export abstract class StatusBarPort {
+  abstract setStyle(style: StatusBarStyle): Promise<void>;
+  abstract setOverlaysWebView(overlays: boolean): Promise<void>;
+}
+
+export abstract class ScreenOrientationPort {
+  abstract lockPortrait(): Promise<void>;
+}
+
+/** The hardware back button, as a chain of handlers by priority (highest first). */
+export abstract class BackButtonPort {
+  /** `next` hands the press on to the next handler of the chain. */
+  abstract subscribe(priority: number, handler: (next: () => void) => void): void;
+}
+
+export type ExternalKind = 'browser' | 'tel' | 'mailto' | 'file' | 'inapp';
+
+/** Hands addresses to the phone's own applications. */
+export abstract class ExternalOpenerPort {
+  abstract open(kind: ExternalKind, url: string): Promise<void>;
+}
+
+export abstract class NativeSettingsPort {
+  /** Opens the app's own page of the system settings. */
+  abstract openAppSettings(): Promise<void>;
+}
+
+export abstract class CameraPort {
+  /** One photo as base64 JPEG text, or null when the member cancels. */
+  abstract takePhoto(): Promise<string | null>;
+}
+
+export interface MapMarkerOptions {
+  position: LatLng;
+  iconUrl: string;
+  size: number;
+}
+
+export interface MapMarker {
+  setIconSize(size: number): void;
+  openInfo(text: string): void;
+  closeInfo(): void;
+}
+
+export interface MapView {
+  addMarker(options: MapMarkerOptions, onTap: () => void): MapMarker;
+  clearMarkers(): void;
+  setCenter(position: LatLng, zoom?: number): void;
+  panBy(x: number, y: number): void;
+  center(): LatLng;
+  zoom(): number;
+  onDragEnd(listener: () => void): void;
+  onZoomEnd(listener: () => void): void;
+  destroy(): void;
+}
+
+/** A road map drawn into an element of the page. */
+export abstract class MapPort {
+  abstract create(element: HTMLElement, center: LatLng, zoom: number): Promise<MapView>;
+}
+
+export interface PlaceSuggestion {
+  name: string;
+  /** City, region and country, for display under the name. */
+  detail: string;
+  position: LatLng;
+}
+
+/** Place names for a typed text, and the position of a named place. */
+export abstract class PlaceSearchPort {
+  abstract suggest(text: string): Promise<PlaceSuggestion[]>;
+  abstract locate(name: string): Promise<LatLng | null>;
+}
