@@ -1,0 +1,106 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, Observable } from 'rxjs';
+import { StorageService } from './storage.service';
+
+/** The parsed error body of a failed request; `err` is the server's message when it sent one. */
+export interface ApiErrorBody {
+  err?: string;
+  [field: string]: unknown;
+}
+
+export interface ApiFailure {
+  ok: false;
+  /** HTTP status; 0 when no reply arrived. */
+  status: number;
+  error: ApiErrorBody;
+}
+
+export interface ApiSuccess<T> {
+  ok: true;
+  body: T;
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+/** Loose status comparison: 401 as a number or as text both match. */
+export function hasStatus(failure: ApiFailure, status: number): boolean {
+  return Number(failure.status) === status;
+}
+
+/** The server's message of a failure, or undefined when it sent none. */
+export function errText(failure: ApiFailure): string | undefined {
+  return typeof failure.error.err === 'string' && failure.error.err ? failure.error.err : undefined;
+}
+
+/**
+ * The REST client. Each call reads `token` and `lang` at the moment it is made and
+ * delivers the parsed reply or the failure as a value; nothing is cached or retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiConfigService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  /** Where the offer-validated dialog returns to: the claim's origin. */
+  page: 'home' | 'store' = 'home';
+
+  HttpRestGetService<T>(url: string): Promise<ApiResult<T>> {
+    return this.send(this.http.get<T>(url, { headers: this.headers({ token: true, json: false }) }));
+  }
+
+  HttpRestPostService<T>(url: string, body: object): Promise<ApiResult<T>> {
+    return this.send(this.http.post<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }));
+  }
+
+  HttpRestPutService<T>(url: string, body: object): Promise<ApiResult<T>> {
+    return this.send(this.http.put<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }));
+  }
+
+  /** The body goes out as it is: a FormData as multipart, a record as JSON. */
+  HttpRestPostFormDataService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
+    return this.send(this.http.post<T>(url, body, { headers: this.headers({ token: true, json: false }) }));
+  }
+
+  HttpRestPostFormDataWithoutTokenService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
+    return this.send(this.http.post<T>(url, body, { headers: this.headers({ token: false, json: false }) }));
+  }
+
+  HttpRestPutFormDataService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
+    return this.send(this.http.put<T>(url, body, { headers: this.headers({ token: true, json: false }) }));
+  }
+
+  /** A JSON POST without `authorization` and `lang`, for the sign-in and the card lookup. */
+  plainPost<T>(url: string, body: object): Promise<ApiResult<T>> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    return this.send(this.http.post<T>(url, JSON.stringify(body), { headers }));
+  }
+
+  private headers(options: { token: boolean; json: boolean }): HttpHeaders {
+    let headers = new HttpHeaders({ lang: this.storage.getValue('lang') ?? 'en' });
+    if (options.token) headers = headers.set('authorization', this.storage.getValue('token') ?? '');
+    if (options.json) headers = headers.set('Content-Type', 'application/json');
+    return headers;
+  }
+
+  private async send<T>(request: Observable<T>): Promise<ApiResult<T>> {
+    try {
+      return { ok: true, body: await firstValueFrom(request) };
+    } catch (failure) {
+      return toFailure(failure);
+    }
+  }
+}
+
+function toFailure(failure: unknown): ApiFailure {
+  if (failure instanceof HttpErrorResponse) {
+    const body: unknown = failure.error;
+    const error = isPlainObject(body) ? (body as ApiErrorBody) : {};
+    return { ok: false, status: failure.status, error };
+  }
+  return { ok: false, status: 0, error: {} };
+}
+
+function isPlainObject(value: unknown): boolean {
+  return !!value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}

@@ -1,0 +1,45 @@
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  basketOutline,
+  callOutline,
+  checkmarkCircle,
+  chevronForward,
+  closeOutline,
+  ellipsisHorizontal,
+  eyeOffOutline,
+  eyeOutline,
+  globeOutline,
+  heart,
+  heartOutline,
+  homeOutline,
+  locationOutline,
+  mailOutline,
+  personOutline,
+  pricetagOutline,
+  searchOutline,
+} from 'ionicons/icons';
+
+/** Registers the icons the templates name, once at start-up. */
+export function registerIcons(): void {
+  addIcons({
+    arrowBack,
+    basketOutline,
+    callOutline,
+    checkmarkCircle,
+    chevronForward,
+    closeOutline,
+    ellipsisHorizontal,
+    eyeOffOutline,
+    eyeOutline,
+    globeOutline,
+    heart,
+    heartOutline,
+    homeOutline,
+    locationOutline,
+    mailOutline,
+    personOutline,
+    pricetagOutline,
+    searchOutline,
+  });
+}

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, ApiFailure, ApiResult, errText, hasStatus } from './api-config.service';
+import { AppGlobals } from './app-globals';
+import { frenchTest } from './bilingual';
+import { StorageService } from './storage.service';
+import { ToastService } from './toast.service';
+import { TranslateConfigService } from './translate-config.service';
+import { UserProfile, membershipState } from './user-profile';
+
+export const SESSION_EXPIRED = 'votre session a expiré veuillez vous connecter à nouveau';
+export const AUTH_ERROR = { en: 'Authentification error', fr: "erreur d'authentification" };
+
+/** The session validity check and the shared sign-out reactions. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly nav = inject(NavController);
+
+  /** The member's record, fetched afresh every time. */
+  fetchProfile(): Promise<ApiResult<UserProfile>> {
+    return this.api.HttpRestGetService<UserProfile>(this.globals.GET_PROFILE_DETAILS_BY_TOKEN);
+  }
+
+  /**
+   * Checks a signed-in member's membership: an inactive one ends the session, a passed validity only warns.
+   * A failed request is ignored unless `on401` asks for the 401 handling.
+   */
+  async SubscriptionSession(options: { on401?: 'toast' } = {}): Promise<void> {
+    if (!this.storage.isUserLogin()) return;
+    const reply = await this.fetchProfile();
+    if (!reply.ok) {
+      if (options.on401 && hasStatus(reply, 401)) this.handle401(true);
+      return;
+    }
+    if (!reply.body) return;
+    const state = membershipState(reply.body);
+    if (state === 'inactive') this.sessionExpiryReset();
+    else if (state === 'expired') void this.toast.presentToast(SESSION_EXPIRED);
+  }
+
+  /** A refused token: only `token` goes, the login page opens. */
+  handle401(withToast: boolean): void {
+    this.storage.removeValue('token');
+    this.toast.checkUserData({ callmethod: 'no' });
+    void this.nav.navigateForward('/member/login');
+    if (withToast) void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), AUTH_ERROR));
+  }
+
+  /**
+   * The usual reaction to a failed request: the 401 handling (with or without its toast),
+   * otherwise the server's message in a toast.
+   */
+  handleFailure(failure: ApiFailure, options: { toastOn401: boolean }): void {
+    if (hasStatus(failure, 401)) this.handle401(options.toastOn401);
+    else void this.toast.presentToast(errText(failure));
+  }
+
+  /** An inactive membership: everything but the remembered credentials is cleared. */
+  sessionExpiryReset(): void {
+    this.clearKeepingCredentials();
+    void this.toast.presentToast(SESSION_EXPIRED);
+    void this.nav.navigateForward('/member/login');
+  }
+
+  /** Clears the store and writes back `username` and `password` where they were present. */
+  clearKeepingCredentials(): void {
+    const username = this.storage.getValue('username');
+    const password = this.storage.getValue('password');
+    this.storage.clear();
+    if (username !== null) this.storage.setValue('username', username);
+    if (password !== null) this.storage.setValue('password', password);
+  }
+}

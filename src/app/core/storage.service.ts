@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStorePort, SecureStorePort } from '../platform/ports';
+
+/** Keys that are secrets: they live in the secure credential store, never in the plain one. */
+export const SECURE_KEYS: readonly string[] = ['password', 'token'];
+
+/**
+ * The session store. Reads and writes are synchronous against an in-memory copy that
+ * `load()` fills before the app starts; every change is written through to the device
+ * stores in call order.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly plain = inject(KeyValueStorePort);
+  private readonly secure = inject(SecureStorePort);
+  private readonly values = new Map<string, string>();
+  private writes: Promise<unknown> = Promise.resolve();
+
+  async load(): Promise<void> {
+    const [plain, secure] = await Promise.all([
+      this.plain.readAll().catch(() => ({})),
+      this.secure.read(SECURE_KEYS).catch(() => ({})),
+    ]);
+    this.values.clear();
+    for (const [key, value] of Object.entries(plain)) {
+      if (!SECURE_KEYS.includes(key)) this.values.set(key, value);
+    }
+    for (const [key, value] of Object.entries(secure)) this.values.set(key, value);
+  }
+
+  setValue(key: string, value: string | number | boolean): void {
+    const text = String(value);
+    this.values.set(key, text);
+    this.write(() => this.storeFor(key).set(key, text));
+  }
+
+  getValue(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  removeValue(key: string): void {
+    if (!this.values.delete(key)) return;
+    this.write(() => this.storeFor(key).remove(key));
+  }
+
+  /** Deletes every key of the app, the secure ones included. */
+  clear(): void {
+    this.values.clear();
+    this.write(() => Promise.all([this.plain.clear(), this.secure.clear()]));
+  }
+
+  isKeyAvailable(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  isUserLogin(): boolean {
+    return this.values.has('token');
+  }
+
+  /** Resolves once every change made so far has reached the device stores. */
+  flushed(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+
+  private storeFor(key: string): KeyValueStorePort | SecureStorePort {
+    return SECURE_KEYS.includes(key) ? this.secure : this.plain;
+  }
+
+  private write(operation: () => Promise<unknown>): void {
+    // A failed device write must not block the ones after it; the in-memory copy stays right.
+    this.writes = this.writes.then(operation).catch(() => undefined);
+  }
+}

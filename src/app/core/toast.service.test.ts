@@ -1,0 +1,41 @@
+import { TestBed } from '@angular/core/testing';
+import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { StorageService } from './storage.service';
+import { NETWORK_ERROR, ToastService } from './toast.service';
+
+function setup() {
+  const ionic = ionicFakes();
+  TestBed.configureTestingModule({ providers: [...storeFakes().providers, ...ionic.providers] });
+  return { ...ionic, toast: TestBed.inject(ToastService), storage: TestBed.inject(StorageService) };
+}
+
+describe('ToastService', () => {
+  it('channels have no memory: only listeners attached at send time receive a message', () => {
+    const { toast } = setup();
+    toast.checkUserData({ callmethod: 'yes' });
+    const received: string[] = [];
+    toast.getObservableAllData1().subscribe((m) => received.push(m.callmethod));
+    toast.checkUserData({ callmethod: 'no' });
+    expect(received).toEqual(['no']);
+  });
+
+  it('shows the network error for a failure without a server message, under the English test', async () => {
+    const { toast, toasts, storage } = setup();
+    await toast.presentToast(undefined);
+    storage.setValue('lang', 'de');
+    await toast.presentToast('');
+    await toast.presentToast('User Not found');
+    expect(toasts).toEqual([NETWORK_ERROR.en, NETWORK_ERROR.fr, 'User Not found']);
+  });
+
+  it('keeps one overlay at a time and closes it also when dismissed before it appeared', async () => {
+    const { toast, loading, loadingController, storage } = setup();
+    storage.setValue('lang', 'fr');
+    toast.presentLoading();
+    toast.presentLoading();
+    toast.dismissLoader();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadingController.create).toHaveBeenCalledWith({ message: 'Patientez..' });
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+import { englishTest, frenchTest } from './bilingual';
+import { TranslateConfigService } from './translate-config.service';
+
+export interface LocationCheckMessage {
+  callmethod: 'checklocation' | 'validUser' | 'checklocation_Validuser' | string;
+}
+export interface SignInMessage {
+  callmethod: 'yes' | 'no' | string;
+}
+export interface MapRefreshMessage {
+  callmethod: 'yes' | string;
+}
+export interface HomeRefreshMessage {
+  callRefresh: 'yes' | string;
+}
+
+export const NETWORK_ERROR = {
+  en: 'Network error. Please check your connection.',
+  fr: 'Erreur réseau. Vérifiez votre connexion.',
+};
+
+/**
+ * Toasts, the single please-wait overlay, and the four app-wide event channels.
+ * The channels are plain Subjects: a message reaches only the listeners attached when it is sent.
+ */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+  private readonly language = inject(TranslateConfigService);
+  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
+
+  private readonly locationCheck = new Subject<LocationCheckMessage>();
+  private readonly signIn = new Subject<SignInMessage>();
+  private readonly mapRefresh = new Subject<MapRefreshMessage>();
+  private readonly homeRefresh = new Subject<HomeRefreshMessage>();
+
+  /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
+  async presentToast(message?: string | null): Promise<void> {
+    const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
+    const toast = await this.toasts.create({ message: text, duration: 2000 });
+    await toast.present();
+  }
+
+  /** Shows the blocking overlay; one at a time, so an earlier one still up is closed first. */
+  presentLoading(): void {
+    this.dismissLoader();
+    const message = frenchTest(this.language.getDefaultLanguage(), { en: 'Please wait..', fr: 'Patientez..' });
+    this.overlay = this.loadings
+      .create({ message })
+      .then(async (overlay) => {
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => undefined);
+  }
+
+  /** Closes the current overlay, also when it is still on its way to the screen. */
+  dismissLoader(): void {
+    const current = this.overlay;
+    this.overlay = undefined;
+    void current?.then((overlay) => overlay?.dismiss());
+  }
+
+  checkLocationData(message: LocationCheckMessage): void {
+    this.locationCheck.next(message);
+  }
+  getObservableAllData(): Observable<LocationCheckMessage> {
+    return this.locationCheck.asObservable();
+  }
+
+  checkUserData(message: SignInMessage): void {
+    this.signIn.next(message);
+  }
+  getObservableAllData1(): Observable<SignInMessage> {
+    return this.signIn.asObservable();
+  }
+
+  checkRefreshData(message: MapRefreshMessage): void {
+    this.mapRefresh.next(message);
+  }
+  getObservableAllData2(): Observable<MapRefreshMessage> {
+    return this.mapRefresh.asObservable();
+  }
+
+  checkrefreshdata1(message: HomeRefreshMessage): void {
+    this.homeRefresh.next(message);
+  }
+  getObservableAllData3(): Observable<HomeRefreshMessage> {
+    return this.homeRefresh.asObservable();
+  }
+}

@@ -1,0 +1,22 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { ExternalOpenerPort } from '../../platform/ports';
+
+/** Tells a member that local offers are not in their membership, with a way to subscribe. */
+@Component({
+  selector: 'app-adssubscription',
+  templateUrl: './adssubscription.page.html',
+  styleUrls: ['../../shell/member-dialog.scss', './adssubscription.page.scss'],
+  imports: [IonContent, IonButton, TranslatePipe],
+})
+export class AdssubscriptionPage {
+  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ExternalOpenerPort);
+
+  async getSubs(): Promise<void> {
+    await this.modals.dismiss({ dismissed: true });
+    await this.opener.open('browser', environment.subscriptionPage);
+  }
+}

@@ -1,0 +1,125 @@
+import { LatLng, PermissionAnswer, PlatformName, StatusBarStyle } from '../ports';
+
+/** What a test (or the local demo) scripts about the device; every field is optional. "error": that query fails. */
+export interface DeviceConfig {
+  platform: PlatformName;
+  isDevice: boolean;
+  appVersion: string | null;
+  language: string;
+  gpsAvailable: boolean | 'error';
+  coarsePermission: 'granted' | 'denied' | 'error';
+  coarseRequest: 'grant' | 'refuse' | 'error';
+  canRequestAccuracy: boolean | 'error';
+  highAccuracy: 'on' | 'refuse';
+  iosLocationEnabled: boolean | 'error';
+  iosAuthorizationStatus: string;
+  position: LatLng | null | 'error';
+  geoPermission: 'granted' | 'denied' | 'error';
+  pushPermission: PermissionAnswer | 'error';
+  pushToken: string;
+  photo: string | null;
+  storage: Record<string, string>;
+  secure: Record<string, string>;
+}
+
+export interface OpenedAddress {
+  kind: 'browser' | 'tel' | 'mailto' | 'file' | 'inapp' | 'settings';
+  url: string;
+}
+
+const DEFAULTS: DeviceConfig = {
+  platform: 'android',
+  isDevice: true,
+  appVersion: '1.0.0',
+  language: 'en',
+  gpsAvailable: true,
+  coarsePermission: 'granted',
+  coarseRequest: 'grant',
+  canRequestAccuracy: true,
+  highAccuracy: 'on',
+  iosLocationEnabled: true,
+  iosAuthorizationStatus: 'authorized_when_in_use',
+  position: { lat: 48.8566, lng: 2.3522 },
+  geoPermission: 'granted',
+  pushPermission: 'granted',
+  pushToken: 'sim-push-token',
+  photo: null,
+  storage: {},
+  secure: {},
+};
+
+export const PLAIN_PREFIX = 'sim:kv:';
+export const SECURE_PREFIX = 'sim:secure:';
+const PRESET_MARK = 'sim:preset-applied';
+
+declare global {
+  interface Window {
+    __deviceConfig?: Partial<DeviceConfig>;
+    __device?: SimulatedDevice;
+  }
+}
+
+/**
+ * The scriptable device behind the simulated adapters, exposed as `window.__device`.
+ * Its stores live in localStorage under their own prefixes, so a reload finds the session.
+ */
+export class SimulatedDevice {
+  config: DeviceConfig;
+  readonly opened: OpenedAddress[] = [];
+  orientation: 'portrait' | null = null;
+  statusBar: { style: StatusBarStyle | null; overlays: boolean | null } = { style: null, overlays: null };
+  private readonly notificationTapListeners: (() => void)[] = [];
+
+  constructor(config: Partial<DeviceConfig> = {}) {
+    this.config = { ...DEFAULTS, ...config };
+    this.applyStorePresets();
+  }
+
+  set(partial: Partial<DeviceConfig>): void {
+    this.config = { ...this.config, ...partial };
+  }
+
+  /** The hardware back button: the platform's back event, which Ionic's handler chain receives. */
+  pressBack(): void {
+    document.dispatchEvent(new Event('backbutton'));
+  }
+
+  tapNotification(): void {
+    for (const listener of this.notificationTapListeners) listener();
+  }
+
+  onNotificationTap(listener: () => void): void {
+    this.notificationTapListeners.push(listener);
+  }
+
+  storage(): Record<string, string> {
+    return readPrefixed(PLAIN_PREFIX);
+  }
+
+  secure(): Record<string, string> {
+    return readPrefixed(SECURE_PREFIX);
+  }
+
+  /** Presets go in once per browser profile, so that a reload keeps what the app wrote since. */
+  private applyStorePresets(): void {
+    if (localStorage.getItem(PRESET_MARK)) return;
+    for (const [key, value] of Object.entries(this.config.storage)) localStorage.setItem(PLAIN_PREFIX + key, value);
+    for (const [key, value] of Object.entries(this.config.secure)) localStorage.setItem(SECURE_PREFIX + key, value);
+    localStorage.setItem(PRESET_MARK, '1');
+  }
+}
+
+export function readPrefixed(prefix: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key?.startsWith(prefix)) values[key.substring(prefix.length)] = localStorage.getItem(key) ?? '';
+  }
+  return values;
+}
+
+/** The one simulated device of the page, created from `window.__deviceConfig` on first use. */
+export function simulatedDevice(): SimulatedDevice {
+  window.__device ??= new SimulatedDevice(window.__deviceConfig ?? {});
+  return window.__device;
+}

@@ -1,0 +1,89 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { MemberGuard } from '../member.guard';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      { path: 'home', loadChildren: () => import('../../offers/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'offersnearme',
+        loadChildren: () =>
+          import('../../offers/offersnearme/offersnearme.module').then((m) => m.OffersnearmePageModule),
+      },
+      {
+        path: 'offersnearme/storedetails/:id',
+        loadChildren: () =>
+          import('../../offers/storedetails/storedetails.module').then((m) => m.StoredetailsPageModule),
+      },
+      {
+        path: 'offersnearme/storeoffers/:id',
+        loadChildren: () =>
+          import('../../offers/storeoffers/storeoffers.module').then((m) => m.StoreoffersPageModule),
+      },
+      {
+        path: 'offersnearme/search',
+        loadChildren: () => import('../../offers/search/search.module').then((m) => m.SearchPageModule),
+      },
+      {
+        path: 'locationaccess',
+        loadChildren: () =>
+          import('../../info/locationaccess/locationaccess.module').then((m) => m.LocationaccessPageModule),
+      },
+      {
+        path: 'myoffers',
+        canActivate: [MemberGuard],
+        loadChildren: () => import('../../offers/myoffers/myoffers.module').then((m) => m.MyoffersPageModule),
+      },
+      {
+        path: 'myprofile',
+        loadChildren: () => import('../../profile/myprofile/myprofile.module').then((m) => m.MyprofilePageModule),
+      },
+      {
+        path: 'myprofile/profiledetails',
+        loadChildren: () =>
+          import('../../profile/profiledetails/profiledetails.module').then((m) => m.ProfiledetailsPageModule),
+      },
+      {
+        path: 'myprofile/editprofile',
+        loadChildren: () =>
+          import('../../profile/editprofile/editprofile.module').then((m) => m.EditprofilePageModule),
+      },
+      { path: 'tavelon', loadChildren: () => import('../../info/tavelon/tavelon.module').then((m) => m.TavelonPageModule) },
+      {
+        path: 'tavelon/abouttavelon',
+        loadChildren: () =>
+          import('../../info/abouttavelon/abouttavelon.module').then((m) => m.AbouttavelonPageModule),
+      },
+      {
+        path: 'tavelon/aboutapplication',
+        loadChildren: () =>
+          import('../../info/aboutapplication/aboutapplication.module').then((m) => m.AboutapplicationPageModule),
+      },
+      {
+        path: 'tavelon/connectwithus',
+        loadChildren: () =>
+          import('../../info/connectwithus/connectwithus.module').then((m) => m.ConnectwithusPageModule),
+      },
+      {
+        path: 'tavelon/termsofservice',
+        loadChildren: () =>
+          import('../../info/termsofservice/termsofservice.module').then((m) => m.TermsofservicePageModule),
+      },
+      {
+        path: 'tavelon/privacypolicy',
+        loadChildren: () =>
+          import('../../info/privacypolicy/privacypolicy.module').then((m) => m.PrivacypolicyPageModule),
+      },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [TabsPage, RouterModule.forChild(routes)],
+})
+export class TabsPageModule {}

@@ -1,0 +1,45 @@
+/** Build settings. Every outside address the app opens or calls is one of these. */
+export interface AppEnvironment {
+  production: boolean;
+  /**
+   * Which device adapters the app uses: `device` picks native inside the Capacitor shell
+   * and web in a browser; `simulated` uses the scriptable in-memory device (local demo, browser tests).
+   */
+  device: 'device' | 'simulated';
+  /** Server root (scheme and host, ending with "/"); empty text means the page's own origin. */
+  serverRoot: string;
+  /** Installed version reported by the web build (native builds read it from the shell). */
+  webAppVersion: string;
+  map: {
+    /** Leaflet tile template; `{key}` and `{id}` are filled from the two settings below. */
+    tileUrl: string;
+    key: string;
+    mapId: string;
+    attribution: string;
+  };
+  /** Photon-format geocoder address. */
+  geocoderUrl: string;
+  /** The network's public web pages. */
+  web: {
+    site: string;
+    becomeMember: string;
+    buyCard: string;
+    ticketing: string;
+    termsOfService: string;
+    privacyPolicy: string;
+  };
+  supportMail: string;
+  social: {
+    facebook: string;
+    instagram: string;
+    linkedin: string;
+    youtube: string;
+  };
+  /** Embed addresses of the presentation videos. */
+  videos: {
+    presentation: string;
+    howTo: string;
+  };
+  /** Subscription page of the local-offers module. */
+  subscriptionPage: string;
+}

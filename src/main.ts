@@ -1,0 +1,35 @@
+import { provideHttpClient } from '@angular/common/http';
+import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { registerIcons } from './app/core/icons';
+import { StorageService } from './app/core/storage.service';
+import { TranslateConfigService } from './app/core/translate-config.service';
+import { providePlatformAdapters } from './app/platform/providers';
+import { AppComponent } from './app/shell/app.component';
+import { routes } from './app/shell/app.routes';
+
+registerIcons();
+
+bootstrapApplication(AppComponent, {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
+    }),
+    providePlatformAdapters(),
+    // The session store and the device language are read before the first screen.
+    provideAppInitializer(async () => {
+      await inject(StorageService).load();
+      await inject(TranslateConfigService).load();
+    }),
+  ],
+}).catch((error: unknown) => console.error(error));
