@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { ExternalOpenerPort } from '../../platform/ports';
+import { LinksService } from '../../core/links.service';
 
 /** Tells a member that local offers are not in their membership, with a way to subscribe. */
 @Component({
@@ -13,10 +13,10 @@ import { ExternalOpenerPort } from '../../platform/ports';
 })
 export class AdssubscriptionPage {
   private readonly modals = inject(ModalController);
-  private readonly opener = inject(ExternalOpenerPort);
+  private readonly links = inject(LinksService);
 
   async getSubs(): Promise<void> {
     await this.modals.dismiss({ dismissed: true });
-    await this.opener.open('browser', environment.subscriptionPage);
+    await this.links.open('browser', environment.subscriptionPage);
   }
 }

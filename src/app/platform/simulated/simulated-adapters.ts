@@ -19,6 +19,7 @@ import {
   StatusBarPort,
   StatusBarStyle,
 } from '../ports';
+import { externalUrl } from '../shared/external-url';
 import { DeviceConfig, PLAIN_PREFIX, SECURE_PREFIX, readPrefixed, simulatedDevice } from './simulated-device';
 
 /** Answers a scripted query, failing when the script says "error". */
@@ -177,7 +178,7 @@ export class SimulatedScreenOrientation extends ScreenOrientationPort {
 @Injectable()
 export class SimulatedExternalOpener extends ExternalOpenerPort {
   async open(kind: ExternalKind, url: string): Promise<void> {
-    simulatedDevice().opened.push({ kind, url });
+    simulatedDevice().opened.push({ kind, url: externalUrl(kind, url) });
   }
 }
 
