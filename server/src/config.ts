@@ -1,0 +1,53 @@
+import { resolve } from 'node:path';
+
+/** Settings read from the environment; every value has a default that suits a local run. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbFile: string;
+  webRoot: string;
+  replyDelayMs: number;
+  /** Requests per address and window on sign-in, card lookups and password reset. */
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
+  sessionDays: number;
+  /** How long a card lookup allows the activation of its account without a token. */
+  activationWindowMinutes: number;
+  /** Origins of the native shells and local tools allowed by CORS. */
+  corsOrigins: string[];
+  /** Radius of the latest offers around a position. */
+  offersRadiusKm: number;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting must be a whole number, got "${value}"`);
+  return n;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: int(env.PORT, 8100),
+    host: env.HOST || '127.0.0.1',
+    dbFile: resolve(env.DB_FILE || './data/tavelon.db'),
+    webRoot: resolve(env.WEB_ROOT || './www'),
+    replyDelayMs: int(env.REPLY_DELAY_MS, 0),
+    ...runtimeSettings(env),
+  };
+}
+
+/** The settings that startServer takes from the environment as well. */
+export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
+  return {
+    rateLimitMax: int(env.RATE_LIMIT_MAX, 200),
+    rateLimitWindowMs: int(env.RATE_LIMIT_WINDOW_MS, 60_000),
+    sessionDays: int(env.SESSION_DAYS, 30),
+    activationWindowMinutes: int(env.ACTIVATION_WINDOW_MINUTES, 60),
+    corsOrigins: (env.CORS_ORIGINS || 'capacitor://localhost,ionic://localhost,http://localhost,https://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    offersRadiusKm: int(env.OFFERS_RADIUS_KM, 30),
+  };
+}

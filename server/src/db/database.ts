@@ -1,0 +1,52 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { migrations } from './migrations/index.ts';
+
+export type Db = Database.Database;
+
+/** Brings a database to the latest schema, one transaction per step. */
+export function migrate(db: Db): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  for (let i = applied; i < migrations.length; i++) {
+    db.transaction(() => {
+      db.exec(migrations[i]);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}
+
+/** A missing or empty database file, to be written from the seeded template first. */
+export function isFresh(file: string): boolean {
+  return !existsSync(file) || statSync(file).size === 0;
+}
+
+export function writeImage(file: string, image: Buffer): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, image);
+}
+
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL keeps every committed transaction across a crash of the process.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+/** A migrated, empty database image in memory, to be seeded and serialised. */
+export function memoryDatabase(): Db {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export const nowIso = (): string => new Date().toISOString();
+
+/** Record identifiers: opaque 24-character hex texts. */
+export const newId = (): string => randomBytes(12).toString('hex');

@@ -1,0 +1,4 @@
+import { initial } from './001-initial.ts';
+
+/** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
+export const migrations: readonly string[] = [initial];

@@ -1,0 +1,50 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { fail } from './errors.ts';
+
+export interface Member {
+  id: string;
+  companyId: string | null;
+  wlcId: string | null;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** Issues a session token; only its hash is kept. */
+export function openSession(db: Db, userId: string, deviceToken: string | null, days: number): string {
+  const token = randomBytes(32).toString('hex');
+  const now = new Date();
+  const expires = new Date(now.getTime() + days * 86_400_000);
+  db.prepare('INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    deviceToken,
+    now.toISOString(),
+    expires.toISOString(),
+  );
+  return token;
+}
+
+export function endSessions(db: Db, userId: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+}
+
+/** The member behind the bare token of the `authorization` header, or null. */
+export function memberOf(db: Db, request: FastifyRequest): Member | null {
+  const token = request.headers.authorization;
+  if (!token || token.length > 200) return null;
+  const row = db
+    .prepare(
+      `SELECT u.id, u.company_id AS companyId, u.wlc_id AS wlcId FROM sessions s JOIN users u ON u.id = s.user_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_at IS NULL`,
+    )
+    .get(hashToken(token), new Date().toISOString()) as Member | undefined;
+  return row ?? null;
+}
+
+export function requireMember(db: Db, request: FastifyRequest): Member {
+  const member = memberOf(db, request);
+  if (!member) throw fail(401, 'Authentification error');
+  return member;
+}

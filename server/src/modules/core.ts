@@ -1,0 +1,42 @@
+import type { FastifyInstance } from 'fastify';
+import { setting, type AppContext } from '../context.ts';
+import { memberOf, requireMember } from '../http/auth.ts';
+import { fail } from '../http/errors.ts';
+import { cardNumber, object } from '../http/schemas.ts';
+import { cardStatus, profileOf, userByCard, userById } from '../services/users.ts';
+
+/** Start-up calls of the app: the published version, the card check and the member's own record. */
+export function coreRoutes(app: FastifyInstance, { db }: AppContext): void {
+  app.get('/nodejs/version', async () => {
+    const deleteButton = setting(db, 'delete_button');
+    return [
+      {
+        android_version: setting(db, 'android_version') ?? '',
+        ios_version: setting(db, 'ios_version') ?? '',
+        android_url: setting(db, 'android_url') ?? '',
+        ios_url: setting(db, 'ios_url') ?? '',
+        delete_button: deleteButton === null ? 0 : Number(deleteButton),
+      },
+    ];
+  });
+
+  app.post(
+    '/nodejs/GetCardStatus',
+    { schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) } },
+    async (request) => {
+      const { cardNumber: number } = request.body as { cardNumber: string | null };
+      // Without a number, a signed-in member's own card is checked.
+      const member = number?.trim() ? null : memberOf(db, request);
+      const user = number?.trim() ? userByCard(db, number) : member && userById(db, member.id);
+      if (!user?.membership_card) throw fail(404, 'Membership card is not valid.');
+      return { msg: cardStatus(user) };
+    },
+  );
+
+  app.get('/nodejs/users/1234567890', async (request) => {
+    const member = requireMember(db, request);
+    const user = userById(db, member.id);
+    if (!user) throw fail(401, 'Authentification error');
+    return profileOf(db, user);
+  });
+}

@@ -1,0 +1,38 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { notFound } from '../http/errors.ts';
+
+export const SEED_MEDIA_DIR = fileURLToPath(new URL('../../seed-media', import.meta.url));
+
+const API_PREFIXES = ['/nodejs/', '/geocode/'];
+
+/** An address of the app itself (a route of the web app), as opposed to a file or an API call. */
+function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  if (API_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
+  return extname(path) === '' || String(request.headers.accept ?? '').includes('text/html');
+}
+
+/** Media under /nodejs/uploads/ (uploads first, then the seed pictures) and the built web app at /. */
+export async function webRoutes(app: FastifyInstance, { uploadsDir, webRoot }: { uploadsDir: string; webRoot?: string }) {
+  const mediaRoots = [uploadsDir, SEED_MEDIA_DIR].filter((dir) => existsSync(dir));
+  await app.register(fastifyStatic, {
+    root: mediaRoots,
+    prefix: '/nodejs/uploads/',
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+
+  const hasWebApp = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (hasWebApp) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (hasWebApp && isAppRoute(request)) return reply.type('text/html').sendFile('index.html', webRoot);
+    return notFound(request, reply);
+  });
+}

@@ -1,0 +1,87 @@
+import type { Database } from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { buildApp } from './app.ts';
+import { runtimeSettings } from './config.ts';
+import type { AppContext } from './context.ts';
+import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database.ts';
+import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
+import { seedDemoNetwork } from './seed/seed.ts';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Database file; without one, a temporary database deleted on close. */
+  dbFile?: string;
+  /** The built web app served at /. */
+  webRoot?: string;
+  /** Delay added to every /nodejs/ reply. */
+  replyDelayMs?: number;
+  /** No request log. */
+  quiet?: boolean;
+  /** Overrides RATE_LIMIT_MAX. */
+  rateLimitMax?: number;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  db: Database;
+  close(): Promise<void>;
+}
+
+let seededImage: Promise<Buffer> | undefined;
+
+/** The seeded demo network, built once per process and copied into every new database. */
+function seededTemplate(): Promise<Buffer> {
+  seededImage ??= (async () => {
+    const db = memoryDatabase();
+    try {
+      await seedDemoNetwork(db, DEMO_PASSWORD);
+      return db.serialize();
+    } finally {
+      db.close();
+    }
+  })();
+  return seededImage;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const tempDir = opts.dbFile ? undefined : mkdtempSync(join(tmpdir(), 'tavelon-'));
+  const dbFile = opts.dbFile ?? join(tempDir as string, 'tavelon.db');
+  if (isFresh(dbFile)) writeImage(dbFile, await seededTemplate());
+  const db = openDatabase(dbFile);
+  const uploadsDir = join(dirname(dbFile), 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const settings = runtimeSettings();
+  if (opts.rateLimitMax !== undefined) settings.rateLimitMax = opts.rateLimitMax;
+  const ctx: AppContext = {
+    db,
+    settings,
+    uploadsDir,
+    attemptLimit: { rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs } },
+  };
+  const app = await buildApp(ctx, { webRoot: opts.webRoot, replyDelayMs: opts.replyDelayMs ?? 0, quiet: opts.quiet ?? false });
+  const host = opts.host ?? '127.0.0.1';
+  try {
+    await app.listen({ port: opts.port ?? 8100, host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8100);
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    db,
+    async close() {
+      await app.close();
+      db.close();
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}

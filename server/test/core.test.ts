@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEMO_ACCOUNTS } from '../src/seed/demo-accounts.ts';
+import { assertRefusal, testServer } from './helpers.ts';
+
+const api = await testServer();
+
+describe('published version', () => {
+  test('is one record whose values come from the settings table', async () => {
+    api.db.prepare("UPDATE settings SET value = '1.0.10' WHERE key = 'android_version'").run();
+    const reply = await api.call('GET', '/nodejs/version');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.length, 1);
+    assert.deepEqual(Object.keys(reply.body[0]).sort(), ['android_url', 'android_version', 'delete_button', 'ios_url', 'ios_version']);
+    assert.equal(reply.body[0].android_version, '1.0.10');
+    assert.equal(reply.body[0].delete_button, 1);
+  });
+});
+
+describe('session token', () => {
+  test('the profile needs a valid token', async () => {
+    for (const token of [undefined, '', 'not-a-token', 'f'.repeat(64)]) {
+      assertRefusal(await api.call('GET', '/nodejs/users/1234567890', { token }), 401);
+    }
+    const reply = await api.call('GET', '/nodejs/users/1234567890', { token: await api.signIn('member') });
+    assert.equal(reply.status, 200);
+  });
+
+  test('each member gets their own complete record', async () => {
+    for (const key of ['member', 'noLocal', 'expired'] as const) {
+      const { body } = await api.call('GET', '/nodejs/users/1234567890', { token: await api.signIn(key) });
+      assert.equal(body._id, api.userId(key));
+      assert.equal(body.email, DEMO_ACCOUNTS[key].email);
+      assert.equal(body.membershipCard, DEMO_ACCOUNTS[key].cardNumber);
+      for (const field of ['firstName', 'lastName', 'countryCode', 'mobile', 'region', 'regionName', 'image', 'validDate', 'status',
+        'local_offers_status', 'companyID', 'wlcID']) {
+        assert.ok(field in body, `${key} lacks ${field}`);
+      }
+      assert.equal(body.regionName, 'Paris');
+    }
+    const noLocal = await api.call('GET', '/nodejs/users/1234567890', { token: await api.signIn('noLocal') });
+    assert.equal(noLocal.body.local_offers_status, 0);
+  });
+
+  test('a token stops working once its account is deleted', async () => {
+    const token = await api.signIn('noLocal');
+    api.db.prepare('UPDATE users SET deleted_at = ? WHERE id = ?').run(new Date().toISOString(), api.userId('noLocal'));
+    assertRefusal(await api.call('GET', '/nodejs/users/1234567890', { token }), 401);
+    api.db.prepare('UPDATE users SET deleted_at = NULL WHERE id = ?').run(api.userId('noLocal'));
+  });
+});
+
+describe('card status', () => {
+  test('answers the state of the card', async () => {
+    for (const key of ['member', 'blockedCard', 'expiredCard', 'pending'] as const) {
+      const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber } });
+      assert.deepEqual(reply.body, { msg: DEMO_ACCOUNTS[key].cardStatus }, key);
+    }
+  });
+
+  test('without a number, checks the signed-in member’s own card', async () => {
+    const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: await api.signIn('blockedCard') });
+    assert.deepEqual(reply.body, { msg: '1' });
+  });
+
+  test('an unknown number, or none without a session, is refused', async () => {
+    assertRefusal(await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber } }), 404);
+    assertRefusal(await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: '' }), 404);
+  });
+});
+
+describe('bad input', () => {
+  const cases: [string, string, { body?: unknown; raw?: string }, number][] = [
+    ['wrong type', '/nodejs/login_v3', { body: { username: 42, password: 'secret' } }, 400],
+    ['missing field', '/nodejs/login_v3', { body: { username: 'a@b.fr' } }, 400],
+    ['malformed JSON', '/nodejs/login_v3', { raw: '{"username": ' }, 400],
+    ['empty JSON body', '/nodejs/GetCardStatus', { raw: '' }, 400],
+    ['not an object', '/nodejs/GetCardStatus', { body: ['4970100000001'] }, 400],
+    ['null body', '/nodejs/MarkOfferClaimed', { raw: 'null' }, 400],
+    ['card number too long', '/nodejs/GetCardStatus', { body: { cardNumber: '12345678901234' } }, 400],
+    ['oversized body', '/nodejs/forgetPassword', { body: { email: 'a@b.fr', padding: 'x'.repeat(400_000) } }, 413],
+  ];
+  for (const [name, path, options, status] of cases) {
+    test(`${name} gets ${status} with err`, async () => {
+      assertRefusal(await api.call('POST', path, { ...options, token: '' }), status);
+    });
+  }
+
+  test('unknown routes and unsupported content are refused with err', async () => {
+    assertRefusal(await api.call('GET', '/nodejs/no-such-endpoint'), 404);
+    assertRefusal(await api.call('DELETE', '/nodejs/version'), 404);
+    const response = await fetch(`${api.url}/nodejs/login_v3`, { method: 'POST', headers: { 'content-type': 'application/xml' }, body: '<a/>' });
+    assert.equal(response.status, 415);
+    assert.ok(((await response.json()) as { err: string }).err);
+  });
+
+  test('the server still answers after all of them', async () => {
+    assert.equal((await api.call('GET', '/nodejs/version')).status, 200);
+  });
+});
