@@ -21,9 +21,9 @@ export class NativeLocationDiagnostics implements LocationDiagnosticsPort {
   }
 
   canRequestHighAccuracy(): Promise<boolean> {
-    return cordovaCall('locationAccuracy', (a, done: (can: boolean | number) => void) => a.canRequest(done)).then(
-      Boolean,
-    );
+    return cordovaCall('locationAccuracy', (a, done: (can: boolean | number) => void) =>
+      a.canRequest(done),
+    ).then(Boolean);
   }
 
   async requestHighAccuracy(): Promise<void> {

@@ -47,7 +47,9 @@ class LeafletView implements MapView {
     // The picture stands on its position, like a pin.
     const icon = (side: number) =>
       this.L.icon({ iconUrl, iconSize: [side, side], iconAnchor: [side / 2, side] });
-    const marker = this.L.marker(position, { icon: icon(size) }).on('click', onTap).addTo(this.markers);
+    const marker = this.L.marker(position, { icon: icon(size) })
+      .on('click', onTap)
+      .addTo(this.markers);
     // A popup of its own rather than bindPopup, whose click handler would toggle it shut again.
     let popup: Leaflet.Popup | undefined;
     let side = size;

@@ -8,6 +8,8 @@ import { NativeSettingsPort } from '../ports';
 @Injectable()
 export class WebSettings implements NativeSettingsPort {
   async openAppSettings(): Promise<void> {
-    throw new Error("A browser has no settings page for this app: allow location in the browser's site settings");
+    throw new Error(
+      "A browser has no settings page for this app: allow location in the browser's site settings",
+    );
   }
 }
