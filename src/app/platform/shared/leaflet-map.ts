@@ -21,7 +21,8 @@ export class LeafletMap implements MapPort {
   constructor(private readonly settings: LeafletMapSettings) {}
 
   async create(element: HTMLElement, center: LatLng, zoom: number): Promise<MapView> {
-    const L = await import('leaflet');
+    // Leaflet is a CommonJS package: the bundler hands it over as the default export.
+    const L = (await import('leaflet')).default;
     const { tileUrl, attribution, maxZoom = 19 } = this.settings;
     const map = L.map(element, { zoomControl: false, maxZoom }).setView(center, zoom);
     if (tileUrl) L.tileLayer(tileUrl, { attribution, maxZoom }).addTo(map);
