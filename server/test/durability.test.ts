@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
+
+const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const dir = mkdtempSync(join(tmpdir(), 'tavelon-kill-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Starts the CLI on a free port and resolves with its address once it listens. */
+function startCli(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, PORT: '0', DB_FILE: join(dir, 'tavelon.db'), WEB_ROOT: join(dir, 'www') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+const post = async (url: string, path: string, body: unknown, token?: string) => {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, string>;
+};
+
+test('a killed process loses no committed write', async () => {
+  const first = await startCli();
+  const regions = (await (await fetch(`${first.url}/nodejs/region`)).json()) as { _id: string }[];
+  const registered = await post(first.url, '/nodejs/register', {
+    firstName: 'Paul', lastName: 'Durand', email: 'paul.durand@tavelon-demo.fr', region: regions[0]._id, mobile: '0600000001',
+    password: 'Durand26', confirmPassword: 'Durand26', role: 'USERS', username: 'paul.durand@tavelon-demo.fr', _id: null,
+  });
+  assert.ok(registered.msg);
+  const { token } = await post(first.url, '/nodejs/login_v3', { username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' });
+  const offers = (await (await fetch(`${first.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, { headers: { authorization: token } })).json()) as {
+    _id: string;
+    storeId: string;
+    offerType: string;
+  }[];
+  const offer = offers.find((o) => o.offerType === 'Permanent')!;
+  const ticket = await post(first.url, '/nodejs/MarkOfferClaimed', { cardNumber: DEMO_ACCOUNTS.member.cardNumber, offerId: offer._id, offerType: offer.offerType, storeId: offer.storeId }, token);
+  assert.ok(ticket.barCode);
+  first.child.kill('SIGKILL');
+  await new Promise((resolve) => first.child.once('exit', resolve));
+
+  const second = await startCli();
+  try {
+    const signIn = await post(second.url, '/nodejs/login_v3', { username: 'paul.durand@tavelon-demo.fr', password: 'Durand26', role: 'USERS' });
+    assert.ok(signIn.token, 'the registered account survived');
+    const profile = await fetch(`${second.url}/nodejs/users/1234567890`, { headers: { authorization: token } });
+    assert.equal(profile.status, 200, 'the session survived');
+    const after = (await (await fetch(`${second.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, { headers: { authorization: token } })).json()) as {
+      _id: string;
+      claimedCount: number;
+    }[];
+    assert.equal(after.find((o) => o._id === offer._id)?.claimedCount, 1, 'the claim survived');
+  } finally {
+    second.child.kill('SIGTERM');
+  }
+});

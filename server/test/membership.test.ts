@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe, test } from 'node:test';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
+import { assertRefusal, testServer } from './helpers.ts';
+
+const api = await testServer();
+const signInBody = (username: string, password = DEMO_PASSWORD) => ({ username, password, deviceToken: null, role: 'USERS' });
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
+describe('sign-in', () => {
+  test('a member gets a token, the region and the company-space flag', async () => {
+    const reply = await api.call('POST', '/nodejs/login_v3', { body: { ...signInBody(DEMO_ACCOUNTS.member.email), rememberMe: true } });
+    assert.equal(reply.status, 200);
+    assert.match(reply.body.token, /^[0-9a-f]{64}$/);
+    assert.equal(reply.body.company_status, 1);
+    const profile = await api.call('GET', '/nodejs/users/1234567890', { token: reply.body.token });
+    assert.equal(reply.body.region, profile.body.region);
+  });
+
+  test('only a hash of the token is stored', async () => {
+    const token = await api.signIn('member');
+    const rows = api.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    assert.ok(rows.every((row) => row.token_hash !== token));
+  });
+
+  test('the e-mail address matches whatever its case and blanks', async () => {
+    const reply = await api.call('POST', '/nodejs/login_v3', { body: signInBody(`  ${DEMO_ACCOUNTS.member.email.toUpperCase()} `) });
+    assert.ok(reply.body.token);
+  });
+
+  test('refusals carry the texts the app knows', async () => {
+    const cases: [string, string, number, string][] = [
+      [DEMO_ACCOUNTS.member.email, 'wrong-password', 401, 'Invalid credentials.'],
+      ['nobody@tavelon-demo.fr', DEMO_PASSWORD, 401, 'Invalid credentials.'],
+      [DEMO_ACCOUNTS.pending.email, DEMO_PASSWORD, 401, 'Invalid credentials.'],
+      [DEMO_ACCOUNTS.unverified.email, DEMO_PASSWORD, 403,
+        'You are not verified. Please verify you account by clicking on th activation link on your email.'],
+      [DEMO_ACCOUNTS.subscription.email, DEMO_PASSWORD, 403, 'subscription'],
+      [DEMO_ACCOUNTS.deleted.email, DEMO_PASSWORD, 401, 'This credential are not exist.'],
+      // The account states show only to someone who knows the password.
+      [DEMO_ACCOUNTS.deleted.email, 'wrong-password', 401, 'Invalid credentials.'],
+    ];
+    for (const [username, password, status, err] of cases) {
+      assertRefusal(await api.call('POST', '/nodejs/login_v3', { body: signInBody(username, password) }), status, err);
+    }
+  });
+
+  test('the password is stored as a salted scrypt hash', () => {
+    const rows = api.db.prepare('SELECT password_salt, password_hash FROM users WHERE password_hash IS NOT NULL').all() as {
+      password_salt: string;
+      password_hash: string;
+    }[];
+    assert.equal(new Set(rows.map((row) => row.password_hash)).size, rows.length, 'same password, different hashes');
+    assert.ok(rows.every((row) => !row.password_hash.includes(DEMO_PASSWORD) && row.password_salt.length === 32));
+  });
+});
+
+describe('card lookups', () => {
+  for (const path of ['/nodejs/GetUserByCardNumberNew', '/nodejs/GetUserByCardNumber']) {
+    test(`${path} reveals the account only while its card awaits activation`, async () => {
+      const pending = await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber }, token: '' });
+      assert.equal(pending.status, 200);
+      assert.equal(pending.body.data.email, DEMO_ACCOUNTS.pending.email);
+      assert.equal(pending.body.data.firstName, DEMO_ACCOUNTS.pending.firstName);
+      assert.equal(pending.body.data._id, api.userId('pending'));
+
+      assertRefusal(await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber } }), 404, 'Membership card is not valid.');
+      assertRefusal(await api.call('POST', path, { body: { cardNumber: '' } }), 404, 'Membership card is not valid.');
+      for (const key of ['member', 'blockedCard'] as const) {
+        const reply = await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber } });
+        assert.ok(reply.status >= 400 && !('data' in reply.body), key);
+        assert.doesNotMatch(reply.body.err, /@/);
+      }
+    });
+  }
+});
+
+describe('card activation', () => {
+  const activation = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    return form;
+  };
+  const pendingFields = () => ({
+    firstName: DEMO_ACCOUNTS.pending.firstName,
+    lastName: DEMO_ACCOUNTS.pending.lastName,
+    mobile: '0611223344',
+    email: DEMO_ACCOUNTS.pending.email,
+    region: (api.db.prepare('SELECT region_id FROM users WHERE id = ?').get(api.userId('pending')) as { region_id: string }).region_id,
+    _id: api.userId('pending'),
+    password: 'Nouveau26',
+  });
+
+  test('without a token, accounts other than a looked-up awaiting one are refused', async () => {
+    for (const key of ['member', 'blockedCard'] as const) {
+      const reply = await api.call('POST', `/nodejs/updateUserAccount/${api.userId(key)}`, {
+        form: activation({ ...pendingFields(), _id: api.userId(key), email: DEMO_ACCOUNTS[key].email }),
+      });
+      assertRefusal(reply, 401);
+    }
+    const member = await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.member.email) });
+    assert.ok(member.body.token, 'the member keeps the old password');
+  });
+
+  test('an awaiting card must be looked up first, then activates once', async () => {
+    const path = `/nodejs/updateUserAccount/${api.userId('pending')}`;
+    api.db.prepare('UPDATE users SET card_looked_up_at = NULL WHERE id = ?').run(api.userId('pending'));
+    assertRefusal(await api.call('POST', path, { form: activation(pendingFields()) }), 401);
+
+    await api.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber } });
+    assertRefusal(await api.call('POST', path, { form: activation({ ...pendingFields(), password: '12345' }) }), 400);
+    const reply = await api.call('POST', path, { form: activation(pendingFields()), lang: 'fr' });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.msg, 'Votre compte est mis à jour.');
+    assert.equal(reply.body.data.mobile, '0611223344');
+
+    const signIn = await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.pending.email, 'Nouveau26') });
+    assert.ok(signIn.body.token);
+    assertRefusal(await api.call('POST', path, { form: activation({ ...pendingFields(), password: 'Autre2026' }) }), 401);
+    const card = await api.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber } });
+    assertRefusal(card, 409);
+  });
+});
+
+describe('profile update with a token', () => {
+  test('changes only the caller’s own account', async () => {
+    const token = await api.signIn('member');
+    const form = new FormData();
+    form.append('_id', api.userId('noLocal'));
+    form.append('mobile', '0700000000');
+    assertRefusal(await api.call('POST', `/nodejs/updateUserAccount/${api.userId('noLocal')}`, { form, token }), 403);
+    assertRefusal(await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form: new FormData(), token: 'bad' }), 401);
+  });
+
+  test('stores the fields and the picture, served under /nodejs/uploads/', async () => {
+    const token = await api.signIn('member');
+    const form = new FormData();
+    form.append('_id', api.userId('member'));
+    form.append('firstName', 'Someone Else');
+    form.append('mobile', '0699887766');
+    form.append('countryCode', '33');
+    form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'imageProfile42.jpg');
+    const reply = await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form, token });
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    assert.equal(reply.body.data.mobile, '0699887766');
+    assert.equal(reply.body.data.firstName, DEMO_ACCOUNTS.member.firstName, 'names are not the member’s to change');
+    assert.match(reply.body.data.image, /^\.\/uploads\/profile-[0-9a-f]+\.jpg$/);
+    const picture = await fetch(`${api.url}/nodejs/${reply.body.data.image.slice(2)}`);
+    assert.equal(picture.status, 200);
+    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
+  });
+
+  test('refuses what is not a picture, a mobile over 10 characters and a taken e-mail', async () => {
+    const token = await api.signIn('member');
+    const path = `/nodejs/updateUserAccount/${api.userId('member')}`;
+    const notPicture = new FormData();
+    notPicture.append('image', new Blob([new Uint8Array(await readFile(new URL(import.meta.url)))], { type: 'image/jpeg' }), 'x.jpg');
+    assertRefusal(await api.call('POST', path, { form: notPicture, token }), 400);
+    const longMobile = new FormData();
+    longMobile.append('mobile', '06123456789');
+    assertRefusal(await api.call('POST', path, { form: longMobile, token }), 400);
+    const takenEmail = new FormData();
+    takenEmail.append('email', DEMO_ACCOUNTS.noLocal.email);
+    assertRefusal(await api.call('POST', path, { form: takenEmail, token }), 409);
+  });
+});
+
+describe('registration and regions', () => {
+  test('regions have ids and French names', async () => {
+    const { body } = await api.call('GET', '/nodejs/region');
+    assert.ok(body.length >= 10);
+    assert.ok(body.some((region: { nameEnglish: string }) => region.nameEnglish === 'Bouches-du-Rhône'));
+  });
+
+  test('creates an account that can sign in, and refuses bad details', async () => {
+    const [region] = (await api.call('GET', '/nodejs/region')).body;
+    const details = {
+      firstName: 'Alice',
+      lastName: 'Renard',
+      email: 'Alice.Renard@tavelon-demo.fr',
+      region: region._id,
+      mobile: '0612121212',
+      role: 'USERS',
+      username: 'Alice.Renard@tavelon-demo.fr',
+      _id: null,
+      password: 'Renard26',
+      confirmPassword: 'Renard26',
+    };
+    const refusals: [Record<string, unknown>, number][] = [
+      [{ password: '12345', confirmPassword: '12345' }, 400],
+      [{ password: '123456789012345', confirmPassword: '123456789012345' }, 400],
+      [{ confirmPassword: 'Other2026' }, 400],
+      [{ region: 'no-such-region' }, 400],
+      [{ email: DEMO_ACCOUNTS.member.email }, 409],
+    ];
+    for (const [change, status] of refusals) assertRefusal(await api.call('POST', '/nodejs/register', { body: { ...details, ...change } }), status);
+
+    const reply = await api.call('POST', '/nodejs/register', { body: details });
+    assert.equal(reply.status, 200);
+    assert.equal(typeof reply.body.msg, 'string');
+    const signIn = await api.call('POST', '/nodejs/login_v3', { body: signInBody('alice.renard@tavelon-demo.fr', 'Renard26') });
+    assert.ok(signIn.body.token);
+  });
+});
+
+describe('password reset', () => {
+  test('tells a known address from an unknown one, as the app expects', async () => {
+    const known = await api.call('POST', '/nodejs/forgetPassword', { body: { email: DEMO_ACCOUNTS.member.email } });
+    assert.equal(known.status, 200);
+    assert.equal(typeof known.body.msg, 'string');
+    const unknown = await api.call('POST', '/nodejs/forgetPassword', { body: { email: 'nobody@tavelon-demo.fr' } });
+    assert.deepEqual(unknown.body, { err: 'User Not found' });
+    assertRefusal(await api.call('POST', '/nodejs/forgetPassword', { body: { email: 'not an address' } }), 400);
+  });
+});
+
+describe('repeated attempts', () => {
+  test('sign-in, card lookup and reset answer 429 with err past the limit', async () => {
+    const limited = await testServer({ rateLimitMax: 2 });
+    const attempts: [string, unknown][] = [
+      ['/nodejs/login_v3', signInBody(DEMO_ACCOUNTS.member.email, 'wrong-password')],
+      ['/nodejs/GetUserByCardNumberNew', { cardNumber: '1' }],
+      ['/nodejs/forgetPassword', { email: 'nobody@tavelon-demo.fr' }],
+    ];
+    for (const [path, body] of attempts) {
+      for (let i = 0; i < 2; i++) assert.notEqual((await limited.call('POST', path, { body })).status, 429);
+      assertRefusal(await limited.call('POST', path, { body }), 429);
+    }
+    assert.equal((await limited.call('GET', '/nodejs/version')).status, 200, 'other endpoints are not limited');
+  });
+});

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { assertRefusal, testServer } from './helpers.ts';
+
+const webRoot = mkdtempSync(join(tmpdir(), 'tavelon-web-'));
+mkdirSync(join(webRoot, 'assets'));
+writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Tavelon</title>');
+writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+const api = await testServer({ webRoot });
+const get = (path: string, headers: Record<string, string> = {}) => fetch(`${api.url}${path}`, { headers });
+
+describe('web app', () => {
+  test('app routes fall back to index.html, files are served, the rest is 404', async () => {
+    for (const path of ['/', '/tabs/home', '/member/login/cardhomepage']) {
+      const response = await get(path);
+      assert.equal(response.status, 200, path);
+      assert.match(await response.text(), /<title>Tavelon/);
+    }
+    assert.equal(await (await get('/assets/app.js')).text(), 'console.log(1)');
+    assert.equal((await get('/assets/missing.js')).status, 404);
+    const api404 = await get('/nodejs/unknown', { accept: 'text/html' });
+    assert.equal(api404.status, 404);
+    assert.ok(((await api404.json()) as { err: string }).err);
+  });
+});
+
+describe('media', () => {
+  test('uploads are served, paths cannot leave the media folders', async () => {
+    const uploads = join(api.db.name, '..', 'uploads');
+    writeFileSync(join(uploads, 'probe.png'), 'png');
+    assert.equal(await (await get('/nodejs/uploads/probe.png')).text(), 'png');
+    for (const path of ['/nodejs/uploads/../tavelon.db', '/nodejs/uploads/%2e%2e/tavelon.db', '/nodejs/uploads/..%2ftavelon.db']) {
+      const response = await get(path);
+      assert.ok(response.status >= 400, path);
+      assert.doesNotMatch(await response.text(), /SQLite format/);
+    }
+  });
+});
+
+describe('place search', () => {
+  test('Photon features by prefix, whatever the case and accents', async () => {
+    const reply = await api.call('GET', '/geocode/api?q=SAINT%20ET&limit=5');
+    assert.equal(reply.body.type, 'FeatureCollection');
+    const [feature] = reply.body.features;
+    assert.equal(feature.properties.name, 'Saint-Étienne');
+    assert.equal(feature.properties.country, 'France');
+    assert.deepEqual(feature.geometry, { type: 'Point', coordinates: [4.3872, 45.4397] });
+    const paris = await api.call('GET', '/geocode/api?q=paris&limit=1');
+    assert.equal(paris.body.features.length, 1);
+    assert.equal(paris.body.features[0].properties.postcode, '75001');
+    assert.equal((await api.call('GET', '/geocode/api?q=b&limit=3')).body.features.length, 3);
+    assert.deepEqual((await api.call('GET', '/geocode/api?q=zzz')).body.features, []);
+    assertRefusal(await api.call('GET', '/geocode/api'), 400);
+  });
+});
