@@ -17,7 +17,8 @@ registerIcons();
 bootstrapApplication(AppComponent, {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // The hardware back button is the app's to handle on every platform (the root component owns it).
+    provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
@@ -27,9 +28,9 @@ bootstrapApplication(AppComponent, {
     }),
     providePlatformAdapters(),
     // The session store and the device language are read before the first screen.
-    provideAppInitializer(async () => {
-      await inject(StorageService).load();
-      await inject(TranslateConfigService).load();
+    provideAppInitializer(() => {
+      const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];
+      return storage.load().then(() => language.load());
     }),
   ],
 }).catch((error: unknown) => console.error(error));

@@ -1,14 +1,14 @@
 import { Page, test as base, expect } from '@playwright/test';
-import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulated/simulated-device';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts';
-import { startServer } from '../../server/src/start';
-import path from 'node:path';
+import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulated/simulated-device.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
+import { startServer } from '../../server/src/start.ts';
+import { fileURLToPath } from 'node:url';
 
 export { expect };
 export type DemoAccount = keyof typeof DEMO_ACCOUNTS;
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
-const WEB_ROOT = path.resolve(__dirname, '../../www-e2e');
+const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
 export interface OpenOptions {
   /** What the simulated device reports; see `DeviceConfig`. */

@@ -87,6 +87,7 @@ export abstract class PushPort {
   abstract readonly tapped: Observable<PushNotification>;
 }
 
+/** 'default' and 'dark': dark content for the light headers; 'light': light content. */
 export type StatusBarStyle = 'default' | 'dark' | 'light';
 
 export abstract class StatusBarPort {

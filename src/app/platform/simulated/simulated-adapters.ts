@@ -49,7 +49,9 @@ export class SimulatedDeviceFacts extends DevicePort {
 }
 
 class PrefixedStore {
-  constructor(private readonly prefix: string) {}
+  constructor(private readonly prefix: string) {
+    simulatedDevice(); // applies the scripted store presets before the first read
+  }
   async readAll(): Promise<Record<string, string>> {
     return readPrefixed(this.prefix);
   }

@@ -1,0 +1,117 @@
+import { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
+
+const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
+
+test.describe('start-up', () => {
+  test('opens on the home tab, in portrait, and asks the server about no card at all', async ({ app, page }) => {
+    const cardStatus = page.waitForRequest((r) => r.url().endsWith('/nodejs/GetCardStatus'));
+    await app.open('/');
+    expect((await cardStatus).postDataJSON()).toEqual({ cardNumber: null });
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await page.evaluate(() => window.__device!.orientation)).toBe('portrait');
+    expect(await page.evaluate(() => window.__device!.statusBar)).toEqual({ style: null, overlays: false });
+  });
+
+  test('shows four tabs while the location check has no answer', async ({ app, page }) => {
+    await app.open('/tabs/home', { device: { gpsAvailable: 'error' } });
+    await expect(tabLabels(page)).toHaveText(['Home', 'My Offers', 'My Profile', 'Tavelon']);
+  });
+
+  for (const [device, second] of [
+    [{ coarsePermission: 'granted' }, 'tabs/offersnearme'],
+    [{ coarsePermission: 'denied' }, 'tabs/locationaccess'],
+    [{ platform: 'ios', iosAuthorizationStatus: 'NOT_REQUESTED' }, 'tabs/locationaccess'],
+    [{ platform: 'ios', iosAuthorizationStatus: 'authorized_always' }, 'tabs/offersnearme'],
+  ] as const) {
+    test(`second tab with ${JSON.stringify(device)} opens ${second}`, async ({ app, page }) => {
+      await app.open('/tabs/home', { device });
+      await expect(tabLabels(page)).toHaveText(['Home', 'Offers Near Me', 'My Offers', 'My Profile', 'Tavelon']);
+      await page.locator('ion-tab-button').nth(1).click();
+      await expect(page).toHaveURL(new RegExp(`/${second}$`));
+    });
+  }
+
+  test('a card the server reports expired signs the member out to the login page', async ({ app, page }) => {
+    await app.open('/tabs/tavelon', {
+      signedInAs: 'expiredCard',
+      device: { storage: { cardNumber: DEMO_ACCOUNTS.expiredCard.cardNumber } },
+    });
+    await expect(app.toast()).toHaveText('Your Card is expired');
+    await expect(page).toHaveURL(/\/member\/login$/);
+    const [plain, secure] = [await app.storage(), await app.secure()];
+    expect(secure['token']).toBeUndefined();
+    expect(plain['cardNumber']).toBe(DEMO_ACCOUNTS.expiredCard.cardNumber);
+  });
+
+  test('a blocked card signs the member out with the French toast on a French choice', async ({ app, page }) => {
+    await app.open('/tabs/home', {
+      signedInAs: 'blockedCard',
+      device: { storage: { cardNumber: DEMO_ACCOUNTS.blockedCard.cardNumber, lang: 'fr' } },
+    });
+    await expect(app.toast()).toHaveText("erreur d'authentification");
+    await expect(page).toHaveURL(/\/member\/login$/);
+  });
+});
+
+test.describe('navigation', () => {
+  test('a visitor on My Offers gets the exclusive-offer dialog and stays; "Go to Member Section" opens the login', async ({ app, page }) => {
+    await app.open('/tabs/tavelon');
+    await page.locator('ion-tab-button[tab="myoffers"]').click();
+    const dialog = page.locator('ion-modal app-exclusiveoffer');
+    await expect(dialog).toContainText('you need to be a member of the platform');
+    await expect(page).toHaveURL(/\/tabs\/tavelon$/);
+    await expect(page.locator('ion-tab-button[tab="tavelon"]')).toHaveClass(/tab-selected/);
+    await dialog.getByText('Go to Member Section').click();
+    await expect(page).toHaveURL(/\/member\/login$/);
+  });
+
+  test('a member opens My Offers without a dialog', async ({ app, page }) => {
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await page.locator('ion-tab-button[tab="myoffers"]').click();
+    await expect(page).toHaveURL(/\/tabs\/myoffers$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the back button goes back one step, except on the home tab', async ({ app, page }) => {
+    await app.open('/tabs/home');
+    await page.locator('ion-tab-button[tab="myprofile"]').click();
+    await expect(page).toHaveURL(/\/tabs\/myprofile$/);
+    await app.pressBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await app.pressBack();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  const routes = [
+    '/tabs/home', '/tabs/offersnearme', '/tabs/offersnearme/storedetails/x', '/tabs/offersnearme/storeoffers/x',
+    '/tabs/offersnearme/search', '/tabs/locationaccess', '/tabs/myprofile', '/tabs/myprofile/profiledetails',
+    '/tabs/myprofile/editprofile', '/tabs/tavelon', '/tabs/tavelon/abouttavelon', '/tabs/tavelon/aboutapplication',
+    '/tabs/tavelon/connectwithus', '/tabs/tavelon/termsofservice', '/tabs/tavelon/privacypolicy', '/member/login',
+    '/member/login/cardhomepage', '/member/login/entercardnumber', '/member/login/enterpersonaldetails',
+    '/member/login/enterpassword', '/member/login/forgotpassword', '/member/register', '/member/register/setpassword',
+    '/member/register/registerationsuccess', '/member/congratulation', '/company/dashboard', '/company/message',
+    '/company/document', '/company/bulk-order', '/company/details', '/company/advantage', '/company/survey',
+    '/company/your-team', '/get-update-app',
+  ];
+  test('every route of the tree opens on its own path', async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    for (const route of [...routes, '/tabs/myoffers']) {
+      await page.goto(route);
+      await expect(page).toHaveURL(new RegExp(`${route.replace(/\//g, '\\/')}$`));
+      await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+    }
+  });
+
+  test('texts follow the device language until a language is stored', async ({ app, page }) => {
+    await app.open('/tabs/home', { device: { language: 'fr', gpsAvailable: false } });
+    await expect(tabLabels(page)).toHaveText(['Accueil', 'Offres à Proximité', 'Mes Offres', 'Mon Profil', 'Tavelon']);
+  });
+
+  test('a stored language wins over the device language', async ({ app, page }) => {
+    await app.open('/tabs/home', { device: { language: 'fr', storage: { lang: 'en' } } });
+    await expect(tabLabels(page).first()).toHaveText('Home');
+  });
+});
