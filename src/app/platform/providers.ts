@@ -1,8 +1,7 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { NativeCamera } from './native/native-camera';
-import { NativeDevice } from './native/native-device';
+import { NativeDevice, runsInNativeShell } from './native/native-device';
 import { NativeExternalOpener } from './native/native-external-opener';
 import { NativeGeolocation } from './native/native-geolocation';
 import { NativeKeyValueStore } from './native/native-key-value-store';
@@ -63,7 +62,7 @@ export type AdapterFamily = 'native' | 'web' | 'simulated';
  * switched to the browser's own device with `?device=browser` (remembered by the tab).
  */
 export function adapterFamily(): AdapterFamily {
-  if (Capacitor.isNativePlatform()) return 'native';
+  if (runsInNativeShell()) return 'native';
   if (environment.device === 'device') return 'web';
   const asked = new URLSearchParams(location.search).get('device');
   if (asked) sessionStorage.setItem('tavelon:device', asked);
