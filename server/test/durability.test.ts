@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
+import { kill, startCli as startServerProcess } from './cli-process.ts';
 
-const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'tavelon-kill-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
-
-/** Starts the CLI on a free port and resolves with its address once it listens. */
-function startCli(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, PORT: '0', DB_FILE: join(dir, 'tavelon.db'), WEB_ROOT: join(dir, 'www') },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
+const startCli = () => startServerProcess({ DB_FILE: join(dir, 'tavelon.db'), WEB_ROOT: join(dir, 'www') });
 
 const post = async (url: string, path: string, body: unknown, token?: string) => {
   const response = await fetch(`${url}${path}`, {
@@ -54,8 +36,7 @@ test('a killed process loses no committed write', async () => {
   const offer = offers.find((o) => o.offerType === 'Permanent')!;
   const ticket = await post(first.url, '/nodejs/MarkOfferClaimed', { cardNumber: DEMO_ACCOUNTS.member.cardNumber, offerId: offer._id, offerType: offer.offerType, storeId: offer.storeId }, token);
   assert.ok(ticket.barCode);
-  first.child.kill('SIGKILL');
-  await new Promise((resolve) => first.child.once('exit', resolve));
+  await kill(first.child, 'SIGKILL');
 
   const second = await startCli();
   try {
@@ -69,6 +50,6 @@ test('a killed process loses no committed write', async () => {
     }[];
     assert.equal(after.find((o) => o._id === offer._id)?.claimedCount, 1, 'the claim survived');
   } finally {
-    second.child.kill('SIGTERM');
+    await kill(second.child, 'SIGTERM');
   }
 });

@@ -50,3 +50,14 @@ export const nowIso = (): string => new Date().toISOString();
 
 /** Record identifiers: opaque 24-character hex texts. */
 export const newId = (): string => randomBytes(12).toString('hex');
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement, compiled once per database and reused. */
+export function sql(db: Db, text: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(text);
+  if (!statement) cache.set(text, (statement = db.prepare(text)));
+  return statement;
+}

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database.ts';
+import { sql, type Db } from '../db/database.ts';
 import { fail } from './errors.ts';
 
 export interface Member {
@@ -16,7 +16,7 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
   const token = randomBytes(32).toString('hex');
   const now = new Date();
   const expires = new Date(now.getTime() + days * 86_400_000);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+  sql(db, 'INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
     hashToken(token),
     userId,
     deviceToken,
@@ -27,15 +27,14 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
 }
 
 export function endSessions(db: Db, userId: string): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 /** The member behind the bare token of the `authorization` header, or null. */
 export function memberOf(db: Db, request: FastifyRequest): Member | null {
   const token = request.headers.authorization;
   if (!token || token.length > 200) return null;
-  const row = db
-    .prepare(
+  const row = sql(db, 
       `SELECT u.id, u.company_id AS companyId, u.wlc_id AS wlcId FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_at IS NULL`,
     )

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { nowIso } from '../db/database.ts';
+import { nowIso, sql } from '../db/database.ts';
 import { requireMember, type Member } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
@@ -18,7 +18,7 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
     const member = requireMember(db, request);
     const companyId = (request.params as { id: string }).id;
     ownCompany(request, member, companyId);
-    const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(companyId) as {
+    const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as {
       id: string;
       name_en: string;
       name_fr: string;
@@ -40,7 +40,7 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
     const member = requireMember(db, request);
     const wlcId = (request.params as { id: string }).id;
     if (member.wlcId !== wlcId) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    const wlc = db.prepare('SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as Record<string, string | null>;
+    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as Record<string, string | null>;
     return {
       _id: wlc.id,
       name: wlc.name,
@@ -61,7 +61,7 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
       if (memberId !== member.id) throw fail(403, say(request, 'You can only see your own dashboard.', 'Vous ne pouvez voir que votre propre tableau de bord.'));
       ownCompany(request, member, companyId);
       const now = nowIso();
-      const unread = db.prepare(
+      const unread = sql(db, 
         `SELECT count(*) AS n FROM company_ads a WHERE a.company_id = ? AND a.kind = ? AND a.starts_at <= ? AND a.ends_at >= ?
          AND NOT EXISTS (SELECT 1 FROM company_ad_reads r WHERE r.ad_id = a.id AND r.user_id = ?)`,
       );
@@ -69,14 +69,13 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
         AD_KINDS.map((kind) => [kind, (unread.get(companyId, kind, now, now, member.id) as { n: number }).n]),
       ) as Record<(typeof AD_KINDS)[number], number>;
       const surveys = (
-        db
-          .prepare(
+        sql(db, 
             `SELECT count(*) AS n FROM surveys s WHERE s.company_id = ? AND s.starts_at <= ? AND s.ends_at >= ?
              AND NOT EXISTS (SELECT 1 FROM survey_answers a WHERE a.survey_id = s.id AND a.user_id = ?)`,
           )
           .get(companyId, now, now, member.id) as { n: number }
       ).n;
-      const { company_module_status } = db.prepare('SELECT company_module_status FROM companies WHERE id = ?').get(companyId) as {
+      const { company_module_status } = sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(companyId) as {
         company_module_status: number;
       };
       const total = AD_KINDS.reduce((sum, kind) => sum + counts[kind], surveys);
@@ -93,7 +92,7 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
       if (body.userId !== undefined && body.userId !== member.id)
         throw fail(403, say(request, 'You can only record your own visits.', 'Vous ne pouvez enregistrer que vos propres visites.'));
       ownCompany(request, member, body.companyId);
-      db.prepare('INSERT INTO company_visits (user_id, company_id, visit_date, created_at) VALUES (?, ?, ?, ?)').run(
+      sql(db, 'INSERT INTO company_visits (user_id, company_id, visit_date, created_at) VALUES (?, ?, ?, ?)').run(
         member.id,
         body.companyId,
         body.visit_date ?? null,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { setting, type AppContext } from '../context.ts';
+import { allSettings, type AppContext } from '../context.ts';
 import { memberOf, requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { cardNumber, object } from '../http/schemas.ts';
@@ -8,14 +8,14 @@ import { cardStatus, profileOf, userByCard, userById } from '../services/users.t
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
 export function coreRoutes(app: FastifyInstance, { db }: AppContext): void {
   app.get('/nodejs/version', async () => {
-    const deleteButton = setting(db, 'delete_button');
+    const settings = allSettings(db);
     return [
       {
-        android_version: setting(db, 'android_version') ?? '',
-        ios_version: setting(db, 'ios_version') ?? '',
-        android_url: setting(db, 'android_url') ?? '',
-        ios_url: setting(db, 'ios_url') ?? '',
-        delete_button: deleteButton === null ? 0 : Number(deleteButton),
+        android_version: settings.android_version ?? '',
+        ios_version: settings.ios_version ?? '',
+        android_url: settings.android_url ?? '',
+        ios_url: settings.ios_url ?? '',
+        delete_button: Number(settings.delete_button ?? 0),
       },
     ];
   });

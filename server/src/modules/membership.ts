@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
-import { newId, nowIso } from '../db/database.ts';
+import { newId, nowIso, sql } from '../db/database.ts';
 import { openSession, requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
@@ -43,7 +43,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
   }
 
   function checkRegion(request: FastifyRequest, region: string | undefined): void {
-    if (region !== undefined && !db.prepare('SELECT 1 FROM regions WHERE id = ?').get(region))
+    if (region !== undefined && !sql(db, 'SELECT 1 FROM regions WHERE id = ?').get(region))
       throw fail(400, say(request, 'Unknown region.', 'Département inconnu.'));
   }
 
@@ -61,7 +61,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw fail(403, say(request, 'This card has been blocked. Please contact your works council.', 'Cette carte a été bloquée. Veuillez contacter votre CSE.'));
     if (user.card_state !== 'pending' || user.password_hash)
       throw fail(409, say(request, 'This card is already activated. Please sign in.', 'Cette carte est déjà activée. Veuillez vous connecter.'));
-    db.prepare('UPDATE users SET card_looked_up_at = ? WHERE id = ?').run(nowIso(), user.id);
+    sql(db, 'UPDATE users SET card_looked_up_at = ? WHERE id = ?').run(nowIso(), user.id);
     return { data: cardAccountOf(user) };
   }
 
@@ -100,7 +100,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!user.subscription_active) throw fail(403, 'subscription');
       const token = openSession(db, user.id, body.deviceToken ?? null, settings.sessionDays);
       const company = user.company_id
-        ? (db.prepare('SELECT company_module_status FROM companies WHERE id = ?').get(user.company_id) as
+        ? (sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(user.company_id) as
             | { company_module_status: number }
             | undefined)
         : undefined;
@@ -109,7 +109,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   app.get('/nodejs/region', async () =>
-    db.prepare('SELECT id AS _id, name_en AS nameEnglish, name_fr AS nameFrench FROM regions ORDER BY name_en').all(),
+    sql(db, 'SELECT id AS _id, name_en AS nameEnglish, name_fr AS nameFrench FROM regions ORDER BY name_en').all(),
   );
 
   app.post(
@@ -139,7 +139,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       const address = normalEmail(body.email);
       checkEmailFree(request, address, null);
       const { salt, hash } = await hashPassword(body.password);
-      db.prepare(
+      sql(db, 
         `INSERT INTO users (id, email, password_salt, password_hash, first_name, last_name, mobile, region_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(newId(), address, salt, hash, body.firstName.trim(), body.lastName.trim(), body.mobile, body.region, nowIso());
@@ -180,7 +180,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
         const { salt, hash } = await hashPassword(body.password);
         db.transaction(() => {
           applyChanges(userId, body, undefined);
-          db.prepare(
+          sql(db, 
             `UPDATE users SET password_salt = ?, password_hash = ?, card_state = 'active', card_looked_up_at = NULL, verified = 1
              WHERE id = ?`,
           ).run(salt, hash, userId);
@@ -211,7 +211,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** Names stay as the network holds them; the member changes contact details, region and picture. */
   function applyChanges(userId: string, changes: AccountChanges, image: string | undefined): void {
-    db.prepare(
+    sql(db, 
       `UPDATE users SET email = COALESCE(?, email), mobile = COALESCE(?, mobile), region_id = COALESCE(?, region_id),
        country_code = COALESCE(?, country_code), image = COALESCE(?, image) WHERE id = ?`,
     ).run(

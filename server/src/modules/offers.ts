@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { setting, type AppContext } from '../context.ts';
-import { newId, nowIso } from '../db/database.ts';
+import { newId, nowIso, sql } from '../db/database.ts';
 import { requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
@@ -39,8 +39,8 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const [la, lo] = [Number(lat), Number(lng)];
       if (Math.abs(la) > 90 || Math.abs(lo) > 180) throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
       const now = nowIso();
-      const offers = db.prepare(`${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(now, now) as OfferRow[];
-      const claimed = db.prepare('SELECT count(*) AS n FROM claims WHERE user_id = ? AND offer_id = ?');
+      const offers = sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(now, now) as OfferRow[];
+      const claimed = sql(db, 'SELECT count(*) AS n FROM claims WHERE user_id = ? AND offer_id = ?');
       return offers
         .map((offer) => ({ offer, km: distanceKm(la, lo, offer.lat, offer.lng) }))
         .filter(({ km }) => km <= settings.offersRadiusKm)
@@ -75,7 +75,7 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const refusal = claimRefusal(request, user, body.cardNumber);
       if (refusal) return { err: refusal };
 
-      const offer = db.prepare(`${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(body.offerId, body.storeId) as
+      const offer = sql(db, `${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(body.offerId, body.storeId) as
         | OfferRow
         | undefined;
       if (!offer) return { err: say(request, 'This offer is not available at this store.', "Cette offre n'est pas proposée par ce partenaire.") };
@@ -87,8 +87,8 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const exclusive = offer.offer_type === 'Exclusive';
       const code = claimCode();
       const recorded = db.transaction(() => {
-        if (exclusive && db.prepare('SELECT 1 FROM claims WHERE user_id = ? AND offer_id = ?').get(user.id, offer.id)) return false;
-        db.prepare('INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        if (exclusive && sql(db, 'SELECT 1 FROM claims WHERE user_id = ? AND offer_id = ?').get(user.id, offer.id)) return false;
+        sql(db, 'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
           newId(),
           user.id,
           offer.id,
@@ -136,10 +136,9 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
     async (request) => {
       requireMember(db, request);
       const { region } = request.params as { region: string };
-      if (!db.prepare('SELECT 1 FROM regions WHERE id = ?').get(region)) throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
+      if (!sql(db, 'SELECT 1 FROM regions WHERE id = ?').get(region)) throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
       const now = nowIso();
-      const ads = db
-        .prepare('SELECT * FROM region_ads WHERE region_id = ? AND starts_at <= ? AND ends_at >= ? ORDER BY starts_at DESC')
+      const ads = sql(db, 'SELECT * FROM region_ads WHERE region_id = ? AND starts_at <= ? AND ends_at >= ? ORDER BY starts_at DESC')
         .all(region, now, now) as {
         id: string;
         region_id: string;
@@ -194,8 +193,8 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       // The click is the caller's: identity fields of the body are not trusted.
       const member = requireMember(db, request);
       const body = request.body as { offerId: string; clickedDate?: string };
-      if (!db.prepare('SELECT 1 FROM region_ads WHERE id = ?').get(body.offerId)) throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
-      db.prepare('INSERT INTO ad_clicks (ad_id, user_id, clicked_date, created_at) VALUES (?, ?, ?, ?)').run(
+      if (!sql(db, 'SELECT 1 FROM region_ads WHERE id = ?').get(body.offerId)) throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
+      sql(db, 'INSERT INTO ad_clicks (ad_id, user_id, clicked_date, created_at) VALUES (?, ?, ?, ?)').run(
         body.offerId,
         member.id,
         body.clickedDate ?? null,

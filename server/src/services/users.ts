@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { sql, type Db } from '../db/database.ts';
 
 export interface UserRow {
   id: string;
@@ -28,15 +28,15 @@ export interface UserRow {
 export const normalEmail = (email: string) => email.trim().toLowerCase();
 
 export function userById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normalEmail(email)) as UserRow | undefined;
+  return sql(db, 'SELECT * FROM users WHERE email = ?').get(normalEmail(email)) as UserRow | undefined;
 }
 
 export function userByCard(db: Db, cardNumber: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE membership_card = ? AND deleted_at IS NULL').get(cardNumber.trim()) as
+  return sql(db, 'SELECT * FROM users WHERE membership_card = ? AND deleted_at IS NULL').get(cardNumber.trim()) as
     | UserRow
     | undefined;
 }
@@ -44,7 +44,7 @@ export function userByCard(db: Db, cardNumber: string): UserRow | undefined {
 /** The member's record as the app reads it. */
 export function profileOf(db: Db, user: UserRow) {
   const region = user.region_id
-    ? (db.prepare('SELECT name_en FROM regions WHERE id = ?').get(user.region_id) as { name_en: string } | undefined)
+    ? (sql(db, 'SELECT name_en FROM regions WHERE id = ?').get(user.region_id) as { name_en: string } | undefined)
     : undefined;
   return {
     _id: user.id,
