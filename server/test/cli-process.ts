@@ -3,24 +3,31 @@ import { fileURLToPath } from 'node:url';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 
+export interface CliProcess {
+  child: ChildProcess;
+  url: string;
+  /** Everything the process printed so far. */
+  output(): string;
+}
+
 /** Runs the CLI as its own process on a free port; resolves with its address once it listens. */
-export function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; url: string }> {
+export function startCli(env: Record<string, string>): Promise<CliProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: { ...process.env, PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
     let out = '';
-    const onData = (chunk: Buffer) => {
+    let listening = false;
+    // Reading all of it also keeps the child from blocking on a full pipe.
+    child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match) {
-        // Keep draining the request log so the child never blocks on a full pipe.
-        child.stdout!.off('data', onData).resume();
-        resolve({ child, url: match[1] });
+      if (match && !listening) {
+        listening = true;
+        resolve({ child, url: match[1], output: () => out });
       }
-    };
-    child.stdout!.on('data', onData);
+    });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
   });
 }

@@ -94,6 +94,17 @@ describe('bad input', () => {
     assert.ok(((await response.json()) as { err: string }).err);
   });
 
+  test('a broken multipart form gets 400 with err', async () => {
+    const broken: [string, string][] = [
+      ['multipart/form-data', 'a=1'],
+      ['multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n06'],
+    ];
+    for (const [type, body] of broken) {
+      const response = await fetch(`${api.url}/nodejs/updateUserAccount/some-id`, { method: 'POST', headers: { 'content-type': type }, body });
+      assertRefusal({ status: response.status, body: await response.json() }, 400);
+    }
+  });
+
   test('the server still answers after all of them', async () => {
     assert.equal((await api.call('GET', '/nodejs/version')).status, 200);
   });
