@@ -216,11 +216,12 @@ describe('password reset', () => {
 });
 
 describe('repeated attempts', () => {
-  test('sign-in, card lookup and reset answer 429 with err past the limit', async () => {
+  test('sign-in, card lookups, card status and reset answer 429 with err past the limit', async () => {
     const limited = await testServer({ rateLimitMax: 2 });
     const attempts: [string, unknown][] = [
       ['/nodejs/login_v3', signInBody(DEMO_ACCOUNTS.member.email, 'wrong-password')],
       ['/nodejs/GetUserByCardNumberNew', { cardNumber: '1' }],
+      ['/nodejs/GetCardStatus', { cardNumber: '1' }],
       ['/nodejs/forgetPassword', { email: 'nobody@tavelon-demo.fr' }],
     ];
     for (const [path, body] of attempts) {

@@ -56,3 +56,19 @@ describe('place search', () => {
     assertRefusal(await api.call('GET', '/geocode/api'), 400);
   });
 });
+
+describe('native shells and benchmarks', () => {
+  test('the native shells’ origins are allowed by CORS, others are not', async () => {
+    const allowed = await get('/nodejs/version', { origin: 'capacitor://localhost' });
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'capacitor://localhost');
+    const other = await get('/nodejs/version', { origin: 'https://evil.example' });
+    assert.equal(other.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('a reply delay holds back the API replies', async () => {
+    const slow = await testServer({ replyDelayMs: 300 });
+    const started = Date.now();
+    assert.equal((await slow.call('GET', '/nodejs/version')).status, 200);
+    assert.ok(Date.now() - started >= 300);
+  });
+});

@@ -6,7 +6,7 @@ import { cardNumber, object } from '../http/schemas.ts';
 import { cardStatus, profileOf, userByCard, userById } from '../services/users.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
-export function coreRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function coreRoutes(app: FastifyInstance, { db, attemptLimit }: AppContext): void {
   app.get('/nodejs/version', async () => {
     const settings = allSettings(db);
     return [
@@ -22,7 +22,8 @@ export function coreRoutes(app: FastifyInstance, { db }: AppContext): void {
 
   app.post(
     '/nodejs/GetCardStatus',
-    { schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) } },
+    // Limited like the card lookups: the answer tells which card numbers exist.
+    { config: attemptLimit, schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) } },
     async (request) => {
       const { cardNumber: number } = request.body as { cardNumber: string | null };
       // Without a number, a signed-in member's own card is checked.
