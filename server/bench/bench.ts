@@ -20,12 +20,21 @@ try {
   const { token } = (await signIn.json()) as { token: string };
 
   const targets: { name: string; path: string; headers: Record<string, string> }[] = [
-    { name: 'GET /nodejs/users/1234567890', path: '/nodejs/users/1234567890', headers: { authorization: token, lang: 'en' } },
+    {
+      name: 'GET /nodejs/users/1234567890',
+      path: '/nodejs/users/1234567890',
+      headers: { authorization: token, lang: 'en' },
+    },
     { name: 'GET /nodejs/version', path: '/nodejs/version', headers: { lang: 'en' } },
   ];
   console.log(`${CONNECTIONS} connections, ${DURATION_S} s per endpoint, loopback, request log on`);
   for (const target of targets) {
-    const result = await autocannon({ url: `${server.url}${target.path}`, connections: CONNECTIONS, duration: DURATION_S, headers: target.headers });
+    const result = await autocannon({
+      url: `${server.url}${target.path}`,
+      connections: CONNECTIONS,
+      duration: DURATION_S,
+      headers: target.headers,
+    });
     const failed = result.non2xx + result.errors;
     console.log(
       `${target.name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(7)} req/s  ` +

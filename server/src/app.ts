@@ -33,11 +33,14 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   installErrorHandling(app);
 
   app.addHook('onResponse', async (request, reply) => {
-    request.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    request.log.info(
+      `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+    );
   });
   if (options.replyDelayMs > 0) {
     app.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/nodejs/')) await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
+      if (request.url.startsWith('/nodejs/'))
+        await new Promise((resolve) => setTimeout(resolve, options.replyDelayMs));
     });
   }
 

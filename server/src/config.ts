@@ -44,7 +44,9 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     rateLimitWindowMs: int(env.RATE_LIMIT_WINDOW_MS, 60_000),
     sessionDays: int(env.SESSION_DAYS, 30),
     activationWindowMinutes: int(env.ACTIVATION_WINDOW_MINUTES, 60),
-    corsOrigins: (env.CORS_ORIGINS || 'capacitor://localhost,ionic://localhost,http://localhost,https://localhost')
+    corsOrigins: (
+      env.CORS_ORIGINS || 'capacitor://localhost,ionic://localhost,http://localhost,https://localhost'
+    )
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),

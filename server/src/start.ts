@@ -63,7 +63,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadsDir,
     attemptLimit: { rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs } },
   };
-  const app = await buildApp(ctx, { webRoot: opts.webRoot, replyDelayMs: opts.replyDelayMs ?? 0, quiet: opts.quiet ?? false });
+  const app = await buildApp(ctx, {
+    webRoot: opts.webRoot,
+    replyDelayMs: opts.replyDelayMs ?? 0,
+    quiet: opts.quiet ?? false,
+  });
   const host = opts.host ?? '127.0.0.1';
   try {
     await app.listen({ port: opts.port ?? 8100, host });

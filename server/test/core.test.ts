@@ -11,7 +11,13 @@ describe('published version', () => {
     const reply = await api.call('GET', '/nodejs/version');
     assert.equal(reply.status, 200);
     assert.equal(reply.body.length, 1);
-    assert.deepEqual(Object.keys(reply.body[0]).sort(), ['android_url', 'android_version', 'delete_button', 'ios_url', 'ios_version']);
+    assert.deepEqual(Object.keys(reply.body[0]).sort(), [
+      'android_url',
+      'android_version',
+      'delete_button',
+      'ios_url',
+      'ios_version',
+    ]);
     assert.equal(reply.body[0].android_version, '1.0.10');
     assert.equal(reply.body[0].delete_button, 1);
   });
@@ -32,8 +38,20 @@ describe('session token', () => {
       assert.equal(body._id, api.userId(key));
       assert.equal(body.email, DEMO_ACCOUNTS[key].email);
       assert.equal(body.membershipCard, DEMO_ACCOUNTS[key].cardNumber);
-      for (const field of ['firstName', 'lastName', 'countryCode', 'mobile', 'region', 'regionName', 'image', 'validDate', 'status',
-        'local_offers_status', 'companyID', 'wlcID']) {
+      for (const field of [
+        'firstName',
+        'lastName',
+        'countryCode',
+        'mobile',
+        'region',
+        'regionName',
+        'image',
+        'validDate',
+        'status',
+        'local_offers_status',
+        'companyID',
+        'wlcID',
+      ]) {
         assert.ok(field in body, `${key} lacks ${field}`);
       }
       assert.equal(body.regionName, 'Paris');
@@ -44,7 +62,9 @@ describe('session token', () => {
 
   test('a token stops working once its account is deleted', async () => {
     const token = await api.signIn('noLocal');
-    api.db.prepare('UPDATE users SET deleted_at = ? WHERE id = ?').run(new Date().toISOString(), api.userId('noLocal'));
+    api.db
+      .prepare('UPDATE users SET deleted_at = ? WHERE id = ?')
+      .run(new Date().toISOString(), api.userId('noLocal'));
     assertRefusal(await api.call('GET', '/nodejs/users/1234567890', { token }), 401);
     api.db.prepare('UPDATE users SET deleted_at = NULL WHERE id = ?').run(api.userId('noLocal'));
   });
@@ -53,19 +73,32 @@ describe('session token', () => {
 describe('card status', () => {
   test('answers the state of the card', async () => {
     for (const key of ['member', 'blockedCard', 'expiredCard', 'pending'] as const) {
-      const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber } });
+      const reply = await api.call('POST', '/nodejs/GetCardStatus', {
+        body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber },
+      });
       assert.deepEqual(reply.body, { msg: DEMO_ACCOUNTS[key].cardStatus }, key);
     }
   });
 
   test('without a number, checks the signed-in member’s own card', async () => {
-    const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: await api.signIn('blockedCard') });
+    const reply = await api.call('POST', '/nodejs/GetCardStatus', {
+      body: { cardNumber: null },
+      token: await api.signIn('blockedCard'),
+    });
     assert.deepEqual(reply.body, { msg: '1' });
   });
 
   test('an unknown number, or none without a session, is refused', async () => {
-    assertRefusal(await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber } }), 404);
-    assertRefusal(await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: '' }), 404);
+    assertRefusal(
+      await api.call('POST', '/nodejs/GetCardStatus', {
+        body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber },
+      }),
+      404,
+    );
+    assertRefusal(
+      await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: '' }),
+      404,
+    );
   });
 });
 
@@ -78,7 +111,12 @@ describe('bad input', () => {
     ['not an object', '/nodejs/GetCardStatus', { body: ['4970100000001'] }, 400],
     ['null body', '/nodejs/MarkOfferClaimed', { raw: 'null' }, 400],
     ['card number too long', '/nodejs/GetCardStatus', { body: { cardNumber: '12345678901234' } }, 400],
-    ['oversized body', '/nodejs/forgetPassword', { body: { email: 'a@b.fr', padding: 'x'.repeat(400_000) } }, 413],
+    [
+      'oversized body',
+      '/nodejs/forgetPassword',
+      { body: { email: 'a@b.fr', padding: 'x'.repeat(400_000) } },
+      413,
+    ],
   ];
   for (const [name, path, options, status] of cases) {
     test(`${name} gets ${status} with err`, async () => {
@@ -89,7 +127,11 @@ describe('bad input', () => {
   test('unknown routes and unsupported content are refused with err', async () => {
     assertRefusal(await api.call('GET', '/nodejs/no-such-endpoint'), 404);
     assertRefusal(await api.call('DELETE', '/nodejs/version'), 404);
-    const response = await fetch(`${api.url}/nodejs/login_v3`, { method: 'POST', headers: { 'content-type': 'application/xml' }, body: '<a/>' });
+    const response = await fetch(`${api.url}/nodejs/login_v3`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/xml' },
+      body: '<a/>',
+    });
     assert.equal(response.status, 415);
     assert.ok(((await response.json()) as { err: string }).err);
   });
@@ -97,10 +139,17 @@ describe('bad input', () => {
   test('a broken multipart form gets 400 with err', async () => {
     const broken: [string, string][] = [
       ['multipart/form-data', 'a=1'],
-      ['multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n06'],
+      [
+        'multipart/form-data; boundary=xyz',
+        '--xyz\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n06',
+      ],
     ];
     for (const [type, body] of broken) {
-      const response = await fetch(`${api.url}/nodejs/updateUserAccount/some-id`, { method: 'POST', headers: { 'content-type': type }, body });
+      const response = await fetch(`${api.url}/nodejs/updateUserAccount/some-id`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
       assertRefusal({ status: response.status, body: await response.json() }, 400);
     }
   });

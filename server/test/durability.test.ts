@@ -23,28 +23,62 @@ test('a killed process loses no committed write', async () => {
   const first = await startCli();
   const regions = (await (await fetch(`${first.url}/nodejs/region`)).json()) as { _id: string }[];
   const registered = await post(first.url, '/nodejs/register', {
-    firstName: 'Paul', lastName: 'Durand', email: 'paul.durand@tavelon-demo.fr', region: regions[0]._id, mobile: '0600000001',
-    password: 'Durand26', confirmPassword: 'Durand26', role: 'USERS', username: 'paul.durand@tavelon-demo.fr', _id: null,
+    firstName: 'Paul',
+    lastName: 'Durand',
+    email: 'paul.durand@tavelon-demo.fr',
+    region: regions[0]._id,
+    mobile: '0600000001',
+    password: 'Durand26',
+    confirmPassword: 'Durand26',
+    role: 'USERS',
+    username: 'paul.durand@tavelon-demo.fr',
+    _id: null,
   });
   assert.ok(registered.msg);
-  const { token } = await post(first.url, '/nodejs/login_v3', { username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' });
-  const offers = (await (await fetch(`${first.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, { headers: { authorization: token } })).json()) as {
+  const { token } = await post(first.url, '/nodejs/login_v3', {
+    username: DEMO_ACCOUNTS.member.email,
+    password: DEMO_PASSWORD,
+    role: 'USERS',
+  });
+  const offers = (await (
+    await fetch(`${first.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, { headers: { authorization: token } })
+  ).json()) as {
     _id: string;
     storeId: string;
     offerType: string;
   }[];
   const offer = offers.find((o) => o.offerType === 'Permanent')!;
-  const ticket = await post(first.url, '/nodejs/MarkOfferClaimed', { cardNumber: DEMO_ACCOUNTS.member.cardNumber, offerId: offer._id, offerType: offer.offerType, storeId: offer.storeId }, token);
+  const ticket = await post(
+    first.url,
+    '/nodejs/MarkOfferClaimed',
+    {
+      cardNumber: DEMO_ACCOUNTS.member.cardNumber,
+      offerId: offer._id,
+      offerType: offer.offerType,
+      storeId: offer.storeId,
+    },
+    token,
+  );
   assert.ok(ticket.barCode);
   await kill(first.child, 'SIGKILL');
 
   const second = await startCli();
   try {
-    const signIn = await post(second.url, '/nodejs/login_v3', { username: 'paul.durand@tavelon-demo.fr', password: 'Durand26', role: 'USERS' });
+    const signIn = await post(second.url, '/nodejs/login_v3', {
+      username: 'paul.durand@tavelon-demo.fr',
+      password: 'Durand26',
+      role: 'USERS',
+    });
     assert.ok(signIn.token, 'the registered account survived');
-    const profile = await fetch(`${second.url}/nodejs/users/1234567890`, { headers: { authorization: token } });
+    const profile = await fetch(`${second.url}/nodejs/users/1234567890`, {
+      headers: { authorization: token },
+    });
     assert.equal(profile.status, 200, 'the session survived');
-    const after = (await (await fetch(`${second.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, { headers: { authorization: token } })).json()) as {
+    const after = (await (
+      await fetch(`${second.url}/nodejs/fetchOffersNewAPI/48.8566/2.3522`, {
+        headers: { authorization: token },
+      })
+    ).json()) as {
       _id: string;
       claimedCount: number;
     }[];

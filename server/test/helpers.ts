@@ -6,7 +6,6 @@ import { startServer, type RunningServer, type StartOptions } from '../src/start
 export interface Reply {
   status: number;
   // Replies are JSON of many shapes; tests read the fields they check.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
@@ -59,7 +58,11 @@ export function client(server: Pick<RunningServer, 'url' | 'db'>) {
 
   /** Id of a seeded user by demo account. */
   const userId = (key: DemoAccountKey) =>
-    (server.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS[key].email) as { id: string }).id;
+    (
+      server.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS[key].email) as {
+        id: string;
+      }
+    ).id;
 
   return { ...server, call, signIn, userId };
 }

@@ -5,12 +5,19 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 
 const api = await testServer();
-const signInBody = (username: string, password = DEMO_PASSWORD) => ({ username, password, deviceToken: null, role: 'USERS' });
+const signInBody = (username: string, password = DEMO_PASSWORD) => ({
+  username,
+  password,
+  deviceToken: null,
+  role: 'USERS',
+});
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 describe('sign-in', () => {
   test('a member gets a token, the region and the company-space flag', async () => {
-    const reply = await api.call('POST', '/nodejs/login_v3', { body: { ...signInBody(DEMO_ACCOUNTS.member.email), rememberMe: true } });
+    const reply = await api.call('POST', '/nodejs/login_v3', {
+      body: { ...signInBody(DEMO_ACCOUNTS.member.email), rememberMe: true },
+    });
     assert.equal(reply.status, 200);
     assert.match(reply.body.token, /^[0-9a-f]{64}$/);
     assert.equal(reply.body.company_status, 1);
@@ -25,7 +32,9 @@ describe('sign-in', () => {
   });
 
   test('the e-mail address matches whatever its case and blanks', async () => {
-    const reply = await api.call('POST', '/nodejs/login_v3', { body: signInBody(`  ${DEMO_ACCOUNTS.member.email.toUpperCase()} `) });
+    const reply = await api.call('POST', '/nodejs/login_v3', {
+      body: signInBody(`  ${DEMO_ACCOUNTS.member.email.toUpperCase()} `),
+    });
     assert.ok(reply.body.token);
   });
 
@@ -34,39 +43,66 @@ describe('sign-in', () => {
       [DEMO_ACCOUNTS.member.email, 'wrong-password', 401, 'Invalid credentials.'],
       ['nobody@tavelon-demo.fr', DEMO_PASSWORD, 401, 'Invalid credentials.'],
       [DEMO_ACCOUNTS.pending.email, DEMO_PASSWORD, 401, 'Invalid credentials.'],
-      [DEMO_ACCOUNTS.unverified.email, DEMO_PASSWORD, 403,
-        'You are not verified. Please verify you account by clicking on th activation link on your email.'],
+      [
+        DEMO_ACCOUNTS.unverified.email,
+        DEMO_PASSWORD,
+        403,
+        'You are not verified. Please verify you account by clicking on th activation link on your email.',
+      ],
       [DEMO_ACCOUNTS.subscription.email, DEMO_PASSWORD, 403, 'subscription'],
       [DEMO_ACCOUNTS.deleted.email, DEMO_PASSWORD, 401, 'This credential are not exist.'],
       // The account states show only to someone who knows the password.
       [DEMO_ACCOUNTS.deleted.email, 'wrong-password', 401, 'Invalid credentials.'],
     ];
     for (const [username, password, status, err] of cases) {
-      assertRefusal(await api.call('POST', '/nodejs/login_v3', { body: signInBody(username, password) }), status, err);
+      assertRefusal(
+        await api.call('POST', '/nodejs/login_v3', { body: signInBody(username, password) }),
+        status,
+        err,
+      );
     }
   });
 
   test('the password is stored as a salted scrypt hash', () => {
-    const rows = api.db.prepare('SELECT password_salt, password_hash FROM users WHERE password_hash IS NOT NULL').all() as {
+    const rows = api.db
+      .prepare('SELECT password_salt, password_hash FROM users WHERE password_hash IS NOT NULL')
+      .all() as {
       password_salt: string;
       password_hash: string;
     }[];
-    assert.equal(new Set(rows.map((row) => row.password_hash)).size, rows.length, 'same password, different hashes');
-    assert.ok(rows.every((row) => !row.password_hash.includes(DEMO_PASSWORD) && row.password_salt.length === 32));
+    assert.equal(
+      new Set(rows.map((row) => row.password_hash)).size,
+      rows.length,
+      'same password, different hashes',
+    );
+    assert.ok(
+      rows.every((row) => !row.password_hash.includes(DEMO_PASSWORD) && row.password_salt.length === 32),
+    );
   });
 });
 
 describe('card lookups', () => {
   for (const path of ['/nodejs/GetUserByCardNumberNew', '/nodejs/GetUserByCardNumber']) {
     test(`${path} reveals the account only while its card awaits activation`, async () => {
-      const pending = await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber }, token: '' });
+      const pending = await api.call('POST', path, {
+        body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber },
+        token: '',
+      });
       assert.equal(pending.status, 200);
       assert.equal(pending.body.data.email, DEMO_ACCOUNTS.pending.email);
       assert.equal(pending.body.data.firstName, DEMO_ACCOUNTS.pending.firstName);
       assert.equal(pending.body.data._id, api.userId('pending'));
 
-      assertRefusal(await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber } }), 404, 'Membership card is not valid.');
-      assertRefusal(await api.call('POST', path, { body: { cardNumber: '' } }), 404, 'Membership card is not valid.');
+      assertRefusal(
+        await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber } }),
+        404,
+        'Membership card is not valid.',
+      );
+      assertRefusal(
+        await api.call('POST', path, { body: { cardNumber: '' } }),
+        404,
+        'Membership card is not valid.',
+      );
       for (const key of ['member', 'blockedCard'] as const) {
         const reply = await api.call('POST', path, { body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber } });
         assert.ok(reply.status >= 400 && !('data' in reply.body), key);
@@ -87,7 +123,11 @@ describe('card activation', () => {
     lastName: DEMO_ACCOUNTS.pending.lastName,
     mobile: '0611223344',
     email: DEMO_ACCOUNTS.pending.email,
-    region: (api.db.prepare('SELECT region_id FROM users WHERE id = ?').get(api.userId('pending')) as { region_id: string }).region_id,
+    region: (
+      api.db.prepare('SELECT region_id FROM users WHERE id = ?').get(api.userId('pending')) as {
+        region_id: string;
+      }
+    ).region_id,
     _id: api.userId('pending'),
     password: 'Nouveau26',
   });
@@ -99,7 +139,9 @@ describe('card activation', () => {
       });
       assertRefusal(reply, 401);
     }
-    const member = await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.member.email) });
+    const member = await api.call('POST', '/nodejs/login_v3', {
+      body: signInBody(DEMO_ACCOUNTS.member.email),
+    });
     assert.ok(member.body.token, 'the member keeps the old password');
   });
 
@@ -108,17 +150,29 @@ describe('card activation', () => {
     api.db.prepare('UPDATE users SET card_looked_up_at = NULL WHERE id = ?').run(api.userId('pending'));
     assertRefusal(await api.call('POST', path, { form: activation(pendingFields()) }), 401);
 
-    await api.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber } });
-    assertRefusal(await api.call('POST', path, { form: activation({ ...pendingFields(), password: '12345' }) }), 400);
+    await api.call('POST', '/nodejs/GetUserByCardNumberNew', {
+      body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber },
+    });
+    assertRefusal(
+      await api.call('POST', path, { form: activation({ ...pendingFields(), password: '12345' }) }),
+      400,
+    );
     const reply = await api.call('POST', path, { form: activation(pendingFields()), lang: 'fr' });
     assert.equal(reply.status, 200);
     assert.equal(reply.body.msg, 'Votre compte est mis à jour.');
     assert.equal(reply.body.data.mobile, '0611223344');
 
-    const signIn = await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.pending.email, 'Nouveau26') });
+    const signIn = await api.call('POST', '/nodejs/login_v3', {
+      body: signInBody(DEMO_ACCOUNTS.pending.email, 'Nouveau26'),
+    });
     assert.ok(signIn.body.token);
-    assertRefusal(await api.call('POST', path, { form: activation({ ...pendingFields(), password: 'Autre2026' }) }), 401);
-    const card = await api.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber } });
+    assertRefusal(
+      await api.call('POST', path, { form: activation({ ...pendingFields(), password: 'Autre2026' }) }),
+      401,
+    );
+    const card = await api.call('POST', '/nodejs/GetUserByCardNumberNew', {
+      body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber },
+    });
     assertRefusal(card, 409);
   });
 });
@@ -129,8 +183,17 @@ describe('profile update with a token', () => {
     const form = new FormData();
     form.append('_id', api.userId('noLocal'));
     form.append('mobile', '0700000000');
-    assertRefusal(await api.call('POST', `/nodejs/updateUserAccount/${api.userId('noLocal')}`, { form, token }), 403);
-    assertRefusal(await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form: new FormData(), token: 'bad' }), 401);
+    assertRefusal(
+      await api.call('POST', `/nodejs/updateUserAccount/${api.userId('noLocal')}`, { form, token }),
+      403,
+    );
+    assertRefusal(
+      await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, {
+        form: new FormData(),
+        token: 'bad',
+      }),
+      401,
+    );
   });
 
   test('stores the fields and the picture, served under /nodejs/uploads/', async () => {
@@ -141,10 +204,17 @@ describe('profile update with a token', () => {
     form.append('mobile', '0699887766');
     form.append('countryCode', '33');
     form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'imageProfile42.jpg');
-    const reply = await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form, token });
+    const reply = await api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, {
+      form,
+      token,
+    });
     assert.equal(reply.status, 200, JSON.stringify(reply.body));
     assert.equal(reply.body.data.mobile, '0699887766');
-    assert.equal(reply.body.data.firstName, DEMO_ACCOUNTS.member.firstName, 'names are not the member’s to change');
+    assert.equal(
+      reply.body.data.firstName,
+      DEMO_ACCOUNTS.member.firstName,
+      'names are not the member’s to change',
+    );
     assert.match(reply.body.data.image, /^\.\/uploads\/profile-[0-9a-f]+\.jpg$/);
     const picture = await fetch(`${api.url}/nodejs/${reply.body.data.image.slice(2)}`);
     assert.equal(picture.status, 200);
@@ -155,7 +225,11 @@ describe('profile update with a token', () => {
     const token = await api.signIn('member');
     const path = `/nodejs/updateUserAccount/${api.userId('member')}`;
     const notPicture = new FormData();
-    notPicture.append('image', new Blob([new Uint8Array(await readFile(new URL(import.meta.url)))], { type: 'image/jpeg' }), 'x.jpg');
+    notPicture.append(
+      'image',
+      new Blob([new Uint8Array(await readFile(new URL(import.meta.url)))], { type: 'image/jpeg' }),
+      'x.jpg',
+    );
     assertRefusal(await api.call('POST', path, { form: notPicture, token }), 400);
     const longMobile = new FormData();
     longMobile.append('mobile', '06123456789');
@@ -194,24 +268,34 @@ describe('registration and regions', () => {
       [{ region: 'no-such-region' }, 400],
       [{ email: DEMO_ACCOUNTS.member.email }, 409],
     ];
-    for (const [change, status] of refusals) assertRefusal(await api.call('POST', '/nodejs/register', { body: { ...details, ...change } }), status);
+    for (const [change, status] of refusals)
+      assertRefusal(await api.call('POST', '/nodejs/register', { body: { ...details, ...change } }), status);
 
     const reply = await api.call('POST', '/nodejs/register', { body: details });
     assert.equal(reply.status, 200);
     assert.equal(typeof reply.body.msg, 'string');
-    const signIn = await api.call('POST', '/nodejs/login_v3', { body: signInBody('alice.renard@tavelon-demo.fr', 'Renard26') });
+    const signIn = await api.call('POST', '/nodejs/login_v3', {
+      body: signInBody('alice.renard@tavelon-demo.fr', 'Renard26'),
+    });
     assert.ok(signIn.body.token);
   });
 });
 
 describe('password reset', () => {
   test('tells a known address from an unknown one, as the app expects', async () => {
-    const known = await api.call('POST', '/nodejs/forgetPassword', { body: { email: DEMO_ACCOUNTS.member.email } });
+    const known = await api.call('POST', '/nodejs/forgetPassword', {
+      body: { email: DEMO_ACCOUNTS.member.email },
+    });
     assert.equal(known.status, 200);
     assert.equal(typeof known.body.msg, 'string');
-    const unknown = await api.call('POST', '/nodejs/forgetPassword', { body: { email: 'nobody@tavelon-demo.fr' } });
+    const unknown = await api.call('POST', '/nodejs/forgetPassword', {
+      body: { email: 'nobody@tavelon-demo.fr' },
+    });
     assert.deepEqual(unknown.body, { err: 'User Not found' });
-    assertRefusal(await api.call('POST', '/nodejs/forgetPassword', { body: { email: 'not an address' } }), 400);
+    assertRefusal(
+      await api.call('POST', '/nodejs/forgetPassword', { body: { email: 'not an address' } }),
+      400,
+    );
   });
 });
 
@@ -228,6 +312,10 @@ describe('repeated attempts', () => {
       for (let i = 0; i < 2; i++) assert.notEqual((await limited.call('POST', path, { body })).status, 429);
       assertRefusal(await limited.call('POST', path, { body }), 429);
     }
-    assert.equal((await limited.call('GET', '/nodejs/version')).status, 200, 'other endpoints are not limited');
+    assert.equal(
+      (await limited.call('GET', '/nodejs/version')).status,
+      200,
+      'other endpoints are not limited',
+    );
   });
 });

@@ -32,7 +32,11 @@ describe('media', () => {
     const uploads = join(api.db.name, '..', 'uploads');
     writeFileSync(join(uploads, 'probe.png'), 'png');
     assert.equal(await (await get('/nodejs/uploads/probe.png')).text(), 'png');
-    for (const path of ['/nodejs/uploads/../tavelon.db', '/nodejs/uploads/%2e%2e/tavelon.db', '/nodejs/uploads/..%2ftavelon.db']) {
+    for (const path of [
+      '/nodejs/uploads/../tavelon.db',
+      '/nodejs/uploads/%2e%2e/tavelon.db',
+      '/nodejs/uploads/..%2ftavelon.db',
+    ]) {
       const response = await get(path);
       assert.ok(response.status >= 400, path);
       assert.doesNotMatch(await response.text(), /SQLite format/);

@@ -16,13 +16,10 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
   const token = randomBytes(32).toString('hex');
   const now = new Date();
   const expires = new Date(now.getTime() + days * 86_400_000);
-  sql(db, 'INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    deviceToken,
-    now.toISOString(),
-    expires.toISOString(),
-  );
+  sql(
+    db,
+    'INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, deviceToken, now.toISOString(), expires.toISOString());
   return token;
 }
 
@@ -34,11 +31,11 @@ export function endSessions(db: Db, userId: string): void {
 export function memberOf(db: Db, request: FastifyRequest): Member | null {
   const token = request.headers.authorization;
   if (!token || token.length > 200) return null;
-  const row = sql(db, 
-      `SELECT u.id, u.company_id AS companyId, u.wlc_id AS wlcId FROM sessions s JOIN users u ON u.id = s.user_id
+  const row = sql(
+    db,
+    `SELECT u.id, u.company_id AS companyId, u.wlc_id AS wlcId FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_at IS NULL`,
-    )
-    .get(hashToken(token), new Date().toISOString()) as Member | undefined;
+  ).get(hashToken(token), new Date().toISOString()) as Member | undefined;
   return row ?? null;
 }
 

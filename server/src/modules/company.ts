@@ -11,7 +11,8 @@ const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
 /** The member's company and WLC company; another company's ids are answered as unknown. */
 export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
   function ownCompany(request: FastifyRequest, member: Member, companyId: string): void {
-    if (member.companyId !== companyId) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+    if (member.companyId !== companyId)
+      throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
   }
 
   app.get('/nodejs/company/:id', { schema: { params: idParams } }, async (request) => {
@@ -39,8 +40,12 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
   app.get('/nodejs/wlccompany/:id', { schema: { params: idParams } }, async (request) => {
     const member = requireMember(db, request);
     const wlcId = (request.params as { id: string }).id;
-    if (member.wlcId !== wlcId) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as Record<string, string | null>;
+    if (member.wlcId !== wlcId)
+      throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as Record<
+      string,
+      string | null
+    >;
     return {
       _id: wlc.id,
       name: wlc.name,
@@ -58,10 +63,11 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
     async (request) => {
       const member = requireMember(db, request);
       const { companyId, memberId } = request.params as { companyId: string; memberId: string };
-      if (memberId !== member.id) throw fail(403, say(request, 'You can only see your own dashboard.', 'Vous ne pouvez voir que votre propre tableau de bord.'));
+      if (memberId !== member.id) throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
       ownCompany(request, member, companyId);
       const now = nowIso();
-      const unread = sql(db, 
+      const unread = sql(
+        db,
         `SELECT count(*) AS n FROM company_ads a WHERE a.company_id = ? AND a.kind = ? AND a.starts_at <= ? AND a.ends_at >= ?
          AND NOT EXISTS (SELECT 1 FROM company_ad_reads r WHERE r.ad_id = a.id AND r.user_id = ?)`,
       );
@@ -69,13 +75,16 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
         AD_KINDS.map((kind) => [kind, (unread.get(companyId, kind, now, now, member.id) as { n: number }).n]),
       ) as Record<(typeof AD_KINDS)[number], number>;
       const surveys = (
-        sql(db, 
-            `SELECT count(*) AS n FROM surveys s WHERE s.company_id = ? AND s.starts_at <= ? AND s.ends_at >= ?
+        sql(
+          db,
+          `SELECT count(*) AS n FROM surveys s WHERE s.company_id = ? AND s.starts_at <= ? AND s.ends_at >= ?
              AND NOT EXISTS (SELECT 1 FROM survey_answers a WHERE a.survey_id = s.id AND a.user_id = ?)`,
-          )
-          .get(companyId, now, now, member.id) as { n: number }
+        ).get(companyId, now, now, member.id) as { n: number }
       ).n;
-      const { company_module_status } = sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(companyId) as {
+      const { company_module_status } = sql(
+        db,
+        'SELECT company_module_status FROM companies WHERE id = ?',
+      ).get(companyId) as {
         company_module_status: number;
       };
       const total = AD_KINDS.reduce((sum, kind) => sum + counts[kind], surveys);
@@ -90,14 +99,12 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
       const member = requireMember(db, request);
       const body = request.body as { userId?: string; companyId: string; visit_date?: string };
       if (body.userId !== undefined && body.userId !== member.id)
-        throw fail(403, say(request, 'You can only record your own visits.', 'Vous ne pouvez enregistrer que vos propres visites.'));
+        throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
       ownCompany(request, member, body.companyId);
-      sql(db, 'INSERT INTO company_visits (user_id, company_id, visit_date, created_at) VALUES (?, ?, ?, ?)').run(
-        member.id,
-        body.companyId,
-        body.visit_date ?? null,
-        nowIso(),
-      );
+      sql(
+        db,
+        'INSERT INTO company_visits (user_id, company_id, visit_date, created_at) VALUES (?, ?, ?, ?)',
+      ).run(member.id, body.companyId, body.visit_date ?? null, nowIso());
       return { msg: 'ok' };
     },
   );

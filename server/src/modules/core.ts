@@ -23,7 +23,10 @@ export function coreRoutes(app: FastifyInstance, { db, attemptLimit }: AppContex
   app.post(
     '/nodejs/GetCardStatus',
     // Limited like the card lookups: the answer tells which card numbers exist.
-    { config: attemptLimit, schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) } },
+    {
+      config: attemptLimit,
+      schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) },
+    },
     async (request) => {
       const { cardNumber: number } = request.body as { cardNumber: string | null };
       // Without a number, a signed-in member's own card is checked.

@@ -21,7 +21,11 @@ export function geocodeRoutes(app: FastifyInstance): void {
     {
       schema: {
         querystring: object(
-          { q: { type: 'string', maxLength: 100 }, limit: { type: 'string', pattern: '^[0-9]{1,3}$' }, lang: { type: 'string' } },
+          {
+            q: { type: 'string', maxLength: 100 },
+            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
+            lang: { type: 'string' },
+          },
           ['q'],
         ),
       },

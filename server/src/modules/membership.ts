@@ -9,7 +9,15 @@ import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { cardNumber, email, id, idParams, mobile, object, password, text } from '../http/schemas.ts';
 import { hashPassword, verifyPassword } from '../services/passwords.ts';
-import { cardAccountOf, normalEmail, profileOf, userByCard, userByEmail, userById, type UserRow } from '../services/users.ts';
+import {
+  cardAccountOf,
+  normalEmail,
+  profileOf,
+  userByCard,
+  userByEmail,
+  userById,
+  type UserRow,
+} from '../services/users.ts';
 
 export const NOT_VERIFIED =
   'You are not verified. Please verify you account by clicking on th activation link on your email.';
@@ -39,7 +47,14 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   function checkPassword(request: FastifyRequest, value: string): void {
     if (value.length < PASSWORD_MIN || value.length > PASSWORD_MAX)
-      throw fail(400, say(request, 'Password should be 6-14 characters', 'Le mot de passe doit comporter entre 6 et 14 caractères'));
+      throw fail(
+        400,
+        say(
+          request,
+          'Password should be 6-14 characters',
+          'Le mot de passe doit comporter entre 6 et 14 caractères',
+        ),
+      );
   }
 
   function checkRegion(request: FastifyRequest, region: string | undefined): void {
@@ -50,7 +65,10 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
   function checkEmailFree(request: FastifyRequest, address: string, ownerId: string | null): void {
     const holder = userByEmail(db, address);
     if (holder && holder.id !== ownerId)
-      throw fail(409, say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'));
+      throw fail(
+        409,
+        say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'),
+      );
   }
 
   /** Card lookups reveal the account only while its card awaits activation, and open the activation window. */
@@ -58,9 +76,23 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
     const user = number.trim() ? userByCard(db, number) : undefined;
     if (!user) throw fail(404, 'Membership card is not valid.');
     if (user.card_state === 'blocked')
-      throw fail(403, say(request, 'This card has been blocked. Please contact your works council.', 'Cette carte a été bloquée. Veuillez contacter votre CSE.'));
+      throw fail(
+        403,
+        say(
+          request,
+          'This card has been blocked. Please contact your works council.',
+          'Cette carte a été bloquée. Veuillez contacter votre CSE.',
+        ),
+      );
     if (user.card_state !== 'pending' || user.password_hash)
-      throw fail(409, say(request, 'This card is already activated. Please sign in.', 'Cette carte est déjà activée. Veuillez vous connecter.'));
+      throw fail(
+        409,
+        say(
+          request,
+          'This card is already activated. Please sign in.',
+          'Cette carte est déjà activée. Veuillez vous connecter.',
+        ),
+      );
     sql(db, 'UPDATE users SET card_looked_up_at = ? WHERE id = ?').run(nowIso(), user.id);
     return { data: cardAccountOf(user) };
   }
@@ -91,25 +123,37 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const body = request.body as { username: string; password: string; deviceToken?: string | null; role?: string };
+      const body = request.body as {
+        username: string;
+        password: string;
+        deviceToken?: string | null;
+        role?: string;
+      };
       const user = userByEmail(db, body.username);
-      const passwordOk = await verifyPassword(body.password, user?.password_salt ?? null, user?.password_hash ?? null);
-      if (!user || !passwordOk || (body.role !== undefined && body.role !== 'USERS')) throw fail(401, 'Invalid credentials.');
+      const passwordOk = await verifyPassword(
+        body.password,
+        user?.password_salt ?? null,
+        user?.password_hash ?? null,
+      );
+      if (!user || !passwordOk || (body.role !== undefined && body.role !== 'USERS'))
+        throw fail(401, 'Invalid credentials.');
       if (user.deleted_at) throw fail(401, 'This credential are not exist.');
       if (!user.verified) throw fail(403, NOT_VERIFIED);
       if (!user.subscription_active) throw fail(403, 'subscription');
       const token = openSession(db, user.id, body.deviceToken ?? null, settings.sessionDays);
       const company = user.company_id
         ? (sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(user.company_id) as
-            | { company_module_status: number }
-            | undefined)
+            { company_module_status: number } | undefined)
         : undefined;
       return { token, region: user.region_id, company_status: company?.company_module_status ?? 0 };
     },
   );
 
   app.get('/nodejs/region', async () =>
-    sql(db, 'SELECT id AS _id, name_en AS nameEnglish, name_fr AS nameFrench FROM regions ORDER BY name_en').all(),
+    sql(
+      db,
+      'SELECT id AS _id, name_en AS nameEnglish, name_fr AS nameFrench FROM regions ORDER BY name_en',
+    ).all(),
   );
 
   app.post(
@@ -139,10 +183,21 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       const address = normalEmail(body.email);
       checkEmailFree(request, address, null);
       const { salt, hash } = await hashPassword(body.password);
-      sql(db, 
+      sql(
+        db,
         `INSERT INTO users (id, email, password_salt, password_hash, first_name, last_name, mobile, region_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(newId(), address, salt, hash, body.firstName.trim(), body.lastName.trim(), body.mobile, body.region, nowIso());
+      ).run(
+        newId(),
+        address,
+        salt,
+        hash,
+        body.firstName.trim(),
+        body.lastName.trim(),
+        body.mobile,
+        body.region,
+        nowIso(),
+      );
       return { msg: say(request, 'Your account has been created.', 'Votre compte a été créé.') };
     },
   );
@@ -157,17 +212,40 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const userId = (request.params as { id: string }).id;
-      const body = request.body as AccountChanges & { _id?: string | null; password?: string; image?: unknown };
+      const body = request.body as AccountChanges & {
+        _id?: string | null;
+        password?: string;
+        image?: unknown;
+      };
       const signedIn = Boolean(request.headers.authorization);
       if (signedIn) {
         const member = requireMember(db, request);
-        if (member.id !== userId) throw fail(403, say(request, 'You can only update your own account.', 'Vous ne pouvez modifier que votre propre compte.'));
+        if (member.id !== userId)
+          throw fail(
+            403,
+            say(
+              request,
+              'You can only update your own account.',
+              'Vous ne pouvez modifier que votre propre compte.',
+            ),
+          );
       } else {
         const user = userById(db, userId);
         if (!user || !awaitsActivation(user))
-          throw fail(401, say(request, 'Please sign in to update this account.', 'Veuillez vous connecter pour modifier ce compte.'));
+          throw fail(
+            401,
+            say(
+              request,
+              'Please sign in to update this account.',
+              'Veuillez vous connecter pour modifier ce compte.',
+            ),
+          );
       }
-      if (body._id && body._id !== userId) throw fail(400, say(request, 'The account id does not match.', "L'identifiant du compte ne correspond pas."));
+      if (body._id && body._id !== userId)
+        throw fail(
+          400,
+          say(request, 'The account id does not match.', "L'identifiant du compte ne correspond pas."),
+        );
       checkRegion(request, body.region);
       if (body.email !== undefined) checkEmailFree(request, normalEmail(body.email), userId);
 
@@ -175,19 +253,24 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
         const image = await saveProfilePicture(request, body.image);
         applyChanges(userId, body, image);
       } else {
-        if (!body.password) throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+        if (!body.password)
+          throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
         checkPassword(request, body.password);
         const { salt, hash } = await hashPassword(body.password);
         db.transaction(() => {
           applyChanges(userId, body, undefined);
-          sql(db, 
+          sql(
+            db,
             `UPDATE users SET password_salt = ?, password_hash = ?, card_state = 'active', card_looked_up_at = NULL, verified = 1
              WHERE id = ?`,
           ).run(salt, hash, userId);
         })();
       }
       const user = userById(db, userId) as UserRow;
-      return { msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'), data: profileOf(db, user) };
+      return {
+        msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'),
+        data: profileOf(db, user),
+      };
     },
   );
 
@@ -199,7 +282,9 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!user || user.deleted_at || !user.password_hash) return { err: 'User Not found' };
       // The reference server sends no mail; the address stays out of the log.
       request.log.info('password reset requested');
-      return { msg: say(request, 'A reset mail has been sent.', 'Un e-mail de réinitialisation a été envoyé.') };
+      return {
+        msg: say(request, 'A reset mail has been sent.', 'Un e-mail de réinitialisation a été envoyé.'),
+      };
     },
   );
 
@@ -211,7 +296,8 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** Names stay as the network holds them; the member changes contact details, region and picture. */
   function applyChanges(userId: string, changes: AccountChanges, image: string | undefined): void {
-    sql(db, 
+    sql(
+      db,
       `UPDATE users SET email = COALESCE(?, email), mobile = COALESCE(?, mobile), region_id = COALESCE(?, region_id),
        country_code = COALESCE(?, country_code), image = COALESCE(?, image) WHERE id = ?`,
     ).run(
@@ -228,7 +314,11 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
   async function saveProfilePicture(request: FastifyRequest, image: unknown): Promise<string | undefined> {
     if (image === undefined || image === '') return undefined;
     const kind = Buffer.isBuffer(image) ? pictureKind(image) : null;
-    if (!kind) throw fail(400, say(request, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG."));
+    if (!kind)
+      throw fail(
+        400,
+        say(request, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG."),
+      );
     const name = `profile-${randomBytes(12).toString('hex')}.${kind}`;
     await writeFile(join(ctx.uploadsDir, name), image as Buffer);
     return `./uploads/${name}`;
@@ -237,6 +327,10 @@ export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 function pictureKind(data: Buffer): 'jpg' | 'png' | null {
   if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (
+    data.length > 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
   return null;
 }

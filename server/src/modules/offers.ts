@@ -37,9 +37,13 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const member = requireMember(db, request);
       const { lat, lng } = request.params as { lat: string; lng: string };
       const [la, lo] = [Number(lat), Number(lng)];
-      if (Math.abs(la) > 90 || Math.abs(lo) > 180) throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
+      if (Math.abs(la) > 90 || Math.abs(lo) > 180)
+        throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
       const now = nowIso();
-      const offers = sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(now, now) as OfferRow[];
+      const offers = sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(
+        now,
+        now,
+      ) as OfferRow[];
       const claimed = sql(db, 'SELECT count(*) AS n FROM claims WHERE user_id = ? AND offer_id = ?');
       return offers
         .map((offer) => ({ offer, km: distanceKm(la, lo, offer.lat, offer.lng) }))
@@ -65,7 +69,11 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
     '/nodejs/MarkOfferClaimed',
     {
       schema: {
-        body: object({ cardNumber, offerId: id, offerType: text(20), storeId: id }, ['cardNumber', 'offerId', 'storeId']),
+        body: object({ cardNumber, offerId: id, offerType: text(20), storeId: id }, [
+          'cardNumber',
+          'offerId',
+          'storeId',
+        ]),
       },
     },
     async (request) => {
@@ -75,32 +83,47 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const refusal = claimRefusal(request, user, body.cardNumber);
       if (refusal) return { err: refusal };
 
-      const offer = sql(db, `${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(body.offerId, body.storeId) as
-        | OfferRow
-        | undefined;
-      if (!offer) return { err: say(request, 'This offer is not available at this store.', "Cette offre n'est pas proposée par ce partenaire.") };
+      const offer = sql(db, `${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(
+        body.offerId,
+        body.storeId,
+      ) as OfferRow | undefined;
+      if (!offer)
+        return {
+          err: say(
+            request,
+            'This offer is not available at this store.',
+            "Cette offre n'est pas proposée par ce partenaire.",
+          ),
+        };
       const now = new Date();
       if (new Date(offer.starts_at) > now || new Date(offer.ends_at) < now)
-        return { err: say(request, 'This offer is no longer available.', "Cette offre n'est plus disponible.") };
+        return {
+          err: say(request, 'This offer is no longer available.', "Cette offre n'est plus disponible."),
+        };
 
       // The stored kind decides, not the one the request names.
       const exclusive = offer.offer_type === 'Exclusive';
       const code = claimCode();
       const recorded = db.transaction(() => {
-        if (exclusive && sql(db, 'SELECT 1 FROM claims WHERE user_id = ? AND offer_id = ?').get(user.id, offer.id)) return false;
-        sql(db, 'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-          newId(),
-          user.id,
-          offer.id,
-          offer.store_id,
-          exclusive ? 1 : 0,
-          code,
-          now.toISOString(),
-        );
+        if (
+          exclusive &&
+          sql(db, 'SELECT 1 FROM claims WHERE user_id = ? AND offer_id = ?').get(user.id, offer.id)
+        )
+          return false;
+        sql(
+          db,
+          'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(newId(), user.id, offer.id, offer.store_id, exclusive ? 1 : 0, code, now.toISOString());
         return true;
       })();
       if (!recorded)
-        return { err: say(request, 'Exclusive offer cannot be used more than once', 'Vous avez déjà utilisé cette Offre Exclusive') };
+        return {
+          err: say(
+            request,
+            'Exclusive offer cannot be used more than once',
+            'Vous avez déjà utilisé cette Offre Exclusive',
+          ),
+        };
 
       const when = parisDateTime(now);
       return {
@@ -117,11 +140,16 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
 
   /** Why the member may not claim now, or null when the membership and the card allow it. */
   function claimRefusal(request: FastifyRequest, user: UserRow, number: string): string | null {
-    if (Number(user.status) !== 1) return say(request, 'Your membership is not active.', "Votre adhésion n'est pas active.");
+    if (Number(user.status) !== 1)
+      return say(request, 'Your membership is not active.', "Votre adhésion n'est pas active.");
     if (!user.valid_date || new Date(user.valid_date) < new Date())
       return say(request, 'Your membership has expired.', 'Votre adhésion est arrivée à expiration.');
     if (Number(user.local_offers_status) !== 1)
-      return say(request, "Your membership does not include the local shops' offers.", "Votre adhésion n'inclut pas les offres locales.");
+      return say(
+        request,
+        "Your membership does not include the local shops' offers.",
+        "Votre adhésion n'inclut pas les offres locales.",
+      );
     if (!user.membership_card || number.trim() !== user.membership_card)
       return say(request, 'This card is not yours.', "Cette carte n'est pas la vôtre.");
     const card = cardStatus(user);
@@ -136,10 +164,13 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
     async (request) => {
       requireMember(db, request);
       const { region } = request.params as { region: string };
-      if (!sql(db, 'SELECT 1 FROM regions WHERE id = ?').get(region)) throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
+      if (!sql(db, 'SELECT 1 FROM regions WHERE id = ?').get(region))
+        throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
       const now = nowIso();
-      const ads = sql(db, 'SELECT * FROM region_ads WHERE region_id = ? AND starts_at <= ? AND ends_at >= ? ORDER BY starts_at DESC')
-        .all(region, now, now) as {
+      const ads = sql(
+        db,
+        'SELECT * FROM region_ads WHERE region_id = ? AND starts_at <= ? AND ends_at >= ? ORDER BY starts_at DESC',
+      ).all(region, now, now) as {
         id: string;
         region_id: string;
         name_en: string;
@@ -193,7 +224,8 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       // The click is the caller's: identity fields of the body are not trusted.
       const member = requireMember(db, request);
       const body = request.body as { offerId: string; clickedDate?: string };
-      if (!sql(db, 'SELECT 1 FROM region_ads WHERE id = ?').get(body.offerId)) throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
+      if (!sql(db, 'SELECT 1 FROM region_ads WHERE id = ?').get(body.offerId))
+        throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
       sql(db, 'INSERT INTO ad_clicks (ad_id, user_id, clicked_date, created_at) VALUES (?, ?, ?, ?)').run(
         body.offerId,
         member.id,

@@ -18,7 +18,10 @@ function isAppRoute(request: FastifyRequest): boolean {
 }
 
 /** Media under /nodejs/uploads/ (uploads first, then the seed pictures) and the built web app at /. */
-export async function webRoutes(app: FastifyInstance, { uploadsDir, webRoot }: { uploadsDir: string; webRoot?: string }) {
+export async function webRoutes(
+  app: FastifyInstance,
+  { uploadsDir, webRoot }: { uploadsDir: string; webRoot?: string },
+) {
   const mediaRoots = [uploadsDir, SEED_MEDIA_DIR].filter((dir) => existsSync(dir));
   await app.register(fastifyStatic, {
     root: mediaRoots,

@@ -23,7 +23,11 @@ const account = (
   role: string,
   extra: Partial<Pick<DemoAccount, 'loginErr' | 'cardStatus'>> = {},
 ): DemoAccount => ({
-  email: `${firstName}.${lastName}`.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '') + '@tavelon-demo.fr',
+  email:
+    `${firstName}.${lastName}`
+      .toLowerCase()
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '') + '@tavelon-demo.fr',
   cardNumber: `49701000000${String(n).padStart(2, '0')}`,
   firstName,
   lastName,

@@ -31,7 +31,14 @@ interface AccountSeed {
   password: boolean;
 }
 
-const MEMBER: AccountSeed = { status: 1, validDays: 365, local: 1, card: 'active', cardValidDays: 365, password: true };
+const MEMBER: AccountSeed = {
+  status: 1,
+  validDays: 365,
+  local: 1,
+  card: 'active',
+  cardValidDays: 365,
+  password: true,
+};
 
 const ACCOUNT_SEEDS: Record<Exclude<DemoAccountKey, 'unknownCardNumber'>, AccountSeed> = {
   member: MEMBER,
@@ -60,7 +67,11 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
     const regionIds = {} as Record<RegionKey, string>;
     for (const region of REGIONS) {
       regionIds[region.key] = newId();
-      db.prepare('INSERT INTO regions (id, name_en, name_fr) VALUES (?, ?, ?)').run(regionIds[region.key], region.fr, region.fr);
+      db.prepare('INSERT INTO regions (id, name_en, name_fr) VALUES (?, ?, ?)').run(
+        regionIds[region.key],
+        region.fr,
+        region.fr,
+      );
     }
 
     const wlcIdf = newId();
@@ -68,10 +79,24 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
     const insertWlc = db.prepare(
       'INSERT INTO wlc_companies (id, name, logo, mobile, email, default_link, description) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    insertWlc.run(wlcIdf, 'Tavelon Île-de-France', media('wlc-logo.png'), '0601020304', 'idf@tavelon-demo.fr', 'www.tavelon-demo.fr/ile-de-france',
-      "Your works council's partner for local offers in Paris and around.");
-    insertWlc.run(wlcRhone, 'Tavelon Rhône', media('wlc-logo.png'), '0478000000', 'rhone@tavelon-demo.fr', 'https://www.tavelon-demo.fr/rhone',
-      'Local offers around Lyon.');
+    insertWlc.run(
+      wlcIdf,
+      'Tavelon Île-de-France',
+      media('wlc-logo.png'),
+      '0601020304',
+      'idf@tavelon-demo.fr',
+      'www.tavelon-demo.fr/ile-de-france',
+      "Your works council's partner for local offers in Paris and around.",
+    );
+    insertWlc.run(
+      wlcRhone,
+      'Tavelon Rhône',
+      media('wlc-logo.png'),
+      '0478000000',
+      'rhone@tavelon-demo.fr',
+      'https://www.tavelon-demo.fr/rhone',
+      'Local offers around Lyon.',
+    );
 
     const company = newId();
     const otherCompany = newId();
@@ -79,10 +104,26 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       `INSERT INTO companies (id, name_en, name_fr, logo, default_link, company_status, company_module_status, contact_phone, contact_mail, office_hours)
        VALUES (?, ?, ?, ?, ?, 1, 1, ?, ?, ?)`,
     );
-    insertCompany.run(company, 'CSE Lumière Industries', 'CSE Lumière Industries', media('company-logo.png'), 'billetterie.tavelon-demo.fr/lumiere',
-      '01 45 67 89 10', 'cse.lumiere@tavelon-demo.fr', JSON.stringify(['Lundi - Vendredi : 9h00 - 12h30', 'Mardi et jeudi : 14h00 - 17h30']));
-    insertCompany.run(otherCompany, 'CSE Rhône Logistique', 'CSE Rhône Logistique', media('company-logo.png'), 'https://billetterie.tavelon-demo.fr/rhone',
-      '04 72 00 00 00', 'cse.rhone@tavelon-demo.fr', JSON.stringify(['Lundi : 9h00 - 17h00']));
+    insertCompany.run(
+      company,
+      'CSE Lumière Industries',
+      'CSE Lumière Industries',
+      media('company-logo.png'),
+      'billetterie.tavelon-demo.fr/lumiere',
+      '01 45 67 89 10',
+      'cse.lumiere@tavelon-demo.fr',
+      JSON.stringify(['Lundi - Vendredi : 9h00 - 12h30', 'Mardi et jeudi : 14h00 - 17h30']),
+    );
+    insertCompany.run(
+      otherCompany,
+      'CSE Rhône Logistique',
+      'CSE Rhône Logistique',
+      media('company-logo.png'),
+      'https://billetterie.tavelon-demo.fr/rhone',
+      '04 72 00 00 00',
+      'cse.rhone@tavelon-demo.fr',
+      JSON.stringify(['Lundi : 9h00 - 17h00']),
+    );
 
     const insertUser = db.prepare(
       `INSERT INTO users (id, email, password_salt, password_hash, first_name, last_name, country_code, mobile, region_id,
@@ -95,18 +136,43 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       const demo = DEMO_ACCOUNTS[key];
       const seed = ACCOUNT_SEEDS[key];
       userIds[key] = newId();
-      insertUser.run(userIds[key], demo.email, seed.password ? hashes[i].salt : null, seed.password ? hashes[i].hash : null,
-        demo.firstName, demo.lastName, `06123456${pad(i)}`, regionIds.paris, demo.cardNumber, seed.card, at(seed.cardValidDays),
-        seed.status, at(seed.validDays), seed.local, company, wlcIdf, seed.verified ?? 1, seed.subscription ?? 1,
-        seed.deleted ? at(-5) : null, at(-400));
+      insertUser.run(
+        userIds[key],
+        demo.email,
+        seed.password ? hashes[i].salt : null,
+        seed.password ? hashes[i].hash : null,
+        demo.firstName,
+        demo.lastName,
+        `06123456${pad(i)}`,
+        regionIds.paris,
+        demo.cardNumber,
+        seed.card,
+        at(seed.cardValidDays),
+        seed.status,
+        at(seed.validDays),
+        seed.local,
+        company,
+        wlcIdf,
+        seed.verified ?? 1,
+        seed.subscription ?? 1,
+        seed.deleted ? at(-5) : null,
+        at(-400),
+      );
     });
 
     const categoryIds: Record<string, string> = {};
     for (const category of CATEGORIES) {
       categoryIds[category.slug] = newId();
-      db.prepare('INSERT INTO categories (id, slug, name_en, name_fr, image, pin) VALUES (?, ?, ?, ?, ?, ?)').run(
-        categoryIds[category.slug], category.slug, category.en, category.fr,
-        media(`category-${category.slug}.png`), media(`pin-${category.slug}.png`));
+      db.prepare(
+        'INSERT INTO categories (id, slug, name_en, name_fr, image, pin) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        categoryIds[category.slug],
+        category.slug,
+        category.en,
+        category.fr,
+        media(`category-${category.slug}.png`),
+        media(`pin-${category.slug}.png`),
+      );
     }
 
     const insertStore = db.prepare(
@@ -123,42 +189,143 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       const storeId = newId();
       storeIds.push(storeId);
       const picture = pad((i % STORE_PICTURES) + 1);
-      insertStore.run(storeId, categoryIds[shop.category], shop.name, shop.name, media(`store-${picture}-small.jpg`),
-        media(`store-${picture}-large.jpg`), shop.address, shop.city, shop.phone, STORE_DESCRIPTIONS[shop.category], shop.lat, shop.lng);
+      insertStore.run(
+        storeId,
+        categoryIds[shop.category],
+        shop.name,
+        shop.name,
+        media(`store-${picture}-small.jpg`),
+        media(`store-${picture}-large.jpg`),
+        shop.address,
+        shop.city,
+        shop.phone,
+        STORE_DESCRIPTIONS[shop.category],
+        shop.lat,
+        shop.lng,
+      );
       const texts = OFFER_TEXTS[shop.category];
       const start = -((i % 5) + 1) * 3;
-      insertOffer.run(newId(), storeId, 'Permanent', texts.permanent.en, texts.permanent.fr, texts.permanent.description,
-        at(start), at(60 + i * 2), at(start));
+      insertOffer.run(
+        newId(),
+        storeId,
+        'Permanent',
+        texts.permanent.en,
+        texts.permanent.fr,
+        texts.permanent.description,
+        at(start),
+        at(60 + i * 2),
+        at(start),
+      );
       if (i % 3 !== 2) {
         const offerId = newId();
         if (firstExclusive.length === 0) firstExclusive.push(offerId);
-        insertOffer.run(offerId, storeId, 'Exclusive', texts.exclusive.en, texts.exclusive.fr, texts.exclusive.description,
-          at(start + 1), at(30 + i), at(start + 1));
+        insertOffer.run(
+          offerId,
+          storeId,
+          'Exclusive',
+          texts.exclusive.en,
+          texts.exclusive.fr,
+          texts.exclusive.description,
+          at(start + 1),
+          at(30 + i),
+          at(start + 1),
+        );
       }
     });
     // Offers outside their period, which nobody can claim: one ended yesterday, one starting next week.
     const restaurant = OFFER_TEXTS.restaurant.exclusive;
-    insertOffer.run(newId(), storeIds[1], 'Exclusive', 'Summer terrace brunch', 'Brunch en terrasse', restaurant.description, at(-60), at(-1), at(-60));
-    insertOffer.run(newId(), storeIds[2], 'Permanent', 'Christmas gift box', 'Coffret de Noël', 'A gift box at a member price.', at(7), at(40), at(-2));
+    insertOffer.run(
+      newId(),
+      storeIds[1],
+      'Exclusive',
+      'Summer terrace brunch',
+      'Brunch en terrasse',
+      restaurant.description,
+      at(-60),
+      at(-1),
+      at(-60),
+    );
+    insertOffer.run(
+      newId(),
+      storeIds[2],
+      'Permanent',
+      'Christmas gift box',
+      'Coffret de Noël',
+      'A gift box at a member price.',
+      at(7),
+      at(40),
+      at(-2),
+    );
 
     // The full member has already used the first exclusive offer.
-    db.prepare('INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, 1, ?, ?)').run(
-      newId(), userIds.member, firstExclusive[0], storeIds[0], 'TVSEED00001', at(-2));
+    db.prepare(
+      'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, 1, ?, ?)',
+    ).run(newId(), userIds.member, firstExclusive[0], storeIds[0], 'TVSEED00001', at(-2));
 
     const insertAd = db.prepare(
       `INSERT INTO region_ads (id, region_id, name_en, name_fr, description, image, store_id, link, starts_at, ends_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    insertAd.run(newId(), regionIds.paris, 'Brunch week in the Marais', 'Semaine du brunch au Marais',
-      'All week long, the brunch of Le Petit Marais comes with a free fresh juice for members.', media('ad-01.jpg'), storeIds[0], null, at(-5), at(30));
-    insertAd.run(newId(), regionIds.paris, 'Christmas market on the Seine', 'Marché de Noël sur les quais',
-      'Crafts and local food.', media('ad-02.jpg'), null, 'https://www.tavelon-demo.fr/evenements/marche-de-noel', at(-3), at(20));
-    insertAd.run(newId(), regionIds.paris, 'Escape game night', 'Soirée escape game',
-      'Book a room for four and the fifth player comes free, every Friday night this month.', media('ad-03.jpg'), storeIds[9], null, at(-1), at(25));
-    insertAd.run(newId(), regionIds.paris, 'Half-marathon of Paris', 'Semi-marathon de Paris',
-      'Member rate on registration.', media('ad-04.jpg'), null, 'https://www.tavelon-demo.fr/evenements/semi-marathon', at(-10), at(45));
-    insertAd.run(newId(), regionIds.rhone, 'Festival of lights', 'Fête des Lumières',
-      'Guided evening walks at a member price.', media('ad-02.jpg'), null, 'https://www.tavelon-demo.fr/evenements/lumieres', at(-2), at(15));
+    insertAd.run(
+      newId(),
+      regionIds.paris,
+      'Brunch week in the Marais',
+      'Semaine du brunch au Marais',
+      'All week long, the brunch of Le Petit Marais comes with a free fresh juice for members.',
+      media('ad-01.jpg'),
+      storeIds[0],
+      null,
+      at(-5),
+      at(30),
+    );
+    insertAd.run(
+      newId(),
+      regionIds.paris,
+      'Christmas market on the Seine',
+      'Marché de Noël sur les quais',
+      'Crafts and local food.',
+      media('ad-02.jpg'),
+      null,
+      'https://www.tavelon-demo.fr/evenements/marche-de-noel',
+      at(-3),
+      at(20),
+    );
+    insertAd.run(
+      newId(),
+      regionIds.paris,
+      'Escape game night',
+      'Soirée escape game',
+      'Book a room for four and the fifth player comes free, every Friday night this month.',
+      media('ad-03.jpg'),
+      storeIds[9],
+      null,
+      at(-1),
+      at(25),
+    );
+    insertAd.run(
+      newId(),
+      regionIds.paris,
+      'Half-marathon of Paris',
+      'Semi-marathon de Paris',
+      'Member rate on registration.',
+      media('ad-04.jpg'),
+      null,
+      'https://www.tavelon-demo.fr/evenements/semi-marathon',
+      at(-10),
+      at(45),
+    );
+    insertAd.run(
+      newId(),
+      regionIds.rhone,
+      'Festival of lights',
+      'Fête des Lumières',
+      'Guided evening walks at a member price.',
+      media('ad-02.jpg'),
+      null,
+      'https://www.tavelon-demo.fr/evenements/lumieres',
+      at(-2),
+      at(15),
+    );
 
     seedCompanySpace(db, company, at);
     seedCompanySpace(db, otherCompany, at);
@@ -171,27 +338,128 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const ads: [string, string, string, string, string | null, string | null][] = [
-    ['Messages', 'Christmas tree for the children', "Arbre de Noël des enfants", '<p>The works council invites all children to the <b>Christmas show</b> on Saturday 20 December.</p>', null, null],
-    ['Messages', 'New office hours', 'Nouveaux horaires de permanence', '<p>From January, the office is open on Tuesday and Thursday afternoons.</p>', null, null],
-    ['Messages', 'Holiday vouchers', 'Chèques vacances', '<p>Applications for holiday vouchers are open until the end of the month.</p>', null, null],
-    ['Orders', 'Group order: Christmas chocolates', 'Commande groupée : chocolats de Noël', '<p>Order your chocolates at the group price before 10 December.</p>', 'https://www.tavelon-demo.fr/commandes/chocolats', null],
-    ['Orders', 'Group order: ski passes', 'Commande groupée : forfaits de ski', '<p>Ski passes for the Alps at the works council price.</p>', 'https://www.tavelon-demo.fr/commandes/ski', null],
-    ['Documents', 'Annual report of the works council', 'Rapport annuel du CSE', '<p>The report of the year, to read and download.</p>', null, 'uploads/document-01.pdf'],
-    ['Documents', 'Rules of the social fund', 'Règlement du fonds social', '<p>Who can apply and how.</p>', null, 'uploads/document-01.pdf'],
-    ['Advantages', 'Cinema tickets at €6', 'Places de cinéma à 6 €', '<p>Tickets valid in every cinema of the network.</p>', null, null],
-    ['Advantages', 'Theme park discount', 'Réduction parc d’attractions', '<p>25% off day tickets for the whole family.</p>', 'https://www.tavelon-demo.fr/avantages/parc', null],
+    [
+      'Messages',
+      'Christmas tree for the children',
+      'Arbre de Noël des enfants',
+      '<p>The works council invites all children to the <b>Christmas show</b> on Saturday 20 December.</p>',
+      null,
+      null,
+    ],
+    [
+      'Messages',
+      'New office hours',
+      'Nouveaux horaires de permanence',
+      '<p>From January, the office is open on Tuesday and Thursday afternoons.</p>',
+      null,
+      null,
+    ],
+    [
+      'Messages',
+      'Holiday vouchers',
+      'Chèques vacances',
+      '<p>Applications for holiday vouchers are open until the end of the month.</p>',
+      null,
+      null,
+    ],
+    [
+      'Orders',
+      'Group order: Christmas chocolates',
+      'Commande groupée : chocolats de Noël',
+      '<p>Order your chocolates at the group price before 10 December.</p>',
+      'https://www.tavelon-demo.fr/commandes/chocolats',
+      null,
+    ],
+    [
+      'Orders',
+      'Group order: ski passes',
+      'Commande groupée : forfaits de ski',
+      '<p>Ski passes for the Alps at the works council price.</p>',
+      'https://www.tavelon-demo.fr/commandes/ski',
+      null,
+    ],
+    [
+      'Documents',
+      'Annual report of the works council',
+      'Rapport annuel du CSE',
+      '<p>The report of the year, to read and download.</p>',
+      null,
+      'uploads/document-01.pdf',
+    ],
+    [
+      'Documents',
+      'Rules of the social fund',
+      'Règlement du fonds social',
+      '<p>Who can apply and how.</p>',
+      null,
+      'uploads/document-01.pdf',
+    ],
+    [
+      'Advantages',
+      'Cinema tickets at €6',
+      'Places de cinéma à 6 €',
+      '<p>Tickets valid in every cinema of the network.</p>',
+      null,
+      null,
+    ],
+    [
+      'Advantages',
+      'Theme park discount',
+      'Réduction parc d’attractions',
+      '<p>25% off day tickets for the whole family.</p>',
+      'https://www.tavelon-demo.fr/avantages/parc',
+      null,
+    ],
   ];
   ads.forEach(([kind, en, fr, html, link, file], i) =>
-    insertAd.run(newId(), companyId, kind, en, fr, html, `./uploads/companyad-${pad((i % 4) + 1)}.jpg`, link, file, at(-i - 1), at(60)),
+    insertAd.run(
+      newId(),
+      companyId,
+      kind,
+      en,
+      fr,
+      html,
+      `./uploads/companyad-${pad((i % 4) + 1)}.jpg`,
+      link,
+      file,
+      at(-i - 1),
+      at(60),
+    ),
   );
 
   const insertSurvey = db.prepare(
     'INSERT INTO surveys (id, company_id, question_type, choices, question, description, starts_at, ends_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  insertSurvey.run(newId(), companyId, 'Yes/No', '[]', 'Would you join a company football team?', 'Training once a week after work.', at(-4), at(30));
-  insertSurvey.run(newId(), companyId, 'Dropdown', JSON.stringify(['Cinema', 'Theatre', 'Concerts', 'Sport']),
-    'Which outings should we order next?', 'Pick the one you would use most.', at(-3), at(30));
-  insertSurvey.run(newId(), companyId, 'Text Answer', '[]', 'Your idea for the summer party?', 'Any idea is welcome.', at(-2), at(30));
+  insertSurvey.run(
+    newId(),
+    companyId,
+    'Yes/No',
+    '[]',
+    'Would you join a company football team?',
+    'Training once a week after work.',
+    at(-4),
+    at(30),
+  );
+  insertSurvey.run(
+    newId(),
+    companyId,
+    'Dropdown',
+    JSON.stringify(['Cinema', 'Theatre', 'Concerts', 'Sport']),
+    'Which outings should we order next?',
+    'Pick the one you would use most.',
+    at(-3),
+    at(30),
+  );
+  insertSurvey.run(
+    newId(),
+    companyId,
+    'Text Answer',
+    '[]',
+    'Your idea for the summer party?',
+    'Any idea is welcome.',
+    at(-2),
+    at(30),
+  );
 
   const insertMember = db.prepare(
     `INSERT INTO team_members (id, company_id, first_name, last_name, title, phone, mail, comment, image, position)
@@ -204,8 +472,20 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
     ['Karim', 'Mercier', 'Member', 'Sport and outings'],
   ];
   team.forEach(([first, last, title, comment], i) =>
-    insertMember.run(newId(), companyId, first, last, title, `01 45 67 89 ${pad(20 + i)}`,
-      `${first}.${last}@tavelon-demo.fr`.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, ''), comment,
-      `./uploads/team-${pad(i + 1)}.jpg`, i),
+    insertMember.run(
+      newId(),
+      companyId,
+      first,
+      last,
+      title,
+      `01 45 67 89 ${pad(20 + i)}`,
+      `${first}.${last}@tavelon-demo.fr`
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, ''),
+      comment,
+      `./uploads/team-${pad(i + 1)}.jpg`,
+      i,
+    ),
   );
 }

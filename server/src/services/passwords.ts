@@ -4,7 +4,9 @@ const KEY_LENGTH = 64;
 
 function derive(password: string, salt: string): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(password, Buffer.from(salt, 'hex'), KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+    scrypt(password, Buffer.from(salt, 'hex'), KEY_LENGTH, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
   );
 }
 
@@ -16,7 +18,11 @@ export async function hashPassword(password: string): Promise<{ salt: string; ha
 // Used for unknown accounts too, so that the answer time does not tell which e-mail addresses exist.
 const DUMMY_SALT = randomBytes(16).toString('hex');
 
-export async function verifyPassword(password: string, salt: string | null, hash: string | null): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  salt: string | null,
+  hash: string | null,
+): Promise<boolean> {
   const key = await derive(password, salt ?? DUMMY_SALT);
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');

@@ -6,7 +6,14 @@ export const claimCode = (): string => 'TV' + randomBytes(5).toString('hex').toU
 
 /** Code 128 picture of the claim code, as base64 PNG data. */
 export async function barCodePng(code: string): Promise<string> {
-  const png = await bwipjs.toBuffer({ bcid: 'code128', text: code, scale: 3, height: 12, includetext: true, textxalign: 'center' });
+  const png = await bwipjs.toBuffer({
+    bcid: 'code128',
+    text: code,
+    scale: 3,
+    height: 12,
+    includetext: true,
+    textxalign: 'center',
+  });
   return png.toString('base64');
 }
 

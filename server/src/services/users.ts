@@ -36,15 +36,16 @@ export function userByEmail(db: Db, email: string): UserRow | undefined {
 }
 
 export function userByCard(db: Db, cardNumber: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE membership_card = ? AND deleted_at IS NULL').get(cardNumber.trim()) as
-    | UserRow
-    | undefined;
+  return sql(db, 'SELECT * FROM users WHERE membership_card = ? AND deleted_at IS NULL').get(
+    cardNumber.trim(),
+  ) as UserRow | undefined;
 }
 
 /** The member's record as the app reads it. */
 export function profileOf(db: Db, user: UserRow) {
   const region = user.region_id
-    ? (sql(db, 'SELECT name_en FROM regions WHERE id = ?').get(user.region_id) as { name_en: string } | undefined)
+    ? (sql(db, 'SELECT name_en FROM regions WHERE id = ?').get(user.region_id) as
+        { name_en: string } | undefined)
     : undefined;
   return {
     _id: user.id,
