@@ -16,7 +16,8 @@ export class AdssubscriptionPage {
   private readonly links = inject(LinksService);
 
   async getSubs(): Promise<void> {
-    await this.modals.dismiss({ dismissed: true });
+    // Also registered as a page, where there is no dialog to close.
+    await this.modals.dismiss({ dismissed: true }).catch(() => undefined);
     await this.links.open('browser', environment.subscriptionPage);
   }
 }
