@@ -13,6 +13,11 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => window.__device!.statusBar)).toEqual({ style: null, overlays: false });
   });
 
+  test('on iOS the status bar gets its default style', async ({ app, page }) => {
+    await app.open('/tabs/home', { device: { platform: 'ios' } });
+    await expect.poll(() => page.evaluate(() => window.__device!.statusBar)).toEqual({ style: 'default', overlays: null });
+  });
+
   test('shows four tabs while the location check has no answer', async ({ app, page }) => {
     await app.open('/tabs/home', { device: { gpsAvailable: 'error' } });
     await expect(tabLabels(page)).toHaveText(['Home', 'My Offers', 'My Profile', 'Tavelon']);
@@ -114,4 +119,11 @@ test.describe('navigation', () => {
     await app.open('/tabs/home', { device: { language: 'fr', storage: { lang: 'en' } } });
     await expect(tabLabels(page).first()).toHaveText('Home');
   });
+});
+
+test('the ads-subscription page opens the subscription page in the system browser', async ({ app, page }) => {
+  await app.open('/adssubscription');
+  await expect(page.locator('app-adssubscription')).toContainText('You do not currently have access to local offers');
+  await page.getByText('Join Local Offers').click();
+  await expect.poll(() => app.opened()).toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/offres-locales' }]);
 });
