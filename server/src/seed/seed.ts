@@ -5,7 +5,6 @@ import { DEMO_ACCOUNTS, type DemoAccountKey } from './demo-accounts.ts';
 import { CATEGORIES, OFFER_TEXTS, REGIONS, STORE_DESCRIPTIONS, STORES, type RegionKey } from './network.ts';
 
 const DAY = 86_400_000;
-const STORE_PICTURES = 12;
 
 const media = (name: string) => `./uploads/${name}`;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -91,7 +90,7 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
     insertWlc.run(
       wlcRhone,
       'Tavelon Rhône',
-      media('wlc-logo.png'),
+      media('wlc-logo-rhone.png'),
       '0478000000',
       'rhone@tavelon-demo.fr',
       'https://www.tavelon-demo.fr/rhone',
@@ -118,7 +117,7 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       otherCompany,
       'CSE Rhône Logistique',
       'CSE Rhône Logistique',
-      media('company-logo.png'),
+      media('company-logo-2.png'),
       'https://billetterie.tavelon-demo.fr/rhone',
       '04 72 00 00 00',
       'cse.rhone@tavelon-demo.fr',
@@ -188,7 +187,7 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
     STORES.forEach((shop, i) => {
       const storeId = newId();
       storeIds.push(storeId);
-      const picture = pad((i % STORE_PICTURES) + 1);
+      const picture = pad(shop.picture);
       insertStore.run(
         storeId,
         categoryIds[shop.category],
@@ -320,7 +319,7 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       'Festival of lights',
       'Fête des Lumières',
       'Guided evening walks at a member price.',
-      media('ad-02.jpg'),
+      media('ad-05.jpg'),
       null,
       'https://www.tavelon-demo.fr/evenements/lumieres',
       at(-2),
