@@ -18,6 +18,7 @@ import {
   personOutline,
   pricetagOutline,
   searchOutline,
+  warningOutline,
 } from 'ionicons/icons';
 
 /** Registers the icons the templates name, once at start-up. */
@@ -41,5 +42,6 @@ export function registerIcons(): void {
     personOutline,
     pricetagOutline,
     searchOutline,
+    warningOutline,
   });
 }

@@ -1,9 +1,85 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
+
+export const CARD_NUMBER_MAX_LENGTH = 13;
+
+interface CardLookupReply {
+  data?: { email?: unknown } | null;
+}
 
 @Component({
   selector: 'app-entercardnumber',
   templateUrl: './entercardnumber.page.html',
+  styleUrls: ['../shared/membership-page.scss', './entercardnumber.page.scss'],
   imports: [UiModule],
 })
-export class EntercardnumberPage {}
+export class EntercardnumberPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  protected readonly maxLength = CARD_NUMBER_MAX_LENGTH;
+  readonly cardNumber = signal('');
+  /** "yes": the footer offers "Next"; "no": after a refused card, "Become a member". */
+  readonly footer = signal<'yes' | 'no'>('yes');
+
+  constructor() {
+    // A new activation starts afresh.
+    this.storage.removeValue('userFormData');
+    const stored = this.storage.getValue('cardNumber');
+    if (stored !== null) this.cardNumber.set(stored);
+  }
+
+  ionViewWillEnter(): void {
+    this.footer.set('yes');
+  }
+
+  async next(): Promise<void> {
+    const cardNumber = this.cardNumber();
+    if (cardNumber.length > CARD_NUMBER_MAX_LENGTH) {
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.invalidCardNumber));
+      return;
+    }
+    this.toast.presentLoading();
+    try {
+      const reply = await this.api.plainPost<CardLookupReply | null>(this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew, {
+        cardNumber,
+      });
+      if (!reply.ok) {
+        const err = errText(reply);
+        if (err === CARD_NOT_VALID_ERR) {
+          void this.toast.presentToast(englishTest(this.lang, MESSAGES.cardNotValid));
+        } else {
+          this.footer.set('no');
+          void this.toast.presentToast(err);
+        }
+        return;
+      }
+      const email = reply.body?.data?.email;
+      if (typeof email !== 'string') {
+        void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+        return;
+      }
+      this.storage.setValue('cardNumber', cardNumber);
+      this.storage.setValue('email', email);
+      void this.nav.navigateForward('/member/login/enterpersonaldetails');
+    } finally {
+      this.toast.dismissLoader();
+    }
+  }
+
+  becomeMember(): void {
+    void this.nav.navigateForward('/member/login/cardhomepage');
+  }
+}

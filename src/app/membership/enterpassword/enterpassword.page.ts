@@ -1,9 +1,65 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { MESSAGES } from '../messages';
+import { activationForm, readRecord } from '../registration-form';
+import { PasswordFieldsComponent } from '../shared/password-fields.component';
+import { PasswordStep } from '../shared/password-step';
 
 @Component({
   selector: 'app-enterpassword',
   templateUrl: './enterpassword.page.html',
-  imports: [UiModule],
+  styleUrls: ['../shared/membership-page.scss'],
+  imports: [UiModule, PasswordFieldsComponent],
 })
-export class EnterpasswordPage {}
+export class EnterpasswordPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  readonly step: PasswordStep | null;
+
+  constructor() {
+    const record = readRecord(this.storage.getValue('userFormData'));
+    this.step = record && new PasswordStep(record);
+    if (!record) void this.nav.navigateForward('/member/register');
+  }
+
+  /** Activates the card's account with the chosen password; the member is not signed in yet. */
+  async submit(): Promise<void> {
+    if (!this.step?.check(this.lang, this.toast)) return;
+    const form = this.step.form();
+    this.toast.presentLoading();
+    try {
+      const reply = await this.api.HttpRestPostFormDataWithoutTokenService<unknown>(
+        this.globals.UPDATE_USER_PROFILE + encodeURIComponent(form._id),
+        activationForm(form),
+      );
+      if (!reply.ok) {
+        void this.toast.presentToast(errText(reply));
+        return;
+      }
+      if (reply.body == null) {
+        void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+        return;
+      }
+      // Kept for the welcome page, which signs the member in with them.
+      this.storage.setValue('email', form.email);
+      this.storage.removeValue('userFormData');
+      this.storage.setValue('password', form.password);
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.accountUpdated));
+      void this.nav.navigateForward('/member/congratulation');
+    } finally {
+      this.toast.dismissLoader();
+    }
+  }
+}

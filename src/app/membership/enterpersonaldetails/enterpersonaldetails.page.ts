@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { MESSAGES } from '../messages';
+import { RegionsService } from '../regions.service';
+import { Region } from '../registration-form';
+import { DetailsFieldsComponent } from '../shared/details-fields.component';
+import { DetailsModel } from '../shared/details-model';
 
 @Component({
   selector: 'app-enterpersonaldetails',
   templateUrl: './enterpersonaldetails.page.html',
-  imports: [UiModule],
+  styleUrls: ['../shared/membership-page.scss'],
+  imports: [UiModule, DetailsFieldsComponent],
 })
-export class EnterpersonaldetailsPage {}
+export class EnterpersonaldetailsPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  readonly model = new DetailsModel('+33');
+  readonly regions = signal<Region[]>([]);
+
+  constructor() {
+    void inject(RegionsService)
+      .load(this.lang)
+      .then((regions) => this.regions.set(regions));
+    const cardNumber = this.storage.getValue('cardNumber');
+    if (cardNumber !== null) void this.lookUpCard(cardNumber);
+  }
+
+  next(): void {
+    if (!this.model.complete()) {
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.allFieldsMandatory));
+      return;
+    }
+    this.storage.setValue('userFormData', JSON.stringify(this.model.record()));
+    void this.nav.navigateForward('/member/login/enterpassword');
+  }
+
+  /** What the network holds for the card fills the form. */
+  private async lookUpCard(cardNumber: string): Promise<void> {
+    const reply = await this.api.HttpRestPostService<{ data?: unknown } | null>(
+      this.globals.GET_DETAILS_BY_MEMBERSHIPCARD,
+      { cardNumber },
+    );
+    if (!reply.ok) void this.toast.presentToast(errText(reply));
+    else this.model.fill(reply.body?.data);
+  }
+}

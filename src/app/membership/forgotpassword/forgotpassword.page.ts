@@ -1,9 +1,68 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
+import { emailProblem, normalEmail } from '../reset-email';
+
+interface ResetReply {
+  err?: string;
+  msg?: string;
+}
 
 @Component({
   selector: 'app-forgotpassword',
   templateUrl: './forgotpassword.page.html',
+  styleUrls: ['../shared/membership-page.scss', './forgotpassword.page.scss'],
   imports: [UiModule],
 })
-export class ForgotpasswordPage {}
+export class ForgotpasswordPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = inject(AlertController);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  readonly email = signal('');
+  readonly touched = signal(false);
+  readonly problem = computed(() => emailProblem(this.email()));
+
+  /** Submit, Resend and the keyboard's submit key all send the same request. */
+  async send(): Promise<void> {
+    if (this.problem()) return;
+    this.toast.presentLoading();
+    try {
+      const reply = await this.api.HttpRestPostService<ResetReply | null>(this.globals.Forgot_Password_Send_Email_URL, {
+        email: normalEmail(this.email()),
+      });
+      if (!reply.ok) void this.toast.presentToast(errText(reply));
+      else await this.showOutcome(reply.body);
+    } finally {
+      this.toast.dismissLoader();
+    }
+  }
+
+  private async showOutcome(reply: ResetReply | null): Promise<void> {
+    if (reply?.err) {
+      const known = reply.err === USER_NOT_FOUND_ERR;
+      void this.toast.presentToast(known ? englishTest(this.lang, MESSAGES.userNotRegistered) : reply.err);
+    }
+    if (reply?.msg) {
+      (this.document.activeElement as HTMLElement | null)?.blur();
+      const alert = await this.alerts.create({
+        header: englishTest(this.lang, MESSAGES.resetMailSent),
+        buttons: ['OK'],
+        backdropDismiss: false,
+        cssClass: 'reset-sent',
+      });
+      await alert.present();
+    }
+    if (!reply?.err && !reply?.msg) void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+  }
+}

@@ -1,9 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { englishTest } from '../../core/bilingual';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { MESSAGES } from '../messages';
+import { RegionsService } from '../regions.service';
+import { Region } from '../registration-form';
+import { DetailsFieldsComponent } from '../shared/details-fields.component';
+import { DetailsModel } from '../shared/details-model';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
-  imports: [UiModule],
+  styleUrls: ['../shared/membership-page.scss'],
+  imports: [UiModule, DetailsFieldsComponent],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  readonly model = new DetailsModel('+91');
+  readonly regions = signal<Region[]>([]);
+
+  constructor() {
+    void inject(RegionsService)
+      .load(this.lang)
+      .then((regions) => this.regions.set(regions));
+    this.storage.removeValue('userFormData');
+  }
+
+  next(): void {
+    if (!this.model.complete()) {
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.fillAllDetails));
+      return;
+    }
+    this.storage.setValue('userFormData', JSON.stringify(this.model.record()));
+    void this.nav.navigateForward('/member/register/setpassword');
+  }
+}

@@ -1,9 +1,55 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { readRecord, registrationBody } from '../registration-form';
+import { PasswordFieldsComponent } from '../shared/password-fields.component';
+import { PasswordStep } from '../shared/password-step';
 
 @Component({
   selector: 'app-setpassword',
   templateUrl: './setpassword.page.html',
-  imports: [UiModule],
+  styleUrls: ['../shared/membership-page.scss'],
+  imports: [UiModule, PasswordFieldsComponent],
 })
-export class SetpasswordPage {}
+export class SetpasswordPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  readonly step: PasswordStep | null;
+
+  constructor() {
+    const record = readRecord(this.storage.getValue('userFormData'));
+    this.step = record && new PasswordStep(record);
+    if (!record) void this.nav.navigateForward('/member/register');
+  }
+
+  async submit(): Promise<void> {
+    if (!this.step?.check(this.lang, this.toast)) return;
+    this.toast.presentLoading();
+    try {
+      const reply = await this.api.HttpRestPostService<{ msg?: string } | null>(
+        this.globals.REGISTER,
+        registrationBody(this.step.form()),
+      );
+      if (!reply.ok) {
+        void this.toast.presentToast(errText(reply));
+        return;
+      }
+      this.storage.removeValue('userFormData');
+      const msg = reply.body?.msg;
+      if (typeof msg === 'string' && msg) void this.toast.presentToast(msg);
+      void this.nav.navigateForward('/member/register/registerationsuccess');
+    } finally {
+      this.toast.dismissLoader();
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiConfigService } from '../core/api-config.service';
+import { AppGlobals } from '../core/app-globals';
+import { englishTest } from '../core/bilingual';
+import { ToastService } from '../core/toast.service';
+import { MESSAGES } from './messages';
+import { Region } from './registration-form';
+
+/** The region list of the details forms. */
+@Injectable({ providedIn: 'root' })
+export class RegionsService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly toast = inject(ToastService);
+
+  /** The regions; an empty reply says so in a toast, a failed request leaves the list empty. */
+  async load(lang: string): Promise<Region[]> {
+    const reply = await this.api.HttpRestGetService<Region[] | null>(this.globals.LIST_REGIION);
+    if (!reply.ok) return [];
+    if (!Array.isArray(reply.body)) {
+      void this.toast.presentToast(englishTest(lang, MESSAGES.somethingWrong));
+      return [];
+    }
+    return reply.body.filter((region) => region && typeof region._id === 'string');
+  }
+}

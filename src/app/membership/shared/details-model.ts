@@ -1,0 +1,45 @@
+import { computed, signal } from '@angular/core';
+import { RegistrationRecord, detailsComplete, detailsFromAccount, registrationRecord } from '../registration-form';
+
+/** The personal details as the member edits them, one signal per field. */
+export class DetailsModel {
+  readonly id = signal('');
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly email = signal('');
+  readonly region = signal('');
+  readonly mobile = signal('');
+  /** Shown beside the phone number only; it is not part of the record. */
+  readonly countryCode;
+
+  readonly complete = computed(() => detailsComplete(this.details()));
+
+  constructor(countryCode: string) {
+    this.countryCode = signal(countryCode);
+  }
+
+  /** Takes the card account's values; fields it lacks become empty. */
+  fill(account: unknown): void {
+    const details = detailsFromAccount(account);
+    this.id.set(details._id);
+    this.firstName.set(details.firstName);
+    this.lastName.set(details.lastName);
+    this.email.set(details.email);
+    this.region.set(details.region);
+    this.mobile.set(details.mobile);
+  }
+
+  record(): RegistrationRecord {
+    return registrationRecord(this.details(), this.id());
+  }
+
+  private details() {
+    return {
+      firstName: this.firstName(),
+      lastName: this.lastName(),
+      email: this.email(),
+      region: this.region(),
+      mobile: this.mobile(),
+    };
+  }
+}

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiConfigService, ApiResult } from '../core/api-config.service';
+import { AppGlobals } from '../core/app-globals';
+import { StorageService } from '../core/storage.service';
+import { SignInBody, SignInReply } from './sign-in';
+
+/** The sign-in request, and the session it opens. */
+@Injectable({ providedIn: 'root' })
+export class SignInService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+
+  /** The login page's sign-in: a plain JSON POST without `authorization` and `lang`. */
+  signIn(body: SignInBody): Promise<ApiResult<SignInReply | null>> {
+    return this.api.plainPost<SignInReply | null>(this.globals.LOGIN_URL, body);
+  }
+
+  /** The welcome page's sign-in, through the REST client. */
+  autoSignIn(body: SignInBody): Promise<ApiResult<SignInReply | null>> {
+    return this.api.HttpRestPostService<SignInReply | null>(this.globals.LOGIN_URL, body);
+  }
+
+  /** The device's push token, or null before the push service reported one. */
+  deviceToken(): string | null {
+    return this.storage.getValue('FCM_Token');
+  }
+
+  /** Keeps the session of a reply that carries a token; true when it did. */
+  storeSession(reply: SignInReply | null): boolean {
+    if (!reply || typeof reply.token !== 'string' || !reply.token) return false;
+    this.storage.setValue('token', reply.token);
+    if (reply.region != null) this.storage.setValue('region', reply.region);
+    if (reply.company_status != null) this.storage.setValue('company_status', reply.company_status);
+    return true;
+  }
+}
