@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context.ts';
-import { installErrorHandling } from './http/errors.ts';
+import { installErrorHandling, validationMessage } from './http/errors.ts';
 import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
@@ -29,6 +29,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     bodyLimit: JSON_BODY_LIMIT,
     // A value of the wrong type is refused rather than converted.
     ajv: { customOptions: { coerceTypes: false } },
+    schemaErrorFormatter: validationMessage,
   });
   installErrorHandling(app);
 

@@ -103,24 +103,44 @@ describe('card status', () => {
 });
 
 describe('bad input', () => {
-  const cases: [string, string, { body?: unknown; raw?: string }, number][] = [
-    ['wrong type', '/nodejs/login_v3', { body: { username: 42, password: 'secret' } }, 400],
-    ['missing field', '/nodejs/login_v3', { body: { username: 'a@b.fr' } }, 400],
-    ['malformed JSON', '/nodejs/login_v3', { raw: '{"username": ' }, 400],
-    ['empty JSON body', '/nodejs/GetCardStatus', { raw: '' }, 400],
-    ['not an object', '/nodejs/GetCardStatus', { body: ['4970100000001'] }, 400],
-    ['null body', '/nodejs/MarkOfferClaimed', { raw: 'null' }, 400],
-    ['card number too long', '/nodejs/GetCardStatus', { body: { cardNumber: '12345678901234' } }, 400],
+  const cases: [string, string, { body?: unknown; raw?: string }, number, RegExp][] = [
+    [
+      'wrong type',
+      '/nodejs/login_v3',
+      { body: { username: 42, password: 'secret' } },
+      400,
+      /^username must be a text\.$/,
+    ],
+    ['missing field', '/nodejs/login_v3', { body: { username: 'a@b.fr' } }, 400, /^password is required\.$/],
+    ['malformed JSON', '/nodejs/login_v3', { raw: '{"username": ' }, 400, /JSON/],
+    ['empty JSON body', '/nodejs/GetCardStatus', { raw: '' }, 400, /empty/i],
+    ['not an object', '/nodejs/GetCardStatus', { body: ['4970100000001'] }, 400, /body must be an object/],
+    ['null body', '/nodejs/MarkOfferClaimed', { raw: 'null' }, 400, /body must be an object/],
+    [
+      'card number too long',
+      '/nodejs/GetCardStatus',
+      { body: { cardNumber: '12345678901234' } },
+      400,
+      /^cardNumber must have at most 13 characters\.$/,
+    ],
+    [
+      'bad e-mail address',
+      '/nodejs/forgetPassword',
+      { body: { email: 'not-an-address' } },
+      400,
+      /^email is not valid\.$/,
+    ],
     [
       'oversized body',
       '/nodejs/forgetPassword',
       { body: { email: 'a@b.fr', padding: 'x'.repeat(400_000) } },
       413,
+      /too large/,
     ],
   ];
-  for (const [name, path, options, status] of cases) {
+  for (const [name, path, options, status, err] of cases) {
     test(`${name} gets ${status} with err`, async () => {
-      assertRefusal(await api.call('POST', path, { ...options, token: '' }), status);
+      assertRefusal(await api.call('POST', path, { ...options, token: '' }), status, err);
     });
   }
 

@@ -34,3 +34,47 @@ export function installErrorHandling(app: FastifyInstance): void {
 export function notFound(request: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send({ err: `Route ${request.method} ${request.url.split('?')[0]} not found.` });
 }
+
+interface SchemaError {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'a text',
+  number: 'a number',
+  integer: 'a whole number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+  null: 'null',
+};
+
+/** A readable `err` for the first failed rule of a request schema. */
+export function validationMessage(errors: SchemaError[], part: string): Error {
+  const error = errors[0];
+  const field = error.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  const name = field || (part === 'body' ? 'The request body' : part);
+  const limit = error.params.limit;
+  switch (error.keyword) {
+    case 'required':
+      return new Error(`${field ? `${field}.` : ''}${String(error.params.missingProperty)} is required.`);
+    case 'type':
+      return new Error(
+        `${name} must be ${TYPE_NAMES[String(error.params.type)] ?? String(error.params.type)}.`,
+      );
+    case 'maxLength':
+      return new Error(`${name} must have at most ${String(limit)} characters.`);
+    case 'minLength':
+      return new Error(
+        limit === 1 ? `${name} is required.` : `${name} must have at least ${String(limit)} characters.`,
+      );
+    case 'pattern':
+    case 'format':
+      return new Error(`${name} is not valid.`);
+    default:
+      return new Error(`${name} ${error.message ?? 'is not valid'}.`);
+  }
+}

@@ -9,7 +9,7 @@ export const email = {
 } as const;
 export const cardNumber = { type: 'string', maxLength: 13 } as const;
 export const password = { type: 'string', minLength: 1, maxLength: 128 } as const;
-export const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9 +]*$' } as const;
+export const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9 +]+$' } as const;
 export const isoDate = { type: 'string', maxLength: 40 } as const;
 
 export function object<P extends Record<string, unknown>>(

@@ -39,7 +39,7 @@ const profileFields = {
   email,
   mobile,
   region: id,
-  countryCode: { type: 'string', maxLength: 4, pattern: '^[0-9]*$' },
+  countryCode: { type: 'string', pattern: '^[0-9]{1,4}$' },
 };
 
 export function membershipRoutes(app: FastifyInstance, ctx: AppContext): void {
