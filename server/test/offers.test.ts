@@ -90,6 +90,7 @@ describe('latest offers near a position', () => {
   test('far from every shop the list is empty; positions are checked', async () => {
     const token = await api.signIn('member');
     assert.deepEqual((await api.call('GET', '/nodejs/fetchOffersNewAPI/-45.0/170.0', { token })).body, []);
+    assert.deepEqual((await api.call('GET', '/nodejs/fetchOffersNewAPI/1e-7/-2.5e-7', { token })).body, []);
     for (const position of ['91/2.35', 'abc/2.35', '48.85/181']) {
       assertRefusal(await api.call('GET', `/nodejs/fetchOffersNewAPI/${position}`, { token }), 400);
     }

@@ -10,7 +10,12 @@ import { barCodePng, claimCode, parisDateTime } from '../services/tickets.ts';
 import { cardStatus, userById, type UserRow } from '../services/users.ts';
 
 const LATEST_OFFERS_LIMIT = 20;
-const coordinate = { type: 'string', maxLength: 24, pattern: '^-?[0-9]+(\\.[0-9]+)?$' } as const;
+// Decimal text as a JavaScript number prints it, exponent included (1e-7).
+const coordinate = {
+  type: 'string',
+  maxLength: 32,
+  pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$',
+} as const;
 
 interface OfferRow {
   id: string;
