@@ -60,6 +60,14 @@ describe('session token', () => {
     assert.equal(noLocal.body.local_offers_status, 0);
   });
 
+  test('an expired session is refused and cleared at the next sign-in', async () => {
+    const token = await api.signIn('expired');
+    api.db.prepare('UPDATE sessions SET expires_at = ?').run(new Date(Date.now() - 1000).toISOString());
+    assertRefusal(await api.call('GET', '/nodejs/users/1234567890', { token }), 401);
+    await api.signIn('expired');
+    assert.equal((api.db.prepare('SELECT count(*) AS n FROM sessions').get() as { n: number }).n, 1);
+  });
+
   test('a token stops working once its account is deleted', async () => {
     const token = await api.signIn('noLocal');
     api.db

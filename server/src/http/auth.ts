@@ -16,6 +16,7 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
   const token = randomBytes(32).toString('hex');
   const now = new Date();
   const expires = new Date(now.getTime() + days * 86_400_000);
+  sql(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString());
   sql(
     db,
     'INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
