@@ -1,0 +1,84 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { englishTest, frenchTest } from '../core/bilingual';
+import { SESSION_EXPIRED, SessionService } from '../core/session.service';
+import { ToastService } from '../core/toast.service';
+import { TranslateConfigService } from '../core/translate-config.service';
+import { UserProfile, isOne, membershipState } from '../core/user-profile';
+import { MemberDialogs } from '../shell/member-dialogs.service';
+import { Offer } from './records';
+
+export const EXCLUSIVE_USED = {
+  en: 'Exclusive offer cannot be used more than once',
+  fr: 'Vous avez déjà utilisé cette Offre Exclusive',
+};
+export const SOMETHING_WRONG = { en: 'Something went wrong.', fr: 'Quelque chose a mal tourné.' };
+
+/** What a fresh profile allows: claim, or one of the three refusals. */
+export type GateDecision = 'claim' | 'subscribe' | 'reset' | 'expired';
+
+export function gateDecision(profile: Pick<UserProfile, 'validDate' | 'status' | 'local_offers_status'>, now = new Date()): GateDecision {
+  const state = membershipState(profile, now);
+  if (state === 'expired') return 'expired';
+  if (state === 'inactive') return 'reset';
+  return isOne(profile.local_offers_status) ? 'claim' : 'subscribe';
+}
+
+/** An exclusive offer the member has already claimed. */
+export function exclusiveAlreadyClaimed(offer: Pick<Offer, 'offerType' | 'claimedCount'>): boolean {
+  return offer.offerType === 'Exclusive' && Number(offer.claimedCount) > 0;
+}
+
+/**
+ * The membership tests in front of a member's offers: passed validity, inactive membership,
+ * no local-offers right. Shared by the home page's claim and the store's offers button.
+ */
+@Injectable({ providedIn: 'root' })
+export class ClaimGate {
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly dialogs = inject(MemberDialogs);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(TranslateConfigService);
+
+  /** Refuses an exclusive offer already claimed with an alert; true when refused. */
+  async refuseUsedExclusive(offer: Pick<Offer, 'offerType' | 'claimedCount'>, lang: string): Promise<boolean> {
+    if (!exclusiveAlreadyClaimed(offer)) return false;
+    const alert = await this.alerts.create({ message: frenchTest(lang, EXCLUSIVE_USED), buttons: ['OK'] });
+    await alert.present();
+    return true;
+  }
+
+  /**
+   * Fetches the member's profile and applies the tests. Resolves to the profile when the member may go on;
+   * otherwise the reaction has been shown and it resolves to null. `overlay` covers the request with the
+   * loading overlay; `reportFailure` applies the 401 handling (without toast) or shows the server's message.
+   */
+  async check(options: { overlay: boolean; reportFailure: boolean }): Promise<UserProfile | null> {
+    if (options.overlay) this.toast.presentLoading();
+    const reply = await this.session.fetchProfile().finally(() => {
+      if (options.overlay) this.toast.dismissLoader();
+    });
+    if (!reply.ok) {
+      if (options.reportFailure) this.session.handleFailure(reply, { toastOn401: false });
+      return null;
+    }
+    if (!reply.body || typeof reply.body !== 'object') {
+      if (options.reportFailure) void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      return null;
+    }
+    switch (gateDecision(reply.body)) {
+      case 'claim':
+        return reply.body;
+      case 'subscribe':
+        void this.dialogs.showAdsSubscription();
+        return null;
+      case 'reset':
+        this.session.sessionExpiryReset();
+        return null;
+      case 'expired':
+        void this.toast.presentToast(SESSION_EXPIRED);
+        return null;
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { LinksService, checkHttpLink } from '../../core/links.service';
+import { UiModule } from '../../core/ui.module';
+import { WlcCompany } from '../records';
+
+/** The WLC company's contact sheet: each line only when the company gives it. */
+@Component({
+  selector: 'app-wlc-contact',
+  template: `
+    <ion-content class="ion-padding">
+      <ion-button class="close" fill="clear" (click)="close()" aria-label="Close">
+        <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+      </ion-button>
+      @if (logo) {
+        <img class="wlc-logo" [src]="logo" alt="" />
+      }
+      @if (wlc) {
+        <ion-list lines="full">
+          @if (wlc.wlcMobile) {
+            <ion-item button detail="false" class="mobile" (click)="open('tel', 'tel:' + wlc.wlcMobile)">
+              <ion-icon slot="start" name="call-outline" color="primary"></ion-icon>
+              <ion-label><b>{{ 'MobileNumber' | translate }} :</b> {{ wlc.wlcMobile }}</ion-label>
+            </ion-item>
+          }
+          @if (wlc.wlcEmail) {
+            <ion-item button detail="false" class="mail" (click)="open('mailto', 'mailto:' + wlc.wlcEmail)">
+              <ion-icon slot="start" name="mail-outline" color="primary"></ion-icon>
+              <ion-label><b>{{ 'MailID' | translate }} :</b> {{ wlc.wlcEmail }}</ion-label>
+            </ion-item>
+          }
+          @if (wlc.default_link) {
+            <ion-item button detail="false" class="website" (click)="open('browser', website(wlc.default_link))">
+              <ion-icon slot="start" name="globe-outline" color="primary"></ion-icon>
+              <ion-label class="ion-text-wrap"><b>{{ 'Website' | translate }} :</b> <span class="link">{{ wlc.default_link }}</span></ion-label>
+            </ion-item>
+          }
+          @if (wlc.description) {
+            <ion-item class="description">
+              <ion-label class="ion-text-wrap"><b>{{ 'Description' | translate }} :</b> {{ wlc.description }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .close { position: absolute; top: 4px; right: 4px; z-index: 2; }
+    .wlc-logo { display: block; max-height: 64px; max-width: 60%; margin: 12px auto 16px; object-fit: contain; }
+    .link { color: var(--ion-color-primary); }
+    ion-label { font-size: 15px; }
+  `,
+  imports: [UiModule],
+})
+export class WlcContactSheet {
+  private readonly modals = inject(ModalController);
+  private readonly links = inject(LinksService);
+
+  @Input() wlc?: WlcCompany;
+  @Input() logo?: string;
+
+  protected website(link: string): string {
+    return checkHttpLink(link);
+  }
+
+  protected open(kind: 'tel' | 'mailto' | 'browser', url: string): void {
+    void this.links.open(kind, url);
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ApiConfigService } from '../../core/api-config.service';
+import { OfferData, VALIDATE_OFFER_DIALOG } from './claim';
+
+/** Opens the validate-offer dialog for a claim started from the home page or a store's offers. */
+@Injectable({ providedIn: 'root' })
+export class OfferValidation {
+  private readonly modals = inject(ModalController);
+  private readonly api = inject(ApiConfigService);
+
+  async open(offerData: OfferData, origin: 'home' | 'store'): Promise<void> {
+    this.api.page = origin;
+    const { ValidateofferPage } = await import('./validateoffer.page');
+    const modal = await this.modals.create({
+      id: VALIDATE_OFFER_DIALOG,
+      component: ValidateofferPage,
+      componentProps: { offerData },
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+}

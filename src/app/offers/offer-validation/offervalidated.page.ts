@@ -1,0 +1,39 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { ApiConfigService } from '../../core/api-config.service';
+import { LinksService } from '../../core/links.service';
+import { MediaService } from '../../core/media';
+import { ToastService } from '../../core/toast.service';
+import { UiModule } from '../../core/ui.module';
+import { ValidationTicket } from '../records';
+import { OFFER_VALIDATED_DIALOG } from './claim';
+
+/** The validation ticket of an accepted claim: bar code, text and link. */
+@Component({
+  selector: 'app-offervalidated',
+  templateUrl: './offervalidated.page.html',
+  styleUrl: './offer-validation.scss',
+  imports: [UiModule],
+})
+export class OffervalidatedPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastService);
+  private readonly links = inject(LinksService);
+  protected readonly media = inject(MediaService);
+
+  @Input() image?: ValidationTicket;
+
+  /** The ticket's link leaves the app only as an http or https address. */
+  openLink(event: Event): void {
+    event.preventDefault();
+    void this.links.open('browser', this.image?.link);
+  }
+
+  async goToMyOffers(): Promise<void> {
+    await this.modals.dismiss(undefined, undefined, OFFER_VALIDATED_DIALOG);
+    this.toast.checkUserData({ callmethod: 'yes' });
+    await this.nav.navigateForward(this.api.page === 'home' ? '/tabs/home' : '/tabs/myoffers');
+  }
+}

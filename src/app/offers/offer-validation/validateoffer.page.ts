@@ -1,0 +1,65 @@
+import { Component, Input, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { UiModule } from '../../core/ui.module';
+import { SOMETHING_WRONG } from '../claim-gate.service';
+import { ValidationTicket } from '../records';
+import { OFFER_VALIDATED_DIALOG, OfferData, VALIDATE_OFFER_DIALOG, claimBody } from './claim';
+
+/** Shows the member's card and the offer at the counter; "Validate" sends the claim. */
+@Component({
+  selector: 'app-validateoffer',
+  templateUrl: './validateoffer.page.html',
+  styleUrl: './offer-validation.scss',
+  imports: [UiModule],
+})
+export class ValidateofferPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly language = inject(TranslateConfigService);
+
+  @Input() offerData?: OfferData;
+
+  async markValidateOffer(): Promise<void> {
+    if (!this.offerData) return;
+    this.toast.presentLoading();
+    const reply = await this.api.HttpRestPostService<ValidationTicket | null>(
+      this.globals.MARK_OFFER_VALIDATE_BY_USER,
+      claimBody(this.offerData),
+    );
+    this.toast.dismissLoader();
+    if (!reply.ok) {
+      // The dialog stays open so the member can try again.
+      void this.toast.presentToast(errText(reply));
+      return;
+    }
+    const ticket = reply.body;
+    if (ticket?.barCode) {
+      await this.close();
+      const { OffervalidatedPage } = await import('./offervalidated.page');
+      const modal = await this.modals.create({
+        id: OFFER_VALIDATED_DIALOG,
+        component: OffervalidatedPage,
+        componentProps: { image: ticket },
+        backdropDismiss: false,
+      });
+      await modal.present();
+      return;
+    }
+    const message = ticket?.err || englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    await alert.present();
+    await this.close();
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss(undefined, undefined, VALIDATE_OFFER_DIALOG);
+  }
+}

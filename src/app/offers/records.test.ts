@@ -1,0 +1,95 @@
+import {
+  displayDate,
+  getOfferExclusiveData,
+  getOfferPermanentData,
+  kindLabelKey,
+  offerCountLabel,
+  positionText,
+  shortDescription,
+} from './records';
+
+const exclusive = (name: string) => ({ offerType: 'Exclusive', offerNameEnglish: name });
+const permanent = (name: string) => ({ offerType: 'Permanent', offerNameEnglish: name });
+
+describe('shortDescription', () => {
+  it.each([
+    ['a'.repeat(65), 'a'.repeat(65)],
+    ['a'.repeat(66), 'a'.repeat(65) + '...'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j', (description, shown) => {
+    expect(shortDescription(description)).toBe(shown);
+  });
+
+  it('counts UTF-16 code units', () => {
+    expect(shortDescription('€'.repeat(64) + '😀')).toBe('€'.repeat(64) + '\ud83d...');
+  });
+});
+
+describe('kindLabelKey', () => {
+  it.each([
+    ['Exclusive', 'OFFERSNEARMEPAGE.exclusive'],
+    ['Permanent', 'OFFERSNEARMEPAGE.permanent'],
+    ['Seasonal', null],
+    ['exclusive', null],
+    [undefined, null],
+  ])('%s gives %s', (type, key) => {
+    expect(kindLabelKey(type)).toBe(key);
+  });
+});
+
+describe('offer-kind summary of a store card', () => {
+  it.each([
+    ['no offers', undefined, '--', 'No Offer'],
+    ['an empty list', [], '--', 'No Offer'],
+    ['one permanent offer', [permanent('P1')], '--', 'P1'],
+    ['two exclusive offers', [exclusive('E1'), exclusive('E2')], 'E1', 'No Offer'],
+    ['the exclusive one third', [permanent('P1'), permanent('P2'), exclusive('E3')], '--', 'P1'],
+    ['exclusive second', [permanent('P1'), exclusive('E2')], 'E2', 'P1'],
+  ])('%s', (_, offers, exclusiveLine, permanentLine) => {
+    expect(getOfferExclusiveData(offers)).toBe(exclusiveLine);
+    expect(getOfferPermanentData(offers)).toBe(permanentLine);
+  });
+});
+
+describe('offerCountLabel', () => {
+  const tables = {
+    en: { 'OFFERSNEARMEPAGE.detailsview': 'View', 'OFFERSNEARMEPAGE.offer': 'Offers', 'OFFERSNEARMEPAGE.viewdetails1': 'View Offers' },
+    fr: { 'OFFERSNEARMEPAGE.detailsview': 'Voir les', 'OFFERSNEARMEPAGE.offer': 'offres', 'OFFERSNEARMEPAGE.viewdetails1': 'Voir les offres' },
+  } as Record<string, Record<string, string>>;
+
+  it.each([
+    ['en', 2, 'View Offers'],
+    ['en', 3, 'View 3\u00a0Offers'],
+    ['fr', 5, 'Voir les 5\u00a0offres'],
+    ['fr', 0, 'Voir les offres'],
+    ['en', undefined, null],
+  ])('%s, %s offers: %j', (lang, count, label) => {
+    expect(offerCountLabel(count, (key) => tables[lang][key])).toBe(label);
+  });
+});
+
+describe('displayDate', () => {
+  it('writes day, month and year in the device time zone', () => {
+    expect(displayDate(new Date(2026, 0, 5, 23, 30).toISOString())).toBe('05/01/2026');
+    expect(displayDate(new Date(2025, 11, 31, 0, 5).toISOString())).toBe('31/12/2025');
+  });
+
+  it.each([undefined, '', 'soon'])('an unreadable date %j gives an empty text', (value) => {
+    expect(displayDate(value)).toBe('');
+  });
+});
+
+describe('positionText', () => {
+  it.each([
+    [{ lat: 48.8566, lng: 2.3522 }, '48.8566/2.3522'],
+    [{ lat: -33.8688, lng: -151.2093 }, '-33.8688/-151.2093'],
+    [{ lat: 45, lng: 0 }, '45/0'],
+    [{ lat: 0.1 + 0.2, lng: 1 / 3 }, '0.30000000000000004/0.3333333333333333'],
+    [{ lat: 1e-7, lng: -2.5e-8 }, '0.0000001/-0.000000025'],
+  ])('%o is %s', (position, text) => {
+    expect(positionText(position)).toBe(text);
+    const [lat, lng] = text.split('/').map(Number);
+    expect([lat, lng]).toEqual([position.lat, position.lng]);
+  });
+});
