@@ -24,10 +24,6 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
   return token;
 }
 
-export function endSessions(db: Db, userId: string): void {
-  sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-}
-
 /** The member behind the bare token of the `authorization` header, or null. */
 export function memberOf(db: Db, request: FastifyRequest): Member | null {
   const token = request.headers.authorization;

@@ -5,7 +5,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { notFound } from '../http/errors.ts';
 
-export const SEED_MEDIA_DIR = fileURLToPath(new URL('../../seed-media', import.meta.url));
+const SEED_MEDIA_DIR = fileURLToPath(new URL('../../seed-media', import.meta.url));
 
 const API_PREFIXES = ['/nodejs/', '/geocode/'];
 

@@ -9,7 +9,7 @@ const DAY = 86_400_000;
 const media = (name: string) => `./uploads/${name}`;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export const DEFAULT_SETTINGS: Record<string, string> = {
+const DEFAULT_SETTINGS: Record<string, string> = {
   android_version: '1.0.0',
   ios_version: '1.0.0',
   android_url: 'https://play.google.com/store/apps/details?id=fr.tavelon.member',
