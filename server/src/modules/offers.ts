@@ -103,12 +103,18 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const now = new Date();
       if (new Date(offer.starts_at) > now || new Date(offer.ends_at) < now)
         return {
-          err: say(request, 'This offer is no longer available.', "Cette offre n'est plus disponible."),
+          err: say(
+            request,
+            'This offer is not available at the moment.',
+            "Cette offre n'est pas disponible en ce moment.",
+          ),
         };
 
       // The stored kind decides, not the one the request names.
       const exclusive = offer.offer_type === 'Exclusive';
       const code = claimCode();
+      // Drawn before recording, so that a claim is never kept without its ticket.
+      const barCode = await barCodePng(code);
       const recorded = db.transaction(() => {
         if (
           exclusive &&
@@ -132,7 +138,7 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
 
       const when = parisDateTime(now);
       return {
-        barCode: await barCodePng(code),
+        barCode,
         text: say(
           request,
           `${offer.name_en} at ${offer.store_name}, validated on ${when} (code ${code})`,
