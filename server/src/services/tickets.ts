@@ -6,6 +6,7 @@ export const claimCode = (): string => 'TV' + randomBytes(5).toString('hex').toU
 
 /** Code 128 picture of the claim code, as base64 PNG data. */
 export async function barCodePng(code: string): Promise<string> {
+  // A white ground with a quiet zone keeps the code readable by scanners on any screen.
   const png = await bwipjs.toBuffer({
     bcid: 'code128',
     text: code,
@@ -13,6 +14,9 @@ export async function barCodePng(code: string): Promise<string> {
     height: 12,
     includetext: true,
     textxalign: 'center',
+    backgroundcolor: 'FFFFFF',
+    paddingwidth: 10,
+    paddingheight: 4,
   });
   return png.toString('base64');
 }
