@@ -15,14 +15,30 @@ async function lookUp(page: Page, cardNumber: string): Promise<Request> {
 }
 
 const texts = {
-  en: { next: 'Next', updated: 'Your account is updated.', welcome: 'Congratulation !', home: 'Go to home', notValid: 'Membership card is not valid.' },
-  fr: { next: 'Suivant', updated: 'Votre compte est mis à jour.', welcome: 'Félicitations !', home: "Retour à l'accueil", notValid: 'Numéro de carte non valide.' },
+  en: {
+    next: 'Next',
+    updated: 'Your account is updated.',
+    welcome: 'Congratulation !',
+    home: 'Go to home',
+    notValid: 'Membership card is not valid.',
+  },
+  fr: {
+    next: 'Suivant',
+    updated: 'Votre compte est mis à jour.',
+    welcome: 'Félicitations !',
+    home: "Retour à l'accueil",
+    notValid: 'Numéro de carte non valide.',
+  },
 };
 
 for (const lang of ['en', 'fr'] as const) {
   const t = texts[lang];
 
-  test(`${lang}: a card awaiting activation goes from its number to an automatic sign-in on the welcome page`, async ({ app, page, server }) => {
+  test(`${lang}: a card awaiting activation goes from its number to an automatic sign-in on the welcome page`, async ({
+    app,
+    page,
+    server,
+  }) => {
     const seen: string[] = [];
     page.on('request', (request) => seen.push(request.url()));
     page.on('console', (message) => seen.push(message.text()));
@@ -41,7 +57,9 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(details.locator('ion-input.last-name input')).toHaveValue(pending.lastName);
     await expect(details.locator('ion-input.first-name input')).toHaveAttribute('readonly', '');
     await expect(details.locator('ion-input.email input')).toHaveValue(pending.email);
-    const region = server.db.prepare('SELECT r.name_en AS name FROM users u JOIN regions r ON r.id = u.region_id WHERE u.email = ?').get(pending.email) as { name: string };
+    const region = server.db
+      .prepare('SELECT r.name_en AS name FROM users u JOIN regions r ON r.id = u.region_id WHERE u.email = ?')
+      .get(pending.email) as { name: string };
     await expect(details.locator('ion-select.region')).toContainText(region.name);
     await expect(details.locator('ion-select.country-code')).toContainText('+33');
     await expect(details.locator('.information-missing')).toHaveCount(0);
@@ -49,7 +67,11 @@ for (const lang of ['en', 'fr'] as const) {
 
     // The record survives leaving the app between two steps.
     await expect(page).toHaveURL(/\/member\/login\/enterpassword$/);
-    expect(JSON.parse((await app.storage())['userFormData'])).toMatchObject({ firstName: pending.firstName, email: pending.email, role: 'USERS' });
+    expect(JSON.parse((await app.storage())['userFormData'])).toMatchObject({
+      firstName: pending.firstName,
+      email: pending.email,
+      role: 'USERS',
+    });
     await page.reload();
     const step = page.locator('app-enterpassword');
     await step.locator('ion-input.password input').fill(NEW_PASSWORD);
@@ -100,7 +122,10 @@ for (const lang of ['en', 'fr'] as const) {
   });
 }
 
-test('another failure turns the footer into "Become a member" until the page is shown again', async ({ app, page }) => {
+test('another failure turns the footer into "Become a member" until the page is shown again', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/cardhomepage');
   await page.locator('app-cardhomepage ion-button.have-card').click();
   await lookUp(page, DEMO_ACCOUNTS.member.cardNumber);
@@ -113,8 +138,13 @@ test('another failure turns the footer into "Become a member" until the page is 
   await expect(footer(page)).toHaveText('Next');
 });
 
-test('the card number field takes at most 13 characters, an empty one is sent as it is, and a known number comes back on the next visit', async ({ app, page }) => {
-  await app.open('/member/login/entercardnumber', { device: { storage: { cardNumber: pending.cardNumber, userFormData: '{"firstName":"x"}' } } });
+test('the card number field takes at most 13 characters, an empty one is sent as it is, and a known number comes back on the next visit', async ({
+  app,
+  page,
+}) => {
+  await app.open('/member/login/entercardnumber', {
+    device: { storage: { cardNumber: pending.cardNumber, userFormData: '{"firstName":"x"}' } },
+  });
   await expect(cardInput(page)).toHaveValue(pending.cardNumber);
   expect((await app.storage())['userFormData']).toBeUndefined();
   await cardInput(page).fill('');
@@ -124,7 +154,11 @@ test('the card number field takes at most 13 characters, an empty one is sent as
   await expect(app.toast()).toHaveText('Membership card is not valid.');
 });
 
-test('a card account without a first name keeps "Information missing" and "Next" refuses', async ({ app, page, server }) => {
+test('a card account without a first name keeps "Information missing" and "Next" refuses', async ({
+  app,
+  page,
+  server,
+}) => {
   server.db.prepare("UPDATE users SET first_name = '' WHERE email = ?").run(pending.email);
   await app.open('/member/login/entercardnumber', { device: { language: 'fr' } });
   await lookUp(page, pending.cardNumber);
@@ -137,7 +171,10 @@ test('a card account without a first name keeps "Information missing" and "Next"
   expect((await app.storage())['userFormData']).toBeUndefined();
 });
 
-test('the password step refuses a 5-character password with the warning and mismatching ones with a toast', async ({ app, page }) => {
+test('the password step refuses a 5-character password with the warning and mismatching ones with a toast', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/entercardnumber');
   await lookUp(page, pending.cardNumber);
   const details = page.locator('app-enterpersonaldetails');
@@ -164,10 +201,15 @@ test('the password step without a stored record leads to the registration', asyn
   await expect(page).toHaveURL(/\/member\/register$/);
 });
 
-test('the card landing page: no card opens the public page; the member section and skip', async ({ app, page }) => {
+test('the card landing page: no card opens the public page; the member section and skip', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/cardhomepage', { device: { language: 'fr' } });
   await page.getByText("Je n'ai pas encore de carte d'adhérent").click();
-  await expect.poll(() => app.opened()).toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/devenir-membre' }]);
+  await expect
+    .poll(() => app.opened())
+    .toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/devenir-membre' }]);
   await page.getByText('Accédez à votre espace').click();
   await expect(page).toHaveURL(/\/member\/login$/);
   await page.goto('/member/login/cardhomepage');

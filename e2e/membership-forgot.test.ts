@@ -13,8 +13,18 @@ async function send(page: Page, address: string): Promise<Request> {
 }
 
 for (const [lang, unknown, sentText, heading] of [
-  ['en', 'User not registered with us.', 'If you are registered with us, you will be receiving mail to reset the password.', 'Enter the E-mail Address you have used while registering'],
-  ['fr', 'Utilisateur non enregistré chez nous.', 'Si vous êtes inscrit chez nous, vous recevrez un courrier pour réinitialiser le mot de passe.', "Saisissez l'adresse e-mail que vous avez utilisée lors de votre inscription"],
+  [
+    'en',
+    'User not registered with us.',
+    'If you are registered with us, you will be receiving mail to reset the password.',
+    'Enter the E-mail Address you have used while registering',
+  ],
+  [
+    'fr',
+    'Utilisateur non enregistré chez nous.',
+    'Si vous êtes inscrit chez nous, vous recevrez un courrier pour réinitialiser le mot de passe.',
+    "Saisissez l'adresse e-mail que vous avez utilisée lors de votre inscription",
+  ],
 ] as const) {
   test(`${lang}: an address without an account is told so`, async ({ app, page }) => {
     await app.open('/member/login/forgotpassword', { device: { language: lang } });
@@ -24,7 +34,10 @@ for (const [lang, unknown, sentText, heading] of [
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test(`${lang}: an address typed with capitals is accepted, sent in lower case, and the alert only closes with OK`, async ({ app, page }) => {
+  test(`${lang}: an address typed with capitals is accepted, sent in lower case, and the alert only closes with OK`, async ({
+    app,
+    page,
+  }) => {
     await app.open('/member/login/forgotpassword', { device: { language: lang } });
     const typed = ' Camille.Martin@Tavelon-Demo.FR ';
     const request = await send(page, typed);
@@ -46,7 +59,10 @@ for (const [lang, unknown, sentText, heading] of [
   });
 }
 
-test('red lines once the field was touched, and nothing sent for an empty or malformed address', async ({ app, page }) => {
+test('red lines once the field was touched, and nothing sent for an empty or malformed address', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/forgotpassword', { device: { language: 'fr' } });
   let sent = false;
   page.on('request', (r) => (sent ||= isReset(r)));
@@ -56,7 +72,9 @@ test('red lines once the field was touched, and nothing sent for an empty or mal
   await expect(forgot(page).locator('.email-warning')).toHaveText("L'adresse e-mail est obligatoire");
   for (const wrong of ['camille@tavelon-demofr', 'camille.tavelon.fr']) {
     await email(page).fill(wrong);
-    await expect(forgot(page).locator('.email-warning')).toHaveText("L'adresse e-mail renseignée doit être valide");
+    await expect(forgot(page).locator('.email-warning')).toHaveText(
+      "L'adresse e-mail renseignée doit être valide",
+    );
     await email(page).press('Enter');
     await forgot(page).locator('ion-button.submit').click();
   }

@@ -34,7 +34,10 @@ for (const [lang, welcome, heading] of [
   ['en', 'Login Successful.', 'Members Section Access'],
   ['fr', 'Connexion réussie.', 'Accès Section Membres'],
 ] as const) {
-  test(`${lang}: a member signs in, lands on home signed in, and the password leaks nowhere`, async ({ app, page }) => {
+  test(`${lang}: a member signs in, lands on home signed in, and the password leaks nowhere`, async ({
+    app,
+    page,
+  }) => {
     const seen = watchLeaks(page);
     await app.open('/member/login', { device: { language: lang } });
     await expect(page.locator('app-login h1')).toHaveText(heading);
@@ -57,8 +60,20 @@ for (const [lang, welcome, heading] of [
 
 test.describe('refused sign-ins', () => {
   const refusals = [
-    ['a wrong password', member.email, 'Wrong-pass1', 'invalid username or password', 'identifiant ou mot de passe invalide'],
-    ['an ended subscription', DEMO_ACCOUNTS.subscription.email, DEMO_PASSWORD, 'your membership has expired', 'votre adhésion est arrivée à expiration'],
+    [
+      'a wrong password',
+      member.email,
+      'Wrong-pass1',
+      'invalid username or password',
+      'identifiant ou mot de passe invalide',
+    ],
+    [
+      'an ended subscription',
+      DEMO_ACCOUNTS.subscription.email,
+      DEMO_PASSWORD,
+      'your membership has expired',
+      'votre adhésion est arrivée à expiration',
+    ],
     [
       'an unverified account',
       DEMO_ACCOUNTS.unverified.email,
@@ -66,11 +81,23 @@ test.describe('refused sign-ins', () => {
       'You are not verified. Please verify you account by clicking on th activation link on your email',
       'Vous nêtes pas vérifié. Veuillez vérifier votre compte en cliquant sur le lien d activation figurant dans votre e-mail.',
     ],
-    ['a deleted account', DEMO_ACCOUNTS.deleted.email, DEMO_PASSWORD, 'This credential are not exist.', 'Ce titre de compétence n existe pas.'],
+    [
+      'a deleted account',
+      DEMO_ACCOUNTS.deleted.email,
+      DEMO_PASSWORD,
+      'This credential are not exist.',
+      'Ce titre de compétence n existe pas.',
+    ],
   ] as const;
   for (const [refusal, username, password, en, fr] of refusals) {
-    for (const [lang, text] of [['en', en], ['fr', fr]] as const) {
-      test(`${lang}: ${refusal} shows "${text}" and keeps the member signed out on the form`, async ({ app, page }) => {
+    for (const [lang, text] of [
+      ['en', en],
+      ['fr', fr],
+    ] as const) {
+      test(`${lang}: ${refusal} shows "${text}" and keeps the member signed out on the form`, async ({
+        app,
+        page,
+      }) => {
         await app.open('/member/login', { device: { language: lang } });
         await signIn(page, username, password);
         await expect(app.toast()).toHaveText(text);
@@ -82,7 +109,10 @@ test.describe('refused sign-ins', () => {
     }
   }
 
-  test('any other server text is shown as it came, and no reply at all shows the network error', async ({ app, page }) => {
+  test('any other server text is shown as it came, and no reply at all shows the network error', async ({
+    app,
+    page,
+  }) => {
     await app.open('/member/login', { device: { language: 'fr' } });
     await page.route('**/nodejs/login_v3', (route) =>
       route.fulfill({ status: 429, json: { err: 'Too many attempts. Please wait a moment and try again.' } }),
@@ -107,7 +137,10 @@ test.describe('refused sign-ins', () => {
 });
 
 test.describe('remember me', () => {
-  test('ticked: a failed attempt still replaces the remembered credentials, the password in the secure store', async ({ app, page }) => {
+  test('ticked: a failed attempt still replaces the remembered credentials, the password in the secure store', async ({
+    app,
+    page,
+  }) => {
     await app.open('/member/login', {
       device: { storage: { username: 'old@tavelon-demo.fr' }, secure: { password: 'OldPass1' } },
     });
@@ -125,7 +158,9 @@ test.describe('remember me', () => {
   });
 
   test('unticked: a failed attempt forgets them', async ({ app, page }) => {
-    await app.open('/member/login', { device: { storage: { username: member.email }, secure: { password: 'OldPass1' } } });
+    await app.open('/member/login', {
+      device: { storage: { username: member.email }, secure: { password: 'OldPass1' } },
+    });
     await remember(page).click();
     const request = page.waitForRequest(isLogin);
     await signInButton(page).click();
@@ -135,8 +170,13 @@ test.describe('remember me', () => {
     expect((await app.secure())['password']).toBeUndefined();
   });
 
-  test('remembered and untouched: the form signs in as it opened, without a rememberMe field', async ({ app, page }) => {
-    await app.open('/member/login', { device: { storage: { username: member.email }, secure: { password: DEMO_PASSWORD } } });
+  test('remembered and untouched: the form signs in as it opened, without a rememberMe field', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/member/login', {
+      device: { storage: { username: member.email }, secure: { password: DEMO_PASSWORD } },
+    });
     const request = page.waitForRequest(isLogin);
     await signInButton(page).click();
     expect('rememberMe' in (await request).postDataJSON()).toBe(false);

@@ -23,16 +23,38 @@ async function fillDetails(page: Page, regionName: string) {
 }
 
 const texts = {
-  en: { fill: 'Please fill all details.', same: 'Password should be same.', warning: 'Password should be 6-14 characters', invalid: 'Invalid Credentials.', success: 'Congratulation !', buy: 'Buy card' },
-  fr: { fill: 'Complétez tous les champs.', same: 'Le mot de passe doit être le même.', warning: 'Le mot de passe doit comporter entre 6 et 14 caractères', invalid: 'Identifiant ou mot de passe invalide.', success: 'Félicitations !', buy: 'Acheter votre carte' },
+  en: {
+    fill: 'Please fill all details.',
+    same: 'Password should be same.',
+    warning: 'Password should be 6-14 characters',
+    invalid: 'Invalid Credentials.',
+    success: 'Congratulation !',
+    buy: 'Buy card',
+  },
+  fr: {
+    fill: 'Complétez tous les champs.',
+    same: 'Le mot de passe doit être le même.',
+    warning: 'Le mot de passe doit comporter entre 6 et 14 caractères',
+    invalid: 'Identifiant ou mot de passe invalide.',
+    success: 'Félicitations !',
+    buy: 'Acheter votre carte',
+  },
 };
 
 for (const lang of ['en', 'fr'] as const) {
   const t = texts[lang];
 
-  test(`${lang}: registration without a card, with the 6-14 bounds and a mismatching confirmation`, async ({ app, page, server }) => {
-    const region = server.db.prepare('SELECT id, name_en AS name FROM regions ORDER BY name_en LIMIT 1 OFFSET 3').get() as { id: string; name: string };
-    await app.open('/member/register', { device: { language: lang, storage: { userFormData: '{"firstName":"left over"}' } } });
+  test(`${lang}: registration without a card, with the 6-14 bounds and a mismatching confirmation`, async ({
+    app,
+    page,
+    server,
+  }) => {
+    const region = server.db
+      .prepare('SELECT id, name_en AS name FROM regions ORDER BY name_en LIMIT 1 OFFSET 3')
+      .get() as { id: string; name: string };
+    await app.open('/member/register', {
+      device: { language: lang, storage: { userFormData: '{"firstName":"left over"}' } },
+    });
     await expect(register(page).locator('ion-select.country-code')).toContainText('+91');
     expect((await app.storage())['userFormData']).toBeUndefined();
 
@@ -42,7 +64,11 @@ for (const lang of ['en', 'fr'] as const) {
     await choose(page, 'country-code', '+33');
     await register(page).locator('ion-footer ion-button.next').click();
     await expect(page).toHaveURL(/\/member\/register\/setpassword$/);
-    expect(JSON.parse((await app.storage())['userFormData'])).toEqual({ ...newcomer, region: region.id, role: 'USERS' });
+    expect(JSON.parse((await app.storage())['userFormData'])).toEqual({
+      ...newcomer,
+      region: region.id,
+      role: 'USERS',
+    });
 
     const step = setPassword(page);
     const submit = step.locator('ion-footer ion-button.submit');
@@ -79,7 +105,9 @@ for (const lang of ['en', 'fr'] as const) {
     await expect(app.toast()).toHaveText('Your account has been created.');
     await expect(page).toHaveURL(/\/member\/register\/registerationsuccess$/);
     expect((await app.storage())['userFormData']).toBeUndefined();
-    expect(server.db.prepare('SELECT first_name FROM users WHERE email = ?').get(newcomer.email)).toEqual({ first_name: newcomer.firstName });
+    expect(server.db.prepare('SELECT first_name FROM users WHERE email = ?').get(newcomer.email)).toEqual({
+      first_name: newcomer.firstName,
+    });
 
     // "Buy card": the public page, and the welcome page whose automatic sign-in has no activation to use.
     await expect(page.locator('app-registerationsuccess h1')).toHaveText(t.success);
@@ -100,10 +128,23 @@ test('a phone number of 11 characters cannot be typed; one of 10 is kept', async
   await expect(mobile).toHaveValue('0123456789');
 });
 
-test('an address already in use is refused with the server text and the record stays for another try', async ({ app, page, server }) => {
+test('an address already in use is refused with the server text and the record stays for another try', async ({
+  app,
+  page,
+  server,
+}) => {
   const { id: region } = server.db.prepare('SELECT id FROM regions LIMIT 1').get() as { id: string };
-  const record = { firstName: 'Camille', lastName: 'Martin', email: DEMO_ACCOUNTS.member.email, region, mobile: '0600000000', role: 'USERS' };
-  await app.open('/member/register/setpassword', { device: { storage: { userFormData: JSON.stringify(record) } } });
+  const record = {
+    firstName: 'Camille',
+    lastName: 'Martin',
+    email: DEMO_ACCOUNTS.member.email,
+    region,
+    mobile: '0600000000',
+    role: 'USERS',
+  };
+  await app.open('/member/register/setpassword', {
+    device: { storage: { userFormData: JSON.stringify(record) } },
+  });
   await setPassword(page).locator('ion-input.password input').fill('Secret-26');
   await setPassword(page).locator('ion-input.confirm-password input').fill('Secret-26');
   await setPassword(page).locator('ion-footer ion-button.submit').click();
@@ -120,7 +161,9 @@ test('the set-password page without a stored record leads to the registration', 
 
 test('the success page goes home', async ({ app, page }) => {
   await app.open('/member/register/registerationsuccess', { device: { language: 'fr' } });
-  await expect(page.locator('app-registerationsuccess p.closing-text')).toContainText("Afin d'activer votre compte");
+  await expect(page.locator('app-registerationsuccess p.closing-text')).toContainText(
+    "Afin d'activer votre compte",
+  );
   await page.getByText("Retour à l'accueil").click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
 });

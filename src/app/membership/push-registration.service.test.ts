@@ -7,7 +7,10 @@ import { StorageService } from '../core/storage.service';
 import { PermissionAnswer, PushNotification, PushPort } from '../platform/ports';
 import { PushRegistrationService } from './push-registration.service';
 
-function setup(permission: PermissionAnswer, onRegister: (push: ReturnType<typeof fakePush>) => void = () => undefined) {
+function setup(
+  permission: PermissionAnswer,
+  onRegister: (push: ReturnType<typeof fakePush>) => void = () => undefined,
+) {
   const push = fakePush(permission, onRegister);
   const reload = vi.fn();
   TestBed.configureTestingModule({
@@ -17,7 +20,12 @@ function setup(permission: PermissionAnswer, onRegister: (push: ReturnType<typeo
       { provide: DOCUMENT, useValue: { location: { reload } } },
     ],
   });
-  return { push, reload, service: TestBed.inject(PushRegistrationService), storage: TestBed.inject(StorageService) };
+  return {
+    push,
+    reload,
+    service: TestBed.inject(PushRegistrationService),
+    storage: TestBed.inject(StorageService),
+  };
 }
 
 function fakePush(permission: PermissionAnswer, onRegister: (push: ReturnType<typeof fakePush>) => void) {

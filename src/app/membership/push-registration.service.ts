@@ -26,7 +26,9 @@ export class PushRegistrationService {
       if (permission === 'prompt') permission = await this.push.requestPermission();
       if (permission !== 'granted') return;
       const answered = firstValueFrom(
-        merge(this.push.registration, this.push.registrationError, timer(PUSH_ANSWER_WAIT_MS)).pipe(map(() => undefined)),
+        merge(this.push.registration, this.push.registrationError, timer(PUSH_ANSWER_WAIT_MS)).pipe(
+          map(() => undefined),
+        ),
       );
       await this.push.register();
       await answered;

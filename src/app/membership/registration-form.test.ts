@@ -9,10 +9,21 @@ import {
   registrationRecord,
 } from './registration-form';
 
-const details = { firstName: 'Léa', lastName: 'Moreau', email: 'lea@tavelon-demo.fr', region: 'r-idf', mobile: '0612345678' };
+const details = {
+  firstName: 'Léa',
+  lastName: 'Moreau',
+  email: 'lea@tavelon-demo.fr',
+  region: 'r-idf',
+  mobile: '0612345678',
+};
 
 function form(changes: Partial<PasswordForm> = {}): PasswordForm {
-  return { ...passwordForm(registrationRecord(details, 'u-5')), password: 'secret1', confirmPassword: 'secret1', ...changes };
+  return {
+    ...passwordForm(registrationRecord(details, 'u-5')),
+    password: 'secret1',
+    confirmPassword: 'secret1',
+    ...changes,
+  };
 }
 
 describe('detailsComplete', () => {
@@ -48,7 +59,11 @@ describe('registration record', () => {
   });
 
   it('reads a stored record back, with empty text for fields that are missing or not text', () => {
-    expect(readRecord(JSON.stringify(registrationRecord(details, 'u-5')))).toEqual({ _id: 'u-5', ...details, role: 'USERS' });
+    expect(readRecord(JSON.stringify(registrationRecord(details, 'u-5')))).toEqual({
+      _id: 'u-5',
+      ...details,
+      role: 'USERS',
+    });
     expect(readRecord('{"firstName":"Léa","mobile":612345678}')).toEqual({
       firstName: 'Léa',
       lastName: '',
@@ -67,7 +82,11 @@ describe('passwordProblem', () => {
     ['5 characters', { password: 'abcde', confirmPassword: 'abcde' }, 'length'],
     ['15 characters', { password: 'a'.repeat(15), confirmPassword: 'a'.repeat(15) }, 'length'],
     ['a confirmation that differs', { confirmPassword: 'secret2' }, 'mismatch'],
-    ['a short password that also differs: the length comes first', { password: 'abc', confirmPassword: 'xyz' }, 'length'],
+    [
+      'a short password that also differs: the length comes first',
+      { password: 'abc', confirmPassword: 'xyz' },
+      'length',
+    ],
     ['no password', { password: '' }, 'incomplete'],
     ['no confirmation', { confirmPassword: '' }, 'incomplete'],
     ['a record without a first name', { firstName: '' }, 'incomplete'],

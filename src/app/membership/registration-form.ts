@@ -37,11 +37,17 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 
 /** Every detail is given and the phone number fits. */
 export function detailsComplete(details: Partial<Record<(typeof DETAIL_FIELDS)[number], unknown>>): boolean {
-  return DETAIL_FIELDS.every((field) => filled(details[field])) && String(details.mobile).length <= MOBILE_MAX_LENGTH;
+  return (
+    DETAIL_FIELDS.every((field) => filled(details[field])) &&
+    String(details.mobile).length <= MOBILE_MAX_LENGTH
+  );
 }
 
 /** The record as stored; the card account id only when there is one. */
-export function registrationRecord(details: Omit<RegistrationRecord, 'role' | '_id'>, id?: string | null): RegistrationRecord {
+export function registrationRecord(
+  details: Omit<RegistrationRecord, 'role' | '_id'>,
+  id?: string | null,
+): RegistrationRecord {
   const record: RegistrationRecord = {
     firstName: details.firstName,
     lastName: details.lastName,
@@ -90,7 +96,8 @@ export type PasswordProblem = 'incomplete' | 'length' | 'mismatch';
 /** Why the password step cannot be sent yet, checked in this order; null when it can. */
 export function passwordProblem(form: PasswordForm): PasswordProblem | null {
   if (!detailsComplete(form) || !form.password || !form.confirmPassword) return 'incomplete';
-  if (form.password.length < PASSWORD_MIN_LENGTH || form.password.length > PASSWORD_MAX_LENGTH) return 'length';
+  if (form.password.length < PASSWORD_MIN_LENGTH || form.password.length > PASSWORD_MAX_LENGTH)
+    return 'length';
   if (form.confirmPassword !== form.password) return 'mismatch';
   return null;
 }

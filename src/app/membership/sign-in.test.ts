@@ -3,7 +3,12 @@ import { loginFailureMessage, loginFormValid, signInBody } from './sign-in';
 describe('signInBody', () => {
   it('leaves rememberMe out when the member did not touch the box', () => {
     const body = signInBody('camille@tavelon-demo.fr', 'Tavelon26', null);
-    expect(body).toEqual({ username: 'camille@tavelon-demo.fr', password: 'Tavelon26', deviceToken: null, role: 'USERS' });
+    expect(body).toEqual({
+      username: 'camille@tavelon-demo.fr',
+      password: 'Tavelon26',
+      deviceToken: null,
+      role: 'USERS',
+    });
     expect('rememberMe' in body).toBe(false);
   });
 
@@ -39,9 +44,13 @@ describe('loginFailureMessage', () => {
     [
       notVerified,
       'You are not verified. Please verify you account by clicking on th activation link on your email',
-      "Vous nêtes pas vérifié. Veuillez vérifier votre compte en cliquant sur le lien d activation figurant dans votre e-mail.",
+      'Vous nêtes pas vérifié. Veuillez vérifier votre compte en cliquant sur le lien d activation figurant dans votre e-mail.',
     ],
-    ['This credential are not exist.', 'This credential are not exist.', 'Ce titre de compétence n existe pas.'],
+    [
+      'This credential are not exist.',
+      'This credential are not exist.',
+      'Ce titre de compétence n existe pas.',
+    ],
   ])('%j becomes its message in English and French (and French for any other language)', (err, en, fr) => {
     expect(loginFailureMessage(err, 'en')).toBe(en);
     expect(loginFailureMessage(err, 'fr')).toBe(fr);

@@ -40,9 +40,12 @@ const KNOWN_LOGIN_ERRORS: Record<string, Bilingual> = {
   subscription: { en: 'your membership has expired', fr: 'votre adhésion est arrivée à expiration' },
   'You are not verified. Please verify you account by clicking on th activation link on your email.': {
     en: 'You are not verified. Please verify you account by clicking on th activation link on your email',
-    fr: "Vous nêtes pas vérifié. Veuillez vérifier votre compte en cliquant sur le lien d activation figurant dans votre e-mail.",
+    fr: 'Vous nêtes pas vérifié. Veuillez vérifier votre compte en cliquant sur le lien d activation figurant dans votre e-mail.',
   },
-  'This credential are not exist.': { en: 'This credential are not exist.', fr: 'Ce titre de compétence n existe pas.' },
+  'This credential are not exist.': {
+    en: 'This credential are not exist.',
+    fr: 'Ce titre de compétence n existe pas.',
+  },
 };
 
 /**

@@ -53,9 +53,12 @@ export class EntercardnumberPage {
     }
     this.toast.presentLoading();
     try {
-      const reply = await this.api.plainPost<CardLookupReply | null>(this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew, {
-        cardNumber,
-      });
+      const reply = await this.api.plainPost<CardLookupReply | null>(
+        this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew,
+        {
+          cardNumber,
+        },
+      );
       if (!reply.ok) {
         const err = errText(reply);
         if (err === CARD_NOT_VALID_ERR) {

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { EnterpersonaldetailsPage } from './enterpersonaldetails.page';
 
 @NgModule({
-  imports: [EnterpersonaldetailsPage, RouterModule.forChild([{ path: '', component: EnterpersonaldetailsPage }])],
+  imports: [
+    EnterpersonaldetailsPage,
+    RouterModule.forChild([{ path: '', component: EnterpersonaldetailsPage }]),
+  ],
 })
 export class EnterpersonaldetailsPageModule {}

@@ -38,9 +38,12 @@ export class ForgotpasswordPage {
     if (this.problem()) return;
     this.toast.presentLoading();
     try {
-      const reply = await this.api.HttpRestPostService<ResetReply | null>(this.globals.Forgot_Password_Send_Email_URL, {
-        email: normalEmail(this.email()),
-      });
+      const reply = await this.api.HttpRestPostService<ResetReply | null>(
+        this.globals.Forgot_Password_Send_Email_URL,
+        {
+          email: normalEmail(this.email()),
+        },
+      );
       if (!reply.ok) void this.toast.presentToast(errText(reply));
       else await this.showOutcome(reply.body);
     } finally {
@@ -63,6 +66,7 @@ export class ForgotpasswordPage {
       });
       await alert.present();
     }
-    if (!reply?.err && !reply?.msg) void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+    if (!reply?.err && !reply?.msg)
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
   }
 }

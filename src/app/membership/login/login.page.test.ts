@@ -35,7 +35,14 @@ function setup() {
     .getObservableAllData1()
     .subscribe((m) => signIn.push(m.callmethod));
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { ...ionic, ...stores, page, signIn, storage: TestBed.inject(StorageService), http: TestBed.inject(HttpTestingController) };
+  return {
+    ...ionic,
+    ...stores,
+    page,
+    signIn,
+    storage: TestBed.inject(StorageService),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('LoginPage sign-in', () => {
@@ -49,7 +56,11 @@ describe('LoginPage sign-in', () => {
     expect(request.request.headers.has('lang')).toBe(false);
     request.flush({ token: 'tok-1', region: 'r-idf', company_status: 1 });
     await done;
-    expect([storage.getValue('token'), storage.getValue('region'), storage.getValue('company_status')]).toEqual(['tok-1', 'r-idf', '1']);
+    expect([
+      storage.getValue('token'),
+      storage.getValue('region'),
+      storage.getValue('company_status'),
+    ]).toEqual(['tok-1', 'r-idf', '1']);
     expect(signIn).toEqual(['yes']);
     expect(toasts).toEqual(['Login Successful.']);
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
@@ -66,7 +77,9 @@ describe('LoginPage sign-in', () => {
     await TestBed.inject(StorageService).flushed();
     expect(secure.values.get('password')).toBe('Tavelon26');
     expect([...plain.values.values()]).not.toContain('Tavelon26');
-    http.expectOne((r) => r.url.endsWith('/login_v3')).flush({ err: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne((r) => r.url.endsWith('/login_v3'))
+      .flush({ err: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
     await done;
     expect(plain.values.get('username')).toBe('camille.martin@tavelon-demo.fr');
   });

@@ -3,6 +3,9 @@ import { RouterModule } from '@angular/router';
 import { RegisterationsuccessPage } from './registerationsuccess.page';
 
 @NgModule({
-  imports: [RegisterationsuccessPage, RouterModule.forChild([{ path: '', component: RegisterationsuccessPage }])],
+  imports: [
+    RegisterationsuccessPage,
+    RouterModule.forChild([{ path: '', component: RegisterationsuccessPage }]),
+  ],
 })
 export class RegisterationsuccessPageModule {}

@@ -1,5 +1,10 @@
 import { computed, signal } from '@angular/core';
-import { RegistrationRecord, detailsComplete, detailsFromAccount, registrationRecord } from '../registration-form';
+import {
+  RegistrationRecord,
+  detailsComplete,
+  detailsFromAccount,
+  registrationRecord,
+} from '../registration-form';
 
 /** The personal details as the member edits them, one signal per field. */
 export class DetailsModel {

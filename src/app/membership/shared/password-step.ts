@@ -16,7 +16,11 @@ export class PasswordStep {
   constructor(private readonly record: RegistrationRecord) {}
 
   form(): PasswordForm {
-    return { ...passwordForm(this.record), password: this.password(), confirmPassword: this.confirmPassword() };
+    return {
+      ...passwordForm(this.record),
+      password: this.password(),
+      confirmPassword: this.confirmPassword(),
+    };
   }
 
   /** True when the form may be sent; otherwise shows why (a toast, or the length warning). */
