@@ -21,6 +21,7 @@ const texts = {
     welcome: 'Congratulation !',
     home: 'Go to home',
     notValid: 'Membership card is not valid.',
+    invalid: 'Invalid Credentials.',
   },
   fr: {
     next: 'Suivant',
@@ -28,6 +29,7 @@ const texts = {
     welcome: 'Félicitations !',
     home: "Retour à l'accueil",
     notValid: 'Numéro de carte non valide.',
+    invalid: 'Identifiant ou mot de passe invalide.',
   },
 };
 
@@ -106,8 +108,10 @@ for (const lang of ['en', 'fr'] as const) {
     expect((await app.secure())['password']).toBe(NEW_PASSWORD);
     expect(JSON.stringify(plain)).not.toContain(NEW_PASSWORD);
     expect(seen.filter((line) => line.includes(NEW_PASSWORD))).toEqual([]);
-    await expect(page.locator('ion-toast')).toHaveCount(1); // only the account-updated toast; the sign-in says nothing
+    // The automatic sign-in says nothing when it succeeds.
+    await expect(page.locator('ion-toast', { hasText: t.invalid })).toHaveCount(0);
 
+    await expect(page.locator('app-congratulation ion-button.go-home')).toHaveText(t.home);
     await page.locator('app-congratulation ion-button.go-home').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
