@@ -52,8 +52,15 @@ describe('ClaimGate.check', () => {
       ],
     });
     const storage = TestBed.inject(StorageService);
-    for (const [key, value] of Object.entries({ token: 't', username: 'u@x.fr', id: 'u-1' })) storage.setValue(key, value);
-    return { ...ionic, dialogs, storage, gate: TestBed.inject(ClaimGate), http: TestBed.inject(HttpTestingController) };
+    for (const [key, value] of Object.entries({ token: 't', username: 'u@x.fr', id: 'u-1' }))
+      storage.setValue(key, value);
+    return {
+      ...ionic,
+      dialogs,
+      storage,
+      gate: TestBed.inject(ClaimGate),
+      http: TestBed.inject(HttpTestingController),
+    };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -69,7 +76,12 @@ describe('ClaimGate.check', () => {
   }
 
   it('lets a valid member with local offers go on, with the overlay taken down', async () => {
-    const { profile, loading, dialogs, toasts } = await run({ _id: 'u-1', validDate: future, status: 1, local_offers_status: 1 });
+    const { profile, loading, dialogs, toasts } = await run({
+      _id: 'u-1',
+      validDate: future,
+      status: 1,
+      local_offers_status: 1,
+    });
     expect(profile?._id).toBe('u-1');
     expect(loading.dismiss).toHaveBeenCalled();
     expect(dialogs.showAdsSubscription).not.toHaveBeenCalled();
@@ -83,7 +95,11 @@ describe('ClaimGate.check', () => {
   });
 
   it('only warns when the validity has passed', async () => {
-    const { profile, toasts, storage, nav } = await run({ validDate: past, status: 1, local_offers_status: 1 });
+    const { profile, toasts, storage, nav } = await run({
+      validDate: past,
+      status: 1,
+      local_offers_status: 1,
+    });
     expect(profile).toBeNull();
     expect(toasts).toEqual([SESSION_EXPIRED]);
     expect(storage.getValue('token')).toBe('t');
@@ -98,7 +114,7 @@ describe('ClaimGate.check', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/member/login');
   });
 
-  it('signs a refused token out without a toast, and shows any other failure\'s message', async () => {
+  it("signs a refused token out without a toast, and shows any other failure's message", async () => {
     const refused = await run({ err: 'Authentification error' }, 401);
     expect(refused.toasts).toEqual([]);
     expect(refused.storage.getValue('token')).toBeNull();

@@ -17,7 +17,10 @@ export const SOMETHING_WRONG = { en: 'Something went wrong.', fr: 'Quelque chose
 /** What a fresh profile allows: claim, or one of the three refusals. */
 export type GateDecision = 'claim' | 'subscribe' | 'reset' | 'expired';
 
-export function gateDecision(profile: Pick<UserProfile, 'validDate' | 'status' | 'local_offers_status'>, now = new Date()): GateDecision {
+export function gateDecision(
+  profile: Pick<UserProfile, 'validDate' | 'status' | 'local_offers_status'>,
+  now = new Date(),
+): GateDecision {
   const state = membershipState(profile, now);
   if (state === 'expired') return 'expired';
   if (state === 'inactive') return 'reset';
@@ -42,7 +45,10 @@ export class ClaimGate {
   private readonly language = inject(TranslateConfigService);
 
   /** Refuses an exclusive offer already claimed with an alert; true when refused. */
-  async refuseUsedExclusive(offer: Pick<Offer, 'offerType' | 'claimedCount'>, lang: string): Promise<boolean> {
+  async refuseUsedExclusive(
+    offer: Pick<Offer, 'offerType' | 'claimedCount'>,
+    lang: string,
+  ): Promise<boolean> {
     if (!exclusiveAlreadyClaimed(offer)) return false;
     const alert = await this.alerts.create({ message: frenchTest(lang, EXCLUSIVE_USED), buttons: ['OK'] });
     await alert.present();
@@ -64,7 +70,8 @@ export class ClaimGate {
       return null;
     }
     if (!reply.body || typeof reply.body !== 'object') {
-      if (options.reportFailure) void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      if (options.reportFailure)
+        void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
       return null;
     }
     switch (gateDecision(reply.body)) {

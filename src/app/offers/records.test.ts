@@ -54,8 +54,16 @@ describe('offer-kind summary of a store card', () => {
 
 describe('offerCountLabel', () => {
   const tables = {
-    en: { 'OFFERSNEARMEPAGE.detailsview': 'View', 'OFFERSNEARMEPAGE.offer': 'Offers', 'OFFERSNEARMEPAGE.viewdetails1': 'View Offers' },
-    fr: { 'OFFERSNEARMEPAGE.detailsview': 'Voir les', 'OFFERSNEARMEPAGE.offer': 'offres', 'OFFERSNEARMEPAGE.viewdetails1': 'Voir les offres' },
+    en: {
+      'OFFERSNEARMEPAGE.detailsview': 'View',
+      'OFFERSNEARMEPAGE.offer': 'Offers',
+      'OFFERSNEARMEPAGE.viewdetails1': 'View Offers',
+    },
+    fr: {
+      'OFFERSNEARMEPAGE.detailsview': 'Voir les',
+      'OFFERSNEARMEPAGE.offer': 'offres',
+      'OFFERSNEARMEPAGE.viewdetails1': 'Voir les offres',
+    },
   } as Record<string, Record<string, string>>;
 
   it.each([

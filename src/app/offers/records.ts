@@ -142,9 +142,13 @@ export function getOfferPermanentData(totalOffer: OfferSummary[] | null | undefi
 }
 
 /** Left label of a store card's button; none without a count. `text` looks a translation key up. */
-export function offerCountLabel(count: number | null | undefined, text: (key: string) => string): string | null {
+export function offerCountLabel(
+  count: number | null | undefined,
+  text: (key: string) => string,
+): string | null {
   if (count === null || count === undefined) return null;
-  if (count >= 3) return `${text('OFFERSNEARMEPAGE.detailsview')} ${count}\u00a0${text('OFFERSNEARMEPAGE.offer')}`;
+  if (count >= 3)
+    return `${text('OFFERSNEARMEPAGE.detailsview')} ${count}\u00a0${text('OFFERSNEARMEPAGE.offer')}`;
   return text('OFFERSNEARMEPAGE.viewdetails1');
 }
 

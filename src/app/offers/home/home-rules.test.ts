@@ -20,7 +20,7 @@ describe('compareVersions', () => {
 
 describe('requiredVersion', () => {
   const info = { android_version: '1.2.0', ios_version: '1.3.0' };
-  it('takes the platform\'s version, only when an Android version is published', () => {
+  it("takes the platform's version, only when an Android version is published", () => {
     expect(requiredVersion(info, false)).toBe('1.2.0');
     expect(requiredVersion(info, true)).toBe('1.3.0');
     expect(requiredVersion({ android_version: '', ios_version: '9.0' }, true)).toBeNull();
@@ -61,7 +61,13 @@ describe('currentAd', () => {
   });
 });
 
-const member = { id: 'u-1', firstName: 'Camille', lastName: 'Martin', membershipCard: '4970100000001', companyId: 'c-1' };
+const member = {
+  id: 'u-1',
+  firstName: 'Camille',
+  lastName: 'Martin',
+  membershipCard: '4970100000001',
+  companyId: 'c-1',
+};
 
 describe('adClick', () => {
   it('carries the ad and the stored member, field by field and in order', () => {
@@ -83,7 +89,11 @@ describe('adClick', () => {
   });
 
   it('leaves missing values out of the JSON body', () => {
-    const record = adClick({ _id: 'ad-2' }, { ...member, firstName: null, membershipCard: null }, new Date('2026-01-02T00:00:00Z'));
+    const record = adClick(
+      { _id: 'ad-2' },
+      { ...member, firstName: null, membershipCard: null },
+      new Date('2026-01-02T00:00:00Z'),
+    );
     expect(JSON.parse(JSON.stringify(record))).toEqual({
       offerId: 'ad-2',
       userId: 'u-1',
@@ -100,6 +110,8 @@ describe('companyVisit', () => {
       ['companyId', 'c-1'],
       ['visit_date', '2026-12-22T09:15:00.123Z'],
     ]);
-    expect(JSON.parse(JSON.stringify(companyVisit({ ...member, id: null }, undefined)))).toEqual({ companyId: 'c-1' });
+    expect(JSON.parse(JSON.stringify(companyVisit({ ...member, id: null }, undefined)))).toEqual({
+      companyId: 'c-1',
+    });
   });
 });

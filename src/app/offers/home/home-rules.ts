@@ -30,7 +30,11 @@ export function adText(description: string, readMore: boolean): { text: string; 
 }
 
 /** Title and text of the current ad; a language other than "fr" and "en" keeps the previous ones. */
-export function currentAd(ad: RegionAd, lang: string, previous: { name: string; desc: string }): { name: string; desc: string } {
+export function currentAd(
+  ad: RegionAd,
+  lang: string,
+  previous: { name: string; desc: string },
+): { name: string; desc: string } {
   if (lang === 'fr') return { name: ad.offernameFrench ?? '', desc: ad.offerDescription ?? '' };
   if (lang === 'en') return { name: ad.offernameEnglish ?? '', desc: ad.offerDescription ?? '' };
   return previous;

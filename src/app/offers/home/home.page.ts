@@ -29,10 +29,21 @@ import {
   positionText,
   shortDescription,
 } from '../records';
-import { StoredIdentity, adClick, adText, compareVersions, companyVisit, currentAd, requiredVersion } from './home-rules';
+import {
+  StoredIdentity,
+  adClick,
+  adText,
+  compareVersions,
+  companyVisit,
+  currentAd,
+  requiredVersion,
+} from './home-rules';
 import { RegionAdsCarousel } from './region-ads-carousel.component';
 
-const NO_OFFERS_AROUND = { en: 'No offers available around you', fr: "Pas encore d'offres disponibles autour de vous" };
+const NO_OFFERS_AROUND = {
+  en: 'No offers available around you',
+  fr: "Pas encore d'offres disponibles autour de vous",
+};
 /** iOS authorisation statuses under which location cannot be used. */
 const IOS_NO_LOCATION = ['denied', 'not_determined', 'denied_always', 'NOT_REQUESTED'];
 
@@ -87,6 +98,7 @@ export class HomePage {
   protected readonly logo = signal<string | undefined>(undefined);
   private iDate?: string;
   private versionNumber?: string;
+  private versionCheck?: Promise<void>;
 
   protected readonly adList = signal<RegionAd[]>([]);
   protected readonly Ads_name = signal('');
@@ -151,8 +163,17 @@ export class HomePage {
     if (await this.askToTurnOnGPSIOS()) this.getcurrentoffer();
   }
 
-  /** Opens the update page as the only page when the server publishes a newer version for this platform. */
-  private async updateApp(): Promise<void> {
+  /**
+   * Opens the update page as the only page when the server publishes a newer version for this platform.
+   * The checks of creation and first entry overlap: they share one request, as a second root navigation
+   * cancelling the first would leave the tabs behind the update page.
+   */
+  private updateApp(): Promise<void> {
+    this.versionCheck ??= this.checkVersion().finally(() => (this.versionCheck = undefined));
+    return this.versionCheck;
+  }
+
+  private async checkVersion(): Promise<void> {
     const ios = this.device.platform() === 'ios';
     const installed = await this.device.appVersion().catch(() => null);
     if (!installed) return;
@@ -160,7 +181,8 @@ export class HomePage {
     const reply = await this.api.HttpRestGetService<VersionInfo[]>(this.globals.GET_VERSION);
     if (!reply.ok || !Array.isArray(reply.body)) return;
     const required = requiredVersion(reply.body[0], ios);
-    if (required && compareVersions(required, this.versionNumber) > 0) void this.nav.navigateRoot('/get-update-app');
+    if (required && compareVersions(required, this.versionNumber) > 0)
+      void this.nav.navigateRoot('/get-update-app');
   }
 
   /** The member's part of the page: offers around the position, and at the same time the profile and the ads. */
@@ -174,10 +196,13 @@ export class HomePage {
     const position = await this.geolocation.currentPosition().catch(() => null);
     if (!position) return;
     this.myLocation = positionText(position);
-    const reply = await this.api.HttpRestGetService<Offer[]>(this.globals.GET_LATEST_OFFER_NEAR_ME + this.myLocation);
+    const reply = await this.api.HttpRestGetService<Offer[]>(
+      this.globals.GET_LATEST_OFFER_NEAR_ME + this.myLocation,
+    );
     if (!reply.ok || !Array.isArray(reply.body)) return;
     this.offerList.set(reply.body);
-    if (reply.body.length === 0) void this.toast.presentToast(frenchTest(this.selectedLanguage, NO_OFFERS_AROUND));
+    if (reply.body.length === 0)
+      void this.toast.presentToast(frenchTest(this.selectedLanguage, NO_OFFERS_AROUND));
   }
 
   private async CheckUserToken(): Promise<void> {
@@ -208,7 +233,9 @@ export class HomePage {
       this.logo.set(undefined);
       return;
     }
-    const reply = await this.api.HttpRestGetService<WlcCompany>(`${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`);
+    const reply = await this.api.HttpRestGetService<WlcCompany>(
+      `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
+    );
     if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
     this.wlc_data.set(reply.body);
     if (typeof reply.body.logo === 'string') this.logo.set(this.media.getRawUrl(reply.body.logo));
@@ -222,7 +249,9 @@ export class HomePage {
     }
     this.selectedLanguage = this.language.getDefaultLanguage();
     void this.getCount();
-    const reply = await this.api.HttpRestGetService<Company>(`${this.globals.COMPANY}/${encodeURIComponent(this.CmpId)}`);
+    const reply = await this.api.HttpRestGetService<Company>(
+      `${this.globals.COMPANY}/${encodeURIComponent(this.CmpId)}`,
+    );
     if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
     this.cmpnyList.set(reply.body);
     this.CompanyStatus.set(reply.body.company_status);
@@ -246,8 +275,11 @@ export class HomePage {
     const platform = this.device.platform();
     if (platform === 'ios') {
       const enabled = await this.diagnostics.isLocationEnabled().catch(() => null);
-      const status = enabled ? await this.diagnostics.locationAuthorizationStatus().catch(() => null) : undefined;
-      usable = enabled === null || status === null ? null : !!enabled && !IOS_NO_LOCATION.includes(status ?? '');
+      const status = enabled
+        ? await this.diagnostics.locationAuthorizationStatus().catch(() => null)
+        : undefined;
+      usable =
+        enabled === null || status === null ? null : !!enabled && !IOS_NO_LOCATION.includes(status ?? '');
     } else if (platform === 'android') {
       usable = await this.diagnostics.isGpsLocationAvailable().catch(() => null);
     } else {
@@ -329,7 +361,9 @@ export class HomePage {
   private async getAdsData(): Promise<void> {
     this.selectedLanguage = this.language.getDefaultLanguage();
     const region = this.storage.getValue('region') ?? '';
-    const reply = await this.api.HttpRestGetService<RegionAd[]>(`${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`);
+    const reply = await this.api.HttpRestGetService<RegionAd[]>(
+      `${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`,
+    );
     if (!reply.ok || !Array.isArray(reply.body)) return;
     this.adList.set(reply.body);
     if (reply.body.length) this.showAd(reply.body[0]);
@@ -356,7 +390,10 @@ export class HomePage {
   /** Records the tap; only once the server has accepted it does the ad open its store or its link. */
   protected async clickImage(ad: RegionAd): Promise<void> {
     this.toast.presentLoading();
-    const reply = await this.api.HttpRestPostService(this.globals.OFFER_ADS_SAVE, adClick(ad, this.identity(), new Date()));
+    const reply = await this.api.HttpRestPostService(
+      this.globals.OFFER_ADS_SAVE,
+      adClick(ad, this.identity(), new Date()),
+    );
     this.toast.dismissLoader();
     if (!reply.ok) return;
     if (ad.offerId) {

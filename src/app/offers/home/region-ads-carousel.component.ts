@@ -27,7 +27,9 @@ function loadSwiper(): Promise<void> {
     <swiper-container #container init="false">
       @for (ad of ads(); track $index) {
         <swiper-slide>
-          <img class="ad-picture" [src]="media.getUrl(ad.offerimage)" [alt]="ad.offernameEnglish ?? ''" (click)="adTap.emit(ad)" />
+          <button type="button" class="ad-button" (click)="adTap.emit(ad)">
+            <img class="ad-picture" [src]="media.getUrl(ad.offerimage)" [alt]="ad.offernameEnglish ?? ''" />
+          </button>
         </swiper-slide>
       }
     </swiper-container>
@@ -36,7 +38,14 @@ function loadSwiper(): Promise<void> {
     swiper-container {
       --swiper-pagination-color: var(--ion-color-primary);
       --swiper-pagination-bullet-inactive-color: #9fb5b5;
-      padding-bottom: 28px;
+    }
+    .ad-button {
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
     }
     .ad-picture {
       display: block;
@@ -44,7 +53,6 @@ function loadSwiper(): Promise<void> {
       aspect-ratio: 16 / 9;
       object-fit: cover;
       border-radius: 14px;
-      cursor: pointer;
     }
   `,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -20,24 +20,38 @@ import { WlcCompany } from '../records';
           @if (wlc.wlcMobile) {
             <ion-item button detail="false" class="mobile" (click)="open('tel', 'tel:' + wlc.wlcMobile)">
               <ion-icon slot="start" name="call-outline" color="primary"></ion-icon>
-              <ion-label><b>{{ 'MobileNumber' | translate }} :</b> {{ wlc.wlcMobile }}</ion-label>
+              <ion-label
+                ><b>{{ 'MobileNumber' | translate }} :</b> {{ wlc.wlcMobile }}</ion-label
+              >
             </ion-item>
           }
           @if (wlc.wlcEmail) {
             <ion-item button detail="false" class="mail" (click)="open('mailto', 'mailto:' + wlc.wlcEmail)">
               <ion-icon slot="start" name="mail-outline" color="primary"></ion-icon>
-              <ion-label><b>{{ 'MailID' | translate }} :</b> {{ wlc.wlcEmail }}</ion-label>
+              <ion-label
+                ><b>{{ 'MailID' | translate }} :</b> {{ wlc.wlcEmail }}</ion-label
+              >
             </ion-item>
           }
           @if (wlc.default_link) {
-            <ion-item button detail="false" class="website" (click)="open('browser', website(wlc.default_link))">
+            <ion-item
+              button
+              detail="false"
+              class="website"
+              (click)="open('browser', website(wlc.default_link))"
+            >
               <ion-icon slot="start" name="globe-outline" color="primary"></ion-icon>
-              <ion-label class="ion-text-wrap"><b>{{ 'Website' | translate }} :</b> <span class="link">{{ wlc.default_link }}</span></ion-label>
+              <ion-label class="ion-text-wrap"
+                ><b>{{ 'Website' | translate }} :</b>
+                <span class="link">{{ wlc.default_link }}</span></ion-label
+              >
             </ion-item>
           }
           @if (wlc.description) {
             <ion-item class="description">
-              <ion-label class="ion-text-wrap"><b>{{ 'Description' | translate }} :</b> {{ wlc.description }}</ion-label>
+              <ion-label class="ion-text-wrap"
+                ><b>{{ 'Description' | translate }} :</b> {{ wlc.description }}</ion-label
+              >
             </ion-item>
           }
         </ion-list>
@@ -45,10 +59,25 @@ import { WlcCompany } from '../records';
     </ion-content>
   `,
   styles: `
-    .close { position: absolute; top: 4px; right: 4px; z-index: 2; }
-    .wlc-logo { display: block; max-height: 64px; max-width: 60%; margin: 12px auto 16px; object-fit: contain; }
-    .link { color: var(--ion-color-primary); }
-    ion-label { font-size: 15px; }
+    .close {
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      z-index: 2;
+    }
+    .wlc-logo {
+      display: block;
+      max-height: 64px;
+      max-width: 60%;
+      margin: 12px auto 16px;
+      object-fit: contain;
+    }
+    .link {
+      color: var(--ion-color-primary);
+    }
+    ion-label {
+      font-size: 15px;
+    }
   `,
   imports: [UiModule],
 })
