@@ -1,0 +1,139 @@
+/**
+ * How soon the signed-in home page shows its parts when every server reply takes 150 ms more.
+ * Run with `npm run bench:home` (builds the browser-test site first). Each run opens the app in a
+ * fresh browser context on /tabs/home and notes when the page element appears (entry) and when
+ * the latest offers, the ad slides and the company card appear, and when their pictures have loaded.
+ */
+import { chromium } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
+import { startServer } from '../../server/src/start.ts';
+import { chromiumPath } from '../support/chromium.ts';
+
+const REPLY_DELAY_MS = 150;
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
+
+/** What the page notes, in ms since navigation start. */
+interface Marks {
+  entry?: number;
+  offers?: number;
+  ads?: number;
+  adPicture?: number;
+  company?: number;
+  companyPicture?: number;
+}
+
+/**
+ * Watches the page from its first script on and notes when each part is in the document.
+ * Kept as source text: a compiled function would carry the TypeScript runner's helpers into the page.
+ */
+const WATCH_HOME = `(() => {
+  const marks = (window.__homeMarks = {});
+  const note = (name, present) => {
+    if (present && marks[name] === undefined) marks[name] = performance.now();
+  };
+  const loaded = (selector) => {
+    const image = document.querySelector(selector);
+    return !!image && image.complete && image.naturalWidth > 0;
+  };
+  const check = () => {
+    note('entry', !!document.querySelector('app-home'));
+    note('offers', !!document.querySelector('app-home article.offer'));
+    note('ads', !!document.querySelector('app-home .region-ads swiper-slide img'));
+    note('adPicture', loaded('app-home .region-ads swiper-slide img'));
+    note('company', !!document.querySelector('app-home .company-card img'));
+    note('companyPicture', loaded('app-home .company-card img'));
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+})();`;
+
+async function main(): Promise<void> {
+  const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, replyDelayMs: REPLY_DELAY_MS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const reply = await fetch(`${server.url}/nodejs/login_v3`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
+    });
+    const session = (await reply.json()) as { token: string; region: string; company_status: unknown };
+    const device = {
+      storage: { region: String(session.region), company_status: String(session.company_status) },
+      secure: { token: session.token },
+    };
+
+    const runs: Marks[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
+      await page.addInitScript(WATCH_HOME);
+      await page.goto(`${server.url}/tabs/home`);
+      await page.waitForFunction(
+        () => {
+          const marks = (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks;
+          return ['offers', 'adPicture', 'companyPicture'].every((name) => marks[name] !== undefined);
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      runs.push(
+        await page.evaluate(() => ({ ...(window as unknown as { __homeMarks: Marks }).__homeMarks })),
+      );
+      await context.close();
+    }
+    report(runs);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function report(runs: Marks[]): void {
+  const trip = REPLY_DELAY_MS;
+  const since = (name: keyof Marks) => median(runs.map((run) => (run[name] ?? NaN) - (run.entry ?? NaN)));
+  // Each part against the replies it must wait for, one after the other; the position is read on the device.
+  const rows: [string, keyof Marks, number, string][] = [
+    ['latest offers shown', 'offers', 1, 'position, then offers'],
+    ['ad slides shown', 'ads', 1, 'ads'],
+    ['first ad picture loaded', 'adPicture', 2, 'ads, then picture'],
+    ['company card shown', 'company', 2, 'profile, then company and dashboard'],
+    ['company picture loaded', 'companyPicture', 3, 'profile, company, then picture'],
+  ];
+  console.log(
+    `Home page, signed in, ${REPLY_DELAY_MS} ms added to every server reply; median of ${runs.length} runs.`,
+  );
+  console.log(
+    `Entry (page element in the document): ${median(runs.map((run) => run.entry ?? NaN)).toFixed(0)} ms after navigation start.`,
+  );
+  console.log('Floor: the chained round trips each part needs, at the added delay alone.\n');
+  for (const [label, name, trips, chain] of rows) {
+    const ms = since(name);
+    const floor = trips * trip;
+    console.log(
+      `${label.padEnd(24)} ${ms.toFixed(0).padStart(5)} ms after entry   floor ${String(floor).padStart(3)} ms (${chain})   +${(ms - floor).toFixed(0)} ms`,
+    );
+  }
+}
+
+await main();
