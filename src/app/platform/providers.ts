@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { NativeBackButton } from './native/native-back-button';
 import { NativeCamera } from './native/native-camera';
 import { NativeDevice, runsInNativeShell } from './native/native-device';
 import { NativeExternalOpener } from './native/native-external-opener';
@@ -80,7 +81,8 @@ type Ports = Record<
   | 'orientation'
   | 'opener'
   | 'settings'
-  | 'camera',
+  | 'camera'
+  | 'backButton',
   Provider
 >;
 
@@ -97,6 +99,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     opener: { provide: ExternalOpenerPort, useClass: NativeExternalOpener },
     settings: { provide: NativeSettingsPort, useClass: NativeSettings },
     camera: { provide: CameraPort, useClass: NativeCamera },
+    backButton: { provide: BackButtonPort, useClass: NativeBackButton },
   }),
   web: () => ({
     device: { provide: DevicePort, useFactory: () => new WebDevice(environment.webAppVersion) },
@@ -110,6 +113,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     opener: { provide: ExternalOpenerPort, useClass: WebExternalOpener },
     settings: { provide: NativeSettingsPort, useClass: WebSettings },
     camera: { provide: CameraPort, useClass: WebCamera },
+    backButton: { provide: BackButtonPort, useClass: IonicBackButton },
   }),
   simulated: () => ({
     device: { provide: DevicePort, useClass: SimulatedDeviceFacts },
@@ -123,6 +127,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     opener: { provide: ExternalOpenerPort, useClass: SimulatedExternalOpener },
     settings: { provide: NativeSettingsPort, useClass: SimulatedNativeSettings },
     camera: { provide: CameraPort, useClass: SimulatedCamera },
+    backButton: { provide: BackButtonPort, useClass: IonicBackButton },
   }),
 };
 
@@ -132,7 +137,6 @@ export function providePlatformAdapters(family: AdapterFamily = adapterFamily())
   const tileUrl = map.tileUrl.replace('{key}', map.key).replace('{id}', map.mapId);
   return [
     ...Object.values(FAMILIES[family]()),
-    { provide: BackButtonPort, useClass: IonicBackButton },
     { provide: MapPort, useFactory: () => new LeafletMap({ tileUrl, attribution: map.attribution }) },
     { provide: PlaceSearchPort, useFactory: () => new PhotonPlaceSearch(environment.geocoderUrl) },
   ];
