@@ -222,4 +222,18 @@ test.describe('home page', () => {
     await page.locator('ion-tab-button[tab="home"]').click();
     await reload;
   });
+
+  test('a refused token on entry signs the member out to the login page, without a toast', async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/nodejs/users/1234567890', (route) =>
+      route.fulfill({ status: 401, json: { err: 'Authentification error' } }),
+    );
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await expect(page).toHaveURL(/\/member\/login$/);
+    expect((await app.secure())['token']).toBeUndefined();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });

@@ -41,10 +41,9 @@ import { WlcCompany } from '../records';
               (click)="open('browser', website(wlc.default_link))"
             >
               <ion-icon slot="start" name="globe-outline" color="primary"></ion-icon>
-              <ion-label class="ion-text-wrap"
-                ><b>{{ 'Website' | translate }} :</b>
-                <span class="link">{{ wlc.default_link }}</span></ion-label
-              >
+              <ion-label class="ion-text-wrap">
+                <b>{{ 'Website' | translate }} :</b>&nbsp;<span class="link">{{ wlc.default_link }}</span>
+              </ion-label>
             </ion-item>
           }
           @if (wlc.description) {
