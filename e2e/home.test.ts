@@ -236,4 +236,18 @@ test.describe('home page', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  for (const device of [
+    { gpsAvailable: false },
+    { platform: 'ios', iosAuthorizationStatus: 'denied' },
+    { platform: 'ios', iosLocationEnabled: false },
+  ] as const) {
+    test(`a member whose location cannot be used is sent to the location access page (${JSON.stringify(device)})`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('/tabs/home', { signedInAs: 'member', device });
+      await expect(page).toHaveURL(/\/tabs\/locationaccess$/);
+    });
+  }
 });
