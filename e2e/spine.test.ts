@@ -4,7 +4,10 @@ import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
 const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
 
 test.describe('start-up', () => {
-  test('opens on the home tab, in portrait, and asks the server about no card at all', async ({ app, page }) => {
+  test('opens on the home tab, in portrait, and asks the server about no card at all', async ({
+    app,
+    page,
+  }) => {
     const cardStatus = page.waitForRequest((r) => r.url().endsWith('/nodejs/GetCardStatus'));
     await app.open('/');
     expect((await cardStatus).postDataJSON()).toEqual({ cardNumber: null });
@@ -15,7 +18,9 @@ test.describe('start-up', () => {
 
   test('on iOS the status bar gets its default style', async ({ app, page }) => {
     await app.open('/tabs/home', { device: { platform: 'ios' } });
-    await expect.poll(() => page.evaluate(() => window.__device!.statusBar)).toEqual({ style: 'default', overlays: null });
+    await expect
+      .poll(() => page.evaluate(() => window.__device!.statusBar))
+      .toEqual({ style: 'default', overlays: null });
   });
 
   test('shows four tabs while the location check has no answer', async ({ app, page }) => {
@@ -31,7 +36,13 @@ test.describe('start-up', () => {
   ] as const) {
     test(`second tab with ${JSON.stringify(device)} opens ${second}`, async ({ app, page }) => {
       await app.open('/tabs/home', { device });
-      await expect(tabLabels(page)).toHaveText(['Home', 'Offers Near Me', 'My Offers', 'My Profile', 'Tavelon']);
+      await expect(tabLabels(page)).toHaveText([
+        'Home',
+        'Offers Near Me',
+        'My Offers',
+        'My Profile',
+        'Tavelon',
+      ]);
       await page.locator('ion-tab-button').nth(1).click();
       await expect(page).toHaveURL(new RegExp(`/${second}$`));
     });
@@ -49,7 +60,10 @@ test.describe('start-up', () => {
     expect(plain['cardNumber']).toBe(DEMO_ACCOUNTS.expiredCard.cardNumber);
   });
 
-  test('a blocked card signs the member out with the French toast on a French choice', async ({ app, page }) => {
+  test('a blocked card signs the member out with the French toast on a French choice', async ({
+    app,
+    page,
+  }) => {
     await app.open('/tabs/home', {
       signedInAs: 'blockedCard',
       device: { storage: { cardNumber: DEMO_ACCOUNTS.blockedCard.cardNumber, lang: 'fr' } },
@@ -60,7 +74,10 @@ test.describe('start-up', () => {
 });
 
 test.describe('navigation', () => {
-  test('a visitor on My Offers gets the exclusive-offer dialog and stays; "Go to Member Section" opens the login', async ({ app, page }) => {
+  test('a visitor on My Offers gets the exclusive-offer dialog and stays; "Go to Member Section" opens the login', async ({
+    app,
+    page,
+  }) => {
     await app.open('/tabs/tavelon');
     await page.locator('ion-tab-button[tab="myoffers"]').click();
     const dialog = page.locator('ion-modal app-exclusiveoffer');
@@ -89,20 +106,55 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
+  // The password steps come first: the card number entry and register pages drop a registration in progress.
   const routes = [
-    '/tabs/home', '/tabs/offersnearme', '/tabs/offersnearme/storedetails/x', '/tabs/offersnearme/storeoffers/x',
-    '/tabs/offersnearme/search', '/tabs/locationaccess', '/tabs/myprofile', '/tabs/myprofile/profiledetails',
-    '/tabs/myprofile/editprofile', '/tabs/tavelon', '/tabs/tavelon/abouttavelon', '/tabs/tavelon/aboutapplication',
-    '/tabs/tavelon/connectwithus', '/tabs/tavelon/termsofservice', '/tabs/tavelon/privacypolicy', '/member/login',
-    '/member/login/cardhomepage', '/member/login/entercardnumber', '/member/login/enterpersonaldetails',
-    '/member/login/enterpassword', '/member/login/forgotpassword', '/member/register', '/member/register/setpassword',
-    '/member/register/registerationsuccess', '/member/congratulation', '/company/dashboard', '/company/message',
-    '/company/document', '/company/bulk-order', '/company/details', '/company/advantage', '/company/survey',
-    '/company/your-team', '/get-update-app',
+    '/member/login/enterpassword',
+    '/member/register/setpassword',
+    '/tabs/home',
+    '/tabs/offersnearme',
+    '/tabs/offersnearme/storedetails/x',
+    '/tabs/offersnearme/storeoffers/x',
+    '/tabs/offersnearme/search',
+    '/tabs/locationaccess',
+    '/tabs/myprofile',
+    '/tabs/myprofile/profiledetails',
+    '/tabs/myprofile/editprofile',
+    '/tabs/tavelon',
+    '/tabs/tavelon/abouttavelon',
+    '/tabs/tavelon/aboutapplication',
+    '/tabs/tavelon/connectwithus',
+    '/tabs/tavelon/termsofservice',
+    '/tabs/tavelon/privacypolicy',
+    '/member/login',
+    '/member/login/cardhomepage',
+    '/member/login/entercardnumber',
+    '/member/login/enterpersonaldetails',
+    '/member/login/forgotpassword',
+    '/member/register',
+    '/member/register/registerationsuccess',
+    '/member/congratulation',
+    '/company/dashboard',
+    '/company/message',
+    '/company/document',
+    '/company/bulk-order',
+    '/company/details',
+    '/company/advantage',
+    '/company/survey',
+    '/company/your-team',
+    '/get-update-app',
   ];
   test('every route of the tree opens on its own path', async ({ app, page }) => {
     test.setTimeout(90_000);
-    await app.open('/tabs/home', { signedInAs: 'member' });
+    // A registration in progress, so that the password steps stay open instead of sending the member back.
+    const userFormData = JSON.stringify({
+      firstName: 'Camille',
+      lastName: 'Martin',
+      email: 'camille.martin@tavelon-demo.fr',
+      region: 'r',
+      mobile: '0612345678',
+      role: 'USERS',
+    });
+    await app.open('/tabs/home', { signedInAs: 'member', device: { storage: { userFormData } } });
     for (const route of [...routes, '/tabs/myoffers']) {
       await page.goto(route);
       await expect(page).toHaveURL(new RegExp(`${route.replace(/\//g, '\\/')}$`));
@@ -112,7 +164,13 @@ test.describe('navigation', () => {
 
   test('texts follow the device language until a language is stored', async ({ app, page }) => {
     await app.open('/tabs/home', { device: { language: 'fr', gpsAvailable: false } });
-    await expect(tabLabels(page)).toHaveText(['Accueil', 'Offres à Proximité', 'Mes Offres', 'Mon Profil', 'Tavelon']);
+    await expect(tabLabels(page)).toHaveText([
+      'Accueil',
+      'Offres à Proximité',
+      'Mes Offres',
+      'Mon Profil',
+      'Tavelon',
+    ]);
   });
 
   test('a stored language wins over the device language', async ({ app, page }) => {
@@ -123,7 +181,11 @@ test.describe('navigation', () => {
 
 test('the ads-subscription page opens the subscription page in the system browser', async ({ app, page }) => {
   await app.open('/adssubscription');
-  await expect(page.locator('app-adssubscription')).toContainText('You do not currently have access to local offers');
+  await expect(page.locator('app-adssubscription')).toContainText(
+    'You do not currently have access to local offers',
+  );
   await page.getByText('Join Local Offers').click();
-  await expect.poll(() => app.opened()).toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/offres-locales' }]);
+  await expect
+    .poll(() => app.opened())
+    .toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/offres-locales' }]);
 });

@@ -11,10 +11,10 @@ export class OfferValidation {
 
   async open(offerData: OfferData, origin: 'home' | 'store'): Promise<void> {
     this.api.page = origin;
-    const { ValidateofferPage } = await import('./validateoffer.page');
+    const { ValidateofferPageModule } = await import('../validateoffer/validateoffer.module');
     const modal = await this.modals.create({
       id: VALIDATE_OFFER_DIALOG,
-      component: ValidateofferPage,
+      component: ValidateofferPageModule.dialog,
       componentProps: { offerData },
       backdropDismiss: false,
     });

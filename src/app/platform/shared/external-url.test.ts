@@ -6,7 +6,7 @@ describe('externalUrl', () => {
   it.each<[ExternalKind, string, string]>([
     ['browser', 'https://www.tavelon.fr/carte', 'https://www.tavelon.fr/carte'],
     ['browser', ' http://example.org ', 'http://example.org/'],
-    ['file', '/nodejs/uploads/doc.pdf', 'http://localhost:3000/nodejs/uploads/doc.pdf'],
+    ['file', 'https://api.tavelon.fr/nodejs/uploads/doc.pdf', 'https://api.tavelon.fr/nodejs/uploads/doc.pdf'],
     ['inapp', 'https://www.youtube-nocookie.com/embed/x', 'https://www.youtube-nocookie.com/embed/x'],
     ['tel', 'tel:+33 4 78 00 00 00', 'tel:+33 4 78 00 00 00'],
     ['mailto', 'mailto:support@tavelon.fr?subject=Help', 'mailto:support@tavelon.fr?subject=Help'],
@@ -23,6 +23,8 @@ describe('externalUrl', () => {
     ['mailto', 'javascript:location="mailto:x"'],
     ['tel', '0478000000'],
     ['browser', 'http://'],
+    ['browser', 'www.tavelon.fr'],
+    ['file', '/nodejs/uploads/doc.pdf'],
   ])('refuses a %s address: %s', (kind, url) => {
     expect(() => externalUrl(kind, url)).toThrow('This address cannot be opened');
   });

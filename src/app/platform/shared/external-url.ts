@@ -9,14 +9,15 @@ const SCHEMES: Record<ExternalKind, readonly string[]> = {
 };
 
 /**
- * The address to hand outside the app, resolved against the page's address. Addresses come from
+ * The address to hand outside the app; it must be absolute, since another app cannot resolve a path
+ * of ours (pages put "http://" in front of scheme-less links where that is wanted). Addresses come from
  * server data, so only the schemes of their kind pass: a `javascript:` or `intent:` address, or one
  * that names another app, never leaves the app.
  */
 export function externalUrl(kind: ExternalKind, url: string): string {
   let parsed: URL | undefined;
   try {
-    parsed = new URL(url.trim(), document.baseURI);
+    parsed = new URL(url.trim());
   } catch {
     parsed = undefined;
   }

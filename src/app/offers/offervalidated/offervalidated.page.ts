@@ -6,13 +6,13 @@ import { MediaService } from '../../core/media';
 import { ToastService } from '../../core/toast.service';
 import { UiModule } from '../../core/ui.module';
 import { ValidationTicket } from '../records';
-import { OFFER_VALIDATED_DIALOG } from './claim';
+import { OFFER_VALIDATED_DIALOG } from '../offer-validation/claim';
 
 /** The validation ticket of an accepted claim: bar code, text and link. */
 @Component({
   selector: 'app-offervalidated',
   templateUrl: './offervalidated.page.html',
-  styleUrl: './offer-validation.scss',
+  styleUrl: '../offer-validation/offer-validation.scss',
   imports: [UiModule],
 })
 export class OffervalidatedPage {

@@ -8,13 +8,13 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
 import { SOMETHING_WRONG } from '../claim-gate.service';
 import { ValidationTicket } from '../records';
-import { OFFER_VALIDATED_DIALOG, OfferData, VALIDATE_OFFER_DIALOG, claimBody } from './claim';
+import { OFFER_VALIDATED_DIALOG, OfferData, VALIDATE_OFFER_DIALOG, claimBody } from '../offer-validation/claim';
 
 /** Shows the member's card and the offer at the counter; "Validate" sends the claim. */
 @Component({
   selector: 'app-validateoffer',
   templateUrl: './validateoffer.page.html',
-  styleUrl: './offer-validation.scss',
+  styleUrl: '../offer-validation/offer-validation.scss',
   imports: [UiModule],
 })
 export class ValidateofferPage {
@@ -43,10 +43,10 @@ export class ValidateofferPage {
     const ticket = reply.body;
     if (ticket?.barCode) {
       await this.close();
-      const { OffervalidatedPage } = await import('./offervalidated.page');
+      const { OffervalidatedPageModule } = await import('../offervalidated/offervalidated.module');
       const modal = await this.modals.create({
         id: OFFER_VALIDATED_DIALOG,
-        component: OffervalidatedPage,
+        component: OffervalidatedPageModule.dialog,
         componentProps: { image: ticket },
         backdropDismiss: false,
       });
