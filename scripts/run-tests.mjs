@@ -7,7 +7,11 @@ mkdirSync('test-results', { recursive: true });
 
 function run(title, command, args, count) {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', shell: false });
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    shell: false,
+  });
   process.stdout.write(result.stdout ?? '');
   let counts;
   try {
@@ -25,10 +29,22 @@ const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
 const suites = [];
 rmSync('test-results/unit.json', { force: true });
 suites.push(
-  run('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', '--output-file=test-results/unit.json'], () => {
-    const report = readJson('test-results/unit.json');
-    return { passed: report.numPassedTests, failed: report.numFailedTests };
-  }),
+  run(
+    'unit tests',
+    'npx',
+    [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=default',
+      '--reporters=json',
+      '--output-file=test-results/unit.json',
+    ],
+    () => {
+      const report = readJson('test-results/unit.json');
+      return { passed: report.numPassedTests, failed: report.numFailedTests };
+    },
+  ),
 );
 suites.push(
   run('server tests', 'npm', ['test', '-w', 'server'], (out) => ({

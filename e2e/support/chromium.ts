@@ -5,7 +5,8 @@ import { existsSync } from 'node:fs';
 export function chromiumPath(): string {
   const configured = process.env['CHROME_PATH'];
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH points to ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`CHROME_PATH points to ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {

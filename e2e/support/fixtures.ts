@@ -42,11 +42,24 @@ export class App {
     const reply = await fetch(`${this.server.url}/nodejs/login_v3`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: DEMO_ACCOUNTS[account].email, password: DEMO_PASSWORD, role: 'USERS' }),
+      body: JSON.stringify({
+        username: DEMO_ACCOUNTS[account].email,
+        password: DEMO_PASSWORD,
+        role: 'USERS',
+      }),
     });
-    const body = (await reply.json()) as { token?: string; region?: unknown; company_status?: unknown; err?: string };
+    const body = (await reply.json()) as {
+      token?: string;
+      region?: unknown;
+      company_status?: unknown;
+      err?: string;
+    };
     if (!body.token) throw new Error(`Demo sign-in of ${account} failed: ${body.err ?? reply.status}`);
-    return { token: body.token, region: String(body.region ?? ''), company_status: String(body.company_status ?? '') };
+    return {
+      token: body.token,
+      region: String(body.region ?? ''),
+      company_status: String(body.company_status ?? ''),
+    };
   }
 
   storage(): Promise<Record<string, string>> {

@@ -48,7 +48,11 @@ export class FakeDevice extends DevicePort {
 /** Stand-ins for Ionic's overlay and navigation services, recording what they were asked. */
 export function ionicFakes() {
   const toasts: string[] = [];
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true), back: vi.fn() };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    back: vi.fn(),
+  };
   const toastController = {
     create: vi.fn(async (options: { message: string }) => {
       toasts.push(options.message);

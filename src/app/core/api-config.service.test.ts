@@ -73,7 +73,9 @@ describe('ApiConfigService', () => {
   it('delivers failures as values with status and parsed body, and a bodiless failure without err', async () => {
     const { api, http } = setup();
     const refused = api.HttpRestGetService('/nodejs/x');
-    http.expectOne('/nodejs/x').flush({ err: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne('/nodejs/x')
+      .flush({ err: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
     expect(await refused).toEqual({ ok: false, status: 401, error: { err: 'Invalid credentials.' } });
     const offline = api.HttpRestGetService('/nodejs/y');
     http.expectOne('/nodejs/y').error(new ProgressEvent('error'), { status: 0 });

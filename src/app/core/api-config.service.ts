@@ -50,11 +50,15 @@ export class ApiConfigService {
   }
 
   HttpRestPostService<T>(url: string, body: object): Promise<ApiResult<T>> {
-    return this.send(this.http.post<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }));
+    return this.send(
+      this.http.post<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }),
+    );
   }
 
   HttpRestPutService<T>(url: string, body: object): Promise<ApiResult<T>> {
-    return this.send(this.http.put<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }));
+    return this.send(
+      this.http.put<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }),
+    );
   }
 
   /** The body goes out as it is: a FormData as multipart, a record as JSON. */

@@ -14,16 +14,34 @@ const past = new Date(Date.now() - DAY).toISOString();
 function setup(lang = 'en') {
   const ionic = ionicFakes();
   TestBed.configureTestingModule({
-    providers: [...storeFakes().providers, ...ionic.providers, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...storeFakes().providers,
+      ...ionic.providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries({ token: 't', username: 'u@x.fr', password: 'pw1234', lang, cardNumber: 'C1', region: 'r' }))
+  for (const [key, value] of Object.entries({
+    token: 't',
+    username: 'u@x.fr',
+    password: 'pw1234',
+    lang,
+    cardNumber: 'C1',
+    region: 'r',
+  }))
     storage.setValue(key, value);
   const signIn: string[] = [];
   TestBed.inject(ToastService)
     .getObservableAllData1()
     .subscribe((m) => signIn.push(m.callmethod));
-  return { ...ionic, storage, signIn, session: TestBed.inject(SessionService), http: TestBed.inject(HttpTestingController) };
+  return {
+    ...ionic,
+    storage,
+    signIn,
+    session: TestBed.inject(SessionService),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -94,14 +112,17 @@ describe('SessionService', () => {
     [true, 'fr', ["erreur d'authentification"]],
     [true, 'de', ['Authentification error']],
     [false, 'en', []],
-  ])('401 handling with toast %s in %s: only the token goes, sign-in channel "no", login page', async (withToast, lang, expected) => {
-    const { session, storage, signIn, toasts, nav } = setup(lang);
-    session.handle401(withToast);
-    await settle();
-    expect(storage.isUserLogin()).toBe(false);
-    expect(storage.getValue('cardNumber')).toBe('C1');
-    expect(signIn).toEqual(['no']);
-    expect(nav.navigateForward).toHaveBeenCalledWith('/member/login');
-    expect(toasts).toEqual(expected);
-  });
+  ])(
+    '401 handling with toast %s in %s: only the token goes, sign-in channel "no", login page',
+    async (withToast, lang, expected) => {
+      const { session, storage, signIn, toasts, nav } = setup(lang);
+      session.handle401(withToast);
+      await settle();
+      expect(storage.isUserLogin()).toBe(false);
+      expect(storage.getValue('cardNumber')).toBe('C1');
+      expect(signIn).toEqual(['no']);
+      expect(nav.navigateForward).toHaveBeenCalledWith('/member/login');
+      expect(toasts).toEqual(expected);
+    },
+  );
 });

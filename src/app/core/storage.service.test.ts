@@ -36,7 +36,8 @@ describe('StorageService', () => {
 
   it('clear() leaves nothing, in memory or on the device', async () => {
     const { storage, plain, secure } = setup();
-    for (const key of ['token', 'lang', 'username', 'password', 'cardNumber', 'region']) storage.setValue(key, 'x');
+    for (const key of ['token', 'lang', 'username', 'password', 'cardNumber', 'region'])
+      storage.setValue(key, 'x');
     storage.clear();
     await storage.flushed();
     expect(['token', 'lang', 'cardNumber'].some((key) => storage.isKeyAvailable(key))).toBe(false);

@@ -17,6 +17,9 @@ export interface HomeRefreshMessage {
   callRefresh: 'yes' | string;
 }
 
+/** What pages show when a reply that should carry data came back empty. */
+export const SOMETHING_WRONG = { en: 'Something went wrong.', fr: 'Quelque chose a mal tourné.' };
+
 export const NETWORK_ERROR = {
   en: 'Network error. Please check your connection.',
   fr: 'Erreur réseau. Vérifiez votre connexion.',
@@ -48,7 +51,10 @@ export class ToastService {
   /** Shows the blocking overlay; one at a time, so an earlier one still up is closed first. */
   presentLoading(): void {
     this.dismissLoader();
-    const message = frenchTest(this.language.getDefaultLanguage(), { en: 'Please wait..', fr: 'Patientez..' });
+    const message = frenchTest(this.language.getDefaultLanguage(), {
+      en: 'Please wait..',
+      fr: 'Patientez..',
+    });
     this.overlay = this.loadings
       .create({ message })
       .then(async (overlay) => {

@@ -8,7 +8,10 @@ import { TranslateConfigService } from './translate-config.service';
 async function setup(deviceLanguage: string, stored?: string) {
   const translate = { use: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [...storeFakes(new FakeDevice('android', deviceLanguage)).providers, { provide: TranslateService, useValue: translate }],
+    providers: [
+      ...storeFakes(new FakeDevice('android', deviceLanguage)).providers,
+      { provide: TranslateService, useValue: translate },
+    ],
   });
   const storage = TestBed.inject(StorageService);
   if (stored) storage.setValue('lang', stored);

@@ -26,7 +26,10 @@ export function isOne(value: unknown): boolean {
 }
 
 /** Within validity when `validDate` is now or later; a missing or unreadable date counts as passed. */
-export function membershipState(profile: Pick<UserProfile, 'validDate' | 'status'>, now = new Date()): MembershipState {
+export function membershipState(
+  profile: Pick<UserProfile, 'validDate' | 'status'>,
+  now = new Date(),
+): MembershipState {
   const validUntil = profile.validDate ? new Date(profile.validDate).getTime() : NaN;
   if (!(validUntil >= now.getTime())) return 'expired';
   return isOne(profile.status) ? 'active' : 'inactive';

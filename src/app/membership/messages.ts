@@ -6,7 +6,6 @@ export const MESSAGES = {
   invalidCredentials: { en: 'Invalid Credentials.', fr: 'Identifiant ou mot de passe invalide.' },
   invalidCardNumber: { en: 'Please enter valid card number.', fr: 'Numéro de carte non valide.' },
   cardNotValid: { en: 'Membership card is not valid.', fr: 'Numéro de carte non valide.' },
-  somethingWrong: { en: 'Something went wrong.', fr: 'Quelque chose a mal tourné.' },
   allFieldsMandatory: { en: 'All fields are mandatory!', fr: 'Tous les champs sont obligatoires!' },
   fillAllDetails: { en: 'Please fill all details.', fr: 'Complétez tous les champs.' },
   passwordSame: { en: 'Password should be same.', fr: 'Le mot de passe doit être le même.' },

@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
 import { englishTest } from '../core/bilingual';
-import { ToastService } from '../core/toast.service';
-import { MESSAGES } from './messages';
+import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
 import { Region } from './registration-form';
 
 /** The region list of the details forms. */
@@ -18,7 +17,7 @@ export class RegionsService {
     const reply = await this.api.HttpRestGetService<Region[] | null>(this.globals.LIST_REGIION);
     if (!reply.ok) return [];
     if (!Array.isArray(reply.body)) {
-      void this.toast.presentToast(englishTest(lang, MESSAGES.somethingWrong));
+      void this.toast.presentToast(englishTest(lang, SOMETHING_WRONG));
       return [];
     }
     return reply.body.filter((region) => region && typeof region._id === 'string');

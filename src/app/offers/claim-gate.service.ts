@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { englishTest, frenchTest } from '../core/bilingual';
 import { SESSION_EXPIRED, SessionService } from '../core/session.service';
-import { ToastService } from '../core/toast.service';
+import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { UserProfile, isOne, membershipState } from '../core/user-profile';
 import { MemberDialogs } from '../shell/member-dialogs.service';
@@ -12,7 +12,6 @@ export const EXCLUSIVE_USED = {
   en: 'Exclusive offer cannot be used more than once',
   fr: 'Vous avez déjà utilisé cette Offre Exclusive',
 };
-export const SOMETHING_WRONG = { en: 'Something went wrong.', fr: 'Quelque chose a mal tourné.' };
 
 /** What a fresh profile allows: claim, or one of the three refusals. */
 export type GateDecision = 'claim' | 'subscribe' | 'reset' | 'expired';

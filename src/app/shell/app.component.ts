@@ -24,7 +24,10 @@ export class AppComponent {
     inject(BackButtonPort).subscribe(10, (next) => this.onBackButton(next));
     // Settles the table language from the stored choice or the device before the first screen.
     inject(TranslateConfigService).getDefaultLanguage();
-    if (device.isDevice()) inject(ScreenOrientationPort).lockPortrait().catch(() => undefined);
+    if (device.isDevice())
+      inject(ScreenOrientationPort)
+        .lockPortrait()
+        .catch(() => undefined);
   }
 
   /** On the home tab the press goes on to the platform; everywhere else the app goes back one step. */

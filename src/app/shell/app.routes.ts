@@ -23,7 +23,9 @@ export const routes: Routes = [
   page('member/login/forgotpassword', () =>
     import('../membership/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
   ),
-  page('member/register', () => import('../membership/register/register.module').then((m) => m.RegisterPageModule)),
+  page('member/register', () =>
+    import('../membership/register/register.module').then((m) => m.RegisterPageModule),
+  ),
   page('member/register/setpassword', () =>
     import('../membership/setpassword/setpassword.module').then((m) => m.SetpasswordPageModule),
   ),
@@ -35,9 +37,13 @@ export const routes: Routes = [
   page('member/congratulation', () =>
     import('../membership/congratulation/congratulation.module').then((m) => m.CongratulationPageModule),
   ),
-  page('company/dashboard', () => import('../company/dashboard/dashboard.module').then((m) => m.DashboardPageModule)),
+  page('company/dashboard', () =>
+    import('../company/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  ),
   page('company/message', () => import('../company/message/message.module').then((m) => m.MessagePageModule)),
-  page('company/document', () => import('../company/document/document.module').then((m) => m.DocumentPageModule)),
+  page('company/document', () =>
+    import('../company/document/document.module').then((m) => m.DocumentPageModule),
+  ),
   page('company/bulk-order', () =>
     import('../company/bulk-order/bulk-order.module').then((m) => m.BulkOrderPageModule),
   ),

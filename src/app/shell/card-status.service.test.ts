@@ -9,7 +9,12 @@ import { CardStatusService } from './card-status.service';
 function setup(stored: Record<string, string>) {
   const ionic = ionicFakes();
   TestBed.configureTestingModule({
-    providers: [...storeFakes().providers, ...ionic.providers, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...storeFakes().providers,
+      ...ionic.providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   const storage = TestBed.inject(StorageService);
   for (const [key, value] of Object.entries(stored)) storage.setValue(key, value);
@@ -17,7 +22,13 @@ function setup(stored: Record<string, string>) {
   TestBed.inject(ToastService)
     .getObservableAllData1()
     .subscribe((m) => signIn.push(m.callmethod));
-  return { ...ionic, storage, signIn, check: TestBed.inject(CardStatusService), http: TestBed.inject(HttpTestingController) };
+  return {
+    ...ionic,
+    storage,
+    signIn,
+    check: TestBed.inject(CardStatusService),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

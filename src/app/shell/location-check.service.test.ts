@@ -5,9 +5,13 @@ import { LocationDiagnosticsPort, PlatformName } from '../platform/ports';
 import { ENABLE_LOCATION, LocationCheckService } from './location-check.service';
 
 type Answer<T> = T | Error;
-const reply = <T>(value: Answer<T>) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+const reply = <T>(value: Answer<T>) =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 
-function setup(platform: PlatformName, answers: { gps?: Answer<boolean>; coarse?: Answer<boolean>; ios?: Answer<string> }) {
+function setup(
+  platform: PlatformName,
+  answers: { gps?: Answer<boolean>; coarse?: Answer<boolean>; ios?: Answer<string> },
+) {
   const ionic = ionicFakes();
   const diagnostics = {
     isGpsLocationAvailable: () => reply(answers.gps ?? true),

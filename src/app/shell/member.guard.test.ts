@@ -8,7 +8,9 @@ import { MemberGuard } from './member.guard';
 describe('MemberGuard', () => {
   it('lets a member through and stops a visitor with the exclusive-offer dialog', () => {
     const dialogs = { showModal: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({ providers: [...storeFakes().providers, { provide: MemberDialogs, useValue: dialogs }] });
+    TestBed.configureTestingModule({
+      providers: [...storeFakes().providers, { provide: MemberDialogs, useValue: dialogs }],
+    });
     const guard = TestBed.inject(MemberGuard);
     expect(guard.canActivate()).toBe(false);
     expect(dialogs.showModal).toHaveBeenCalledTimes(1);

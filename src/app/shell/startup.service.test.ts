@@ -14,7 +14,10 @@ function setup(platform: PlatformName) {
     providers: [
       ...storeFakes(new FakeDevice(platform)).providers,
       ...ionicFakes().providers,
-      { provide: StatusBarPort, useValue: { setStyle: record('style'), setOverlaysWebView: record('no-overlay') } },
+      {
+        provide: StatusBarPort,
+        useValue: { setStyle: record('style'), setOverlaysWebView: record('no-overlay') },
+      },
       { provide: PushPort, useValue: { requestPermission: record('push') } },
       { provide: LocationCheckService, useValue: { run: record('location') } },
       { provide: CardStatusService, useValue: { run: record('card') } },

@@ -34,6 +34,7 @@ export class StartupService {
   private onLocationCheckMessage(callmethod: string): void {
     if (callmethod === 'checklocation') void this.locationCheck.run();
     else if (callmethod === 'validUser') void this.cardStatus.run();
-    else if (callmethod === 'checklocation_Validuser') void this.locationCheck.run().then(() => this.cardStatus.run());
+    else if (callmethod === 'checklocation_Validuser')
+      void this.locationCheck.run().then(() => this.cardStatus.run());
   }
 }

@@ -4,7 +4,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
-import { ToastService } from '../../core/toast.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
 import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
@@ -71,7 +71,7 @@ export class EntercardnumberPage {
       }
       const email = reply.body?.data?.email;
       if (typeof email !== 'string') {
-        void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+        void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
         return;
       }
       this.storage.setValue('cardNumber', cardNumber);

@@ -4,7 +4,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
-import { ToastService } from '../../core/toast.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
@@ -49,7 +49,7 @@ export class EnterpasswordPage {
         return;
       }
       if (reply.body == null) {
-        void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+        void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
         return;
       }
       // Kept for the welcome page, which signs the member in with them.

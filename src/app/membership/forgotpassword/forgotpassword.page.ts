@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
-import { ToastService } from '../../core/toast.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
 import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
@@ -66,7 +66,6 @@ export class ForgotpasswordPage {
       });
       await alert.present();
     }
-    if (!reply?.err && !reply?.msg)
-      void this.toast.presentToast(englishTest(this.lang, MESSAGES.somethingWrong));
+    if (!reply?.err && !reply?.msg) void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
   }
 }

@@ -3,12 +3,16 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
-import { ToastService } from '../../core/toast.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
-import { SOMETHING_WRONG } from '../claim-gate.service';
 import { ValidationTicket } from '../records';
-import { OFFER_VALIDATED_DIALOG, OfferData, VALIDATE_OFFER_DIALOG, claimBody } from '../offer-validation/claim';
+import {
+  OFFER_VALIDATED_DIALOG,
+  OfferData,
+  VALIDATE_OFFER_DIALOG,
+  claimBody,
+} from '../offer-validation/claim';
 
 /** Shows the member's card and the offer at the counter; "Validate" sends the claim. */
 @Component({

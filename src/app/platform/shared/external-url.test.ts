@@ -6,7 +6,11 @@ describe('externalUrl', () => {
   it.each<[ExternalKind, string, string]>([
     ['browser', 'https://www.tavelon.fr/carte', 'https://www.tavelon.fr/carte'],
     ['browser', ' http://example.org ', 'http://example.org/'],
-    ['file', 'https://api.tavelon.fr/nodejs/uploads/doc.pdf', 'https://api.tavelon.fr/nodejs/uploads/doc.pdf'],
+    [
+      'file',
+      'https://api.tavelon.fr/nodejs/uploads/doc.pdf',
+      'https://api.tavelon.fr/nodejs/uploads/doc.pdf',
+    ],
     ['inapp', 'https://www.youtube-nocookie.com/embed/x', 'https://www.youtube-nocookie.com/embed/x'],
     ['tel', 'tel:+33 4 78 00 00 00', 'tel:+33 4 78 00 00 00'],
     ['mailto', 'mailto:support@tavelon.fr?subject=Help', 'mailto:support@tavelon.fr?subject=Help'],

@@ -156,7 +156,9 @@ export class SimulatedPush extends PushPort {
   async register(): Promise<void> {
     const token = config().pushToken;
     // The platform reports the registration a moment after the call, as a device does.
-    setTimeout(() => (token === 'error' ? this.errors.next(new Error('registration failed')) : this.registrations.next(token)));
+    setTimeout(() =>
+      token === 'error' ? this.errors.next(new Error('registration failed')) : this.registrations.next(token),
+    );
   }
 }
 

@@ -103,8 +103,10 @@ export class SimulatedDevice {
   /** Presets go in once per browser profile, so that a reload keeps what the app wrote since. */
   private applyStorePresets(): void {
     if (localStorage.getItem(PRESET_MARK)) return;
-    for (const [key, value] of Object.entries(this.config.storage)) localStorage.setItem(PLAIN_PREFIX + key, value);
-    for (const [key, value] of Object.entries(this.config.secure)) localStorage.setItem(SECURE_PREFIX + key, value);
+    for (const [key, value] of Object.entries(this.config.storage))
+      localStorage.setItem(PLAIN_PREFIX + key, value);
+    for (const [key, value] of Object.entries(this.config.secure))
+      localStorage.setItem(SECURE_PREFIX + key, value);
     localStorage.setItem(PRESET_MARK, '1');
   }
 }

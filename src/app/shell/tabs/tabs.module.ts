@@ -9,7 +9,10 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      { path: 'home', loadChildren: () => import('../../offers/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('../../offers/home/home.module').then((m) => m.HomePageModule),
+      },
       {
         path: 'offersnearme',
         loadChildren: () =>
@@ -41,19 +44,25 @@ const routes: Routes = [
       },
       {
         path: 'myprofile',
-        loadChildren: () => import('../../profile/myprofile/myprofile.module').then((m) => m.MyprofilePageModule),
+        loadChildren: () =>
+          import('../../profile/myprofile/myprofile.module').then((m) => m.MyprofilePageModule),
       },
       {
         path: 'myprofile/profiledetails',
         loadChildren: () =>
-          import('../../profile/profiledetails/profiledetails.module').then((m) => m.ProfiledetailsPageModule),
+          import('../../profile/profiledetails/profiledetails.module').then(
+            (m) => m.ProfiledetailsPageModule,
+          ),
       },
       {
         path: 'myprofile/editprofile',
         loadChildren: () =>
           import('../../profile/editprofile/editprofile.module').then((m) => m.EditprofilePageModule),
       },
-      { path: 'tavelon', loadChildren: () => import('../../info/tavelon/tavelon.module').then((m) => m.TavelonPageModule) },
+      {
+        path: 'tavelon',
+        loadChildren: () => import('../../info/tavelon/tavelon.module').then((m) => m.TavelonPageModule),
+      },
       {
         path: 'tavelon/abouttavelon',
         loadChildren: () =>
@@ -62,7 +71,9 @@ const routes: Routes = [
       {
         path: 'tavelon/aboutapplication',
         loadChildren: () =>
-          import('../../info/aboutapplication/aboutapplication.module').then((m) => m.AboutapplicationPageModule),
+          import('../../info/aboutapplication/aboutapplication.module').then(
+            (m) => m.AboutapplicationPageModule,
+          ),
       },
       {
         path: 'tavelon/connectwithus',
