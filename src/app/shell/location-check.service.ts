@@ -10,8 +10,13 @@ export const ENABLE_LOCATION = {
   fr: 'Veuillez activer la localisation pour un meilleur résultat.',
 };
 
-/** iOS statuses that leave the map out. */
-const IOS_NO_MAP = ['denied', 'not_determined', 'denied_always', 'NOT_REQUESTED'];
+/** iOS authorisation statuses under which location cannot be used. */
+export const IOS_LOCATION_UNUSABLE: readonly string[] = [
+  'denied',
+  'not_determined',
+  'denied_always',
+  'NOT_REQUESTED',
+];
 
 /**
  * Decides `show_map`: whether the second tab offers the map or the location access page.
@@ -33,7 +38,7 @@ export class LocationCheckService {
   private async checkIos(): Promise<void> {
     const status = await this.diagnostics.locationAuthorizationStatus().catch(() => null);
     if (status === null) return;
-    this.globals.show_map = IOS_NO_MAP.includes(status) ? 'no' : 'yes';
+    this.globals.show_map = IOS_LOCATION_UNUSABLE.includes(status) ? 'no' : 'yes';
   }
 
   private async checkAndroid(): Promise<void> {

@@ -38,14 +38,13 @@ import {
   currentAd,
   requiredVersion,
 } from './home-rules';
+import { IOS_LOCATION_UNUSABLE } from '../../shell/location-check.service';
 import { RegionAdsCarousel } from './region-ads-carousel.component';
 
 const NO_OFFERS_AROUND = {
   en: 'No offers available around you',
   fr: "Pas encore d'offres disponibles autour de vous",
 };
-/** iOS authorisation statuses under which location cannot be used. */
-const IOS_NO_LOCATION = ['denied', 'not_determined', 'denied_always', 'NOT_REQUESTED'];
 
 /** Profile fields kept in the session store, by store key. */
 const STORED_PROFILE_FIELDS: [string, keyof UserProfile][] = [
@@ -279,7 +278,9 @@ export class HomePage {
         ? await this.diagnostics.locationAuthorizationStatus().catch(() => null)
         : undefined;
       usable =
-        enabled === null || status === null ? null : !!enabled && !IOS_NO_LOCATION.includes(status ?? '');
+        enabled === null || status === null
+          ? null
+          : !!enabled && !IOS_LOCATION_UNUSABLE.includes(status ?? '');
     } else if (platform === 'android') {
       usable = await this.diagnostics.isGpsLocationAvailable().catch(() => null);
     } else {
