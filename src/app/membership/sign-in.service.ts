@@ -26,12 +26,20 @@ export class SignInService {
     return this.storage.getValue('FCM_Token');
   }
 
-  /** Keeps the session of a reply that carries a token; true when it did. */
+  /**
+   * Keeps the session of a reply that carries a token; true when it did. A value the reply lacks is
+   * removed, so that nothing of an earlier session (a 401 removes only the token) outlives this sign-in.
+   */
   storeSession(reply: SignInReply | null): boolean {
     if (!reply || typeof reply.token !== 'string' || !reply.token) return false;
     this.storage.setValue('token', reply.token);
-    if (reply.region != null) this.storage.setValue('region', reply.region);
-    if (reply.company_status != null) this.storage.setValue('company_status', reply.company_status);
+    this.keep('region', reply.region);
+    this.keep('company_status', reply.company_status);
     return true;
+  }
+
+  private keep(key: string, value: string | number | boolean | null | undefined): void {
+    if (value == null) this.storage.removeValue(key);
+    else this.storage.setValue(key, value);
   }
 }

@@ -84,6 +84,20 @@ describe('LoginPage sign-in', () => {
     expect(plain.values.get('username')).toBe('camille.martin@tavelon-demo.fr');
   });
 
+  it('leaves no region or company status of an earlier session when the reply has none', async () => {
+    const { page, http, storage } = setup();
+    storage.setValue('region', 'r-earlier');
+    storage.setValue('company_status', 'true');
+    page.username.set('a@b.fr');
+    page.password.set('abcdef');
+    const done = page.signIn();
+    http.expectOne((r) => r.url.endsWith('/login_v3')).flush({ token: 'tok-2', region: null });
+    await done;
+    expect(storage.getValue('token')).toBe('tok-2');
+    expect(storage.isKeyAvailable('region')).toBe(false);
+    expect(storage.isKeyAvailable('company_status')).toBe(false);
+  });
+
   it('a reply without token signs nobody in', async () => {
     const { page, http, storage, signIn, toasts } = setup();
     page.username.set('a@b.fr');
