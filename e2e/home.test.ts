@@ -215,6 +215,59 @@ test.describe('home page', () => {
     expect(await app.opened()).toEqual([]);
   });
 
+  test("after a sign-out the header and the Ticket tile are no longer the member's", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await expect(page.locator('app-home .contact-badge')).toBeVisible();
+    await expect(page.locator('app-home .company-card')).toBeVisible();
+    // The token check on leaving the page is refused: signed out to the login page.
+    await page.route('**/nodejs/users/1234567890', (route) =>
+      route.fulfill({ status: 401, json: { err: 'Authentification error' } }),
+    );
+    await page.locator('app-home .tile.local-offers').click();
+    await expect(page).toHaveURL(/\/member\/login$/);
+    await page.locator('app-login .skip ion-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const home = page.locator('app-home');
+    await expect(home.locator('.visitor-card')).toBeVisible();
+    await expect(home.locator('.header-logo')).toBeVisible();
+    await expect(home.locator('.wlc-header, .contact-badge')).toHaveCount(0);
+    await home.locator('.tile.ticket').click();
+    await expect
+      .poll(() => app.opened())
+      .toEqual([{ kind: 'browser', url: 'https://www.tavelon.fr/billetterie' }]);
+  });
+
+  test("a member without a WLC company keeps the app's own header, without the contact badge", async ({
+    app,
+    page,
+    server,
+  }) => {
+    server.db.prepare('UPDATE users SET wlc_id = NULL').run();
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    const home = page.locator('app-home');
+    await expect(home.locator('.company-card')).toBeVisible();
+    await expect(home.locator('.header-logo')).toBeVisible();
+    await expect(home.locator('.wlc-header, .contact-badge')).toHaveCount(0);
+  });
+
+  test('a company without a ticketing link: the Ticket tile opens the WLC site with "http://" put in front', async ({
+    app,
+    page,
+    server,
+  }) => {
+    server.db.prepare("UPDATE companies SET default_link = ''").run();
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await expect(page.locator('app-home .company-card')).toBeVisible();
+    await expect(page.locator('app-home .contact-badge')).toBeVisible();
+    await page.locator('app-home .tile.ticket').click();
+    await expect
+      .poll(() => app.opened())
+      .toEqual([{ kind: 'browser', url: 'http://www.tavelon-demo.fr/ile-de-france' }]);
+  });
+
   test('tapping the Home tab reloads the company card', async ({ app, page }) => {
     await app.open('/tabs/home', { signedInAs: 'member' });
     await expect(page.locator('app-home .company-card')).toBeVisible();

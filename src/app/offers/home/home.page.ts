@@ -113,6 +113,8 @@ export class HomePage {
     return total > 0 ? total : null;
   });
   protected readonly adDescription = computed(() => adText(this.Ads_desc(), this.readMore()));
+  /** The WLC header is the signed-in member's: after a sign-out the app's own header returns. */
+  protected readonly wlcLogo = computed(() => (this.loginstatus() ? this.logo() : undefined));
 
   protected readonly displayDate = displayDate;
   protected readonly kindLabelKey = kindLabelKey;
@@ -322,9 +324,12 @@ export class HomePage {
       });
   }
 
-  /** The Ticket tile: the company's ticketing page, else the WLC company's site, else the network's ticketing page. */
+  /**
+   * The Ticket tile: the company's ticketing page, else the WLC company's site, else the network's ticketing page.
+   * The member's links are kept after a sign-out but serve only while signed in.
+   */
   protected openBlank(): void {
-    const link = this.CompanyLink ?? this.wlc_data()?.default_link;
+    const link = this.loginstatus() ? this.CompanyLink || this.wlc_data()?.default_link : undefined;
     void this.links.open('browser', link ? checkHttpLink(link) : environment.web.ticketing);
   }
 
