@@ -76,6 +76,36 @@ test.describe('home page', () => {
     expect(storage['wlcID']).toBeTruthy();
   });
 
+  test('stray values in the replies are passed over: the offers and ads still show, nothing is thrown', async ({
+    app,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const withStray = (body: unknown[]) => [null, ...body, 'stray'];
+    const counts = { offers: 0, ads: 0 };
+    await page.route('**/nodejs/fetchOffersNewAPI/**', async (route) => {
+      const body = (await (await route.fetch()).json()) as unknown[];
+      counts.offers = body.length;
+      await route.fulfill({ json: withStray(body) });
+    });
+    await page.route('**/nodejs/offeradsregion_v2/**', async (route) => {
+      const body = (await (await route.fetch()).json()) as unknown[];
+      counts.ads = body.length;
+      await route.fulfill({ json: withStray(body) });
+    });
+    // A version written as a number, equal to the installed 1.0.0.
+    await page.route('**/nodejs/version', (route) => route.fulfill({ json: [{ android_version: 1 }] }));
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await expect(offerCards(page).first()).toBeVisible();
+    expect(counts.offers).toBeGreaterThan(0);
+    await expect(offerCards(page)).toHaveCount(counts.offers);
+    await expect(page.locator('app-home swiper-slide img')).toHaveCount(counts.ads);
+    await expect(page.locator('app-home .region-ads .ad-name')).not.toBeEmpty();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(errors).toEqual([]);
+  });
+
   test('a company space switched off hides the card and asks for neither the company nor the counts', async ({
     app,
     page,

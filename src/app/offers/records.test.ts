@@ -5,6 +5,7 @@ import {
   kindLabelKey,
   offerCountLabel,
   positionText,
+  recordList,
   shortDescription,
 } from './records';
 
@@ -99,5 +100,17 @@ describe('positionText', () => {
     expect(positionText(position)).toBe(text);
     const [lat, lng] = text.split('/').map(Number);
     expect([lat, lng]).toEqual([position.lat, position.lng]);
+  });
+});
+
+describe('recordList', () => {
+  it('keeps the records of a list reply in order and drops what is not a record', () => {
+    const [a, b] = [{ _id: 'a' }, { _id: 'b' }];
+    expect(recordList([a, null, 'x', 3, [], b])).toEqual([a, b]);
+    expect(recordList([])).toEqual([]);
+  });
+
+  it.each([null, undefined, {}, 'offers'])('a reply that is not a list, %j, gives null', (body) => {
+    expect(recordList(body)).toBeNull();
   });
 });

@@ -108,6 +108,12 @@ export interface ValidationTicket {
   err?: string;
 }
 
+/** The records of a list reply, dropping elements that are not records; null when the reply is not a list. */
+export function recordList<T extends object>(body: unknown): T[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
+}
+
 /** 1 as a number or as text, or true. */
 export function isActiveFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';

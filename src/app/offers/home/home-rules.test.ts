@@ -1,4 +1,4 @@
-import { RegionAd } from '../records';
+import { RegionAd, VersionInfo } from '../records';
 import { adClick, adText, compareVersions, companyVisit, currentAd, requiredVersion } from './home-rules';
 
 describe('compareVersions', () => {
@@ -25,6 +25,12 @@ describe('requiredVersion', () => {
     expect(requiredVersion(info, true)).toBe('1.3.0');
     expect(requiredVersion({ android_version: '', ios_version: '9.0' }, true)).toBeNull();
     expect(requiredVersion(undefined, false)).toBeNull();
+  });
+
+  it('reads a version written as a number as its text, and ignores any other value', () => {
+    const published = { android_version: 2, ios_version: { major: 2 } } as unknown as VersionInfo;
+    expect(requiredVersion(published, false)).toBe('2');
+    expect(requiredVersion(published, true)).toBeNull();
   });
 });
 

@@ -15,10 +15,14 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** The version this platform must have at least, read only when `android_version` is published. */
+/**
+ * The version this platform must have at least, read only when `android_version` is published.
+ * A version the server writes as a number (2 rather than "2") is read as its text.
+ */
 export function requiredVersion(info: VersionInfo | undefined, ios: boolean): string | null {
   if (!info?.android_version) return null;
-  return (ios ? info.ios_version : info.android_version) || null;
+  const version: unknown = ios ? info.ios_version : info.android_version;
+  return typeof version === 'string' || typeof version === 'number' ? String(version) || null : null;
 }
 
 export const READ_MORE_LIMIT = 35;

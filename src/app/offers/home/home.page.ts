@@ -27,6 +27,7 @@ import {
   isActiveFlag,
   kindLabelKey,
   positionText,
+  recordList,
   shortDescription,
 } from '../records';
 import {
@@ -200,9 +201,10 @@ export class HomePage {
     const reply = await this.api.HttpRestGetService<Offer[]>(
       this.globals.GET_LATEST_OFFER_NEAR_ME + this.myLocation,
     );
-    if (!reply.ok || !Array.isArray(reply.body)) return;
-    this.offerList.set(reply.body);
-    if (reply.body.length === 0)
+    const offers = reply.ok ? recordList<Offer>(reply.body) : null;
+    if (!offers) return;
+    this.offerList.set(offers);
+    if (offers.length === 0)
       void this.toast.presentToast(frenchTest(this.selectedLanguage, NO_OFFERS_AROUND));
   }
 
@@ -370,9 +372,10 @@ export class HomePage {
     const reply = await this.api.HttpRestGetService<RegionAd[]>(
       `${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`,
     );
-    if (!reply.ok || !Array.isArray(reply.body)) return;
-    this.adList.set(reply.body);
-    if (reply.body.length) this.showAd(reply.body[0]);
+    const ads = reply.ok ? recordList<RegionAd>(reply.body) : null;
+    if (!ads) return;
+    this.adList.set(ads);
+    if (ads.length) this.showAd(ads[0]);
   }
 
   private showAd(ad: RegionAd): void {
