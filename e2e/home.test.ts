@@ -189,6 +189,28 @@ test.describe('home page', () => {
     expect((await app.storage())['home']).toBe('yes');
   });
 
+  for (const [name, store, link, opened] of [
+    ['an ad with a store and a link opens the store', true, 'https://www.tavelon-demo.fr/noel', null],
+    [
+      'an ad naming no store opens its link',
+      false,
+      'https://www.tavelon-demo.fr/noel',
+      'https://www.tavelon-demo.fr/noel',
+    ],
+    ['an ad whose link has another scheme opens nothing', false, 'javascript:alert(1)', null],
+  ] as const) {
+    test(name, async ({ app, page, server }) => {
+      server.db.prepare(`UPDATE region_ads SET link = ?${store ? '' : ', store_id = NULL'}`).run(link);
+      await app.open('/tabs/home', { signedInAs: 'member' });
+      const click = page.waitForResponse((r) => r.url().endsWith('/nodejs/offeradsview_v1'));
+      await page.locator('app-home swiper-slide.swiper-slide-active img').click();
+      expect((await click).ok()).toBe(true);
+      if (store) await expect(page).toHaveURL(/\/tabs\/offersnearme\/storedetails\/[^/]+$/);
+      else await page.waitForTimeout(300);
+      expect(await app.opened()).toEqual(opened ? [{ kind: 'browser', url: opened }] : []);
+    });
+  }
+
   test('an ad tap the server refuses opens nothing', async ({ app, page }) => {
     await app.open('/tabs/home', { signedInAs: 'member' });
     await page.route('**/nodejs/offeradsview_v1', (route) =>
