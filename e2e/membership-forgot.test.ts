@@ -82,10 +82,15 @@ test('red lines once the field was touched, and nothing sent for an empty or mal
   expect(sent).toBe(false);
 });
 
-test('the English required line and the keyboard submit key', async ({ app, page }) => {
+test('the English lines and the keyboard submit key, which shows why it sends nothing', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/forgotpassword');
-  await email(page).focus();
-  await email(page).blur();
+  await email(page).fill('camille@tavelon-demo');
+  await email(page).press('Enter');
+  await expect(forgot(page).locator('.email-warning')).toHaveText('The email must be a valid email address');
+  await email(page).fill('');
   await expect(forgot(page).locator('.email-warning')).toHaveText('Email is  required');
   await email(page).fill('lea@mairie.paris');
   const request = page.waitForRequest(isReset);

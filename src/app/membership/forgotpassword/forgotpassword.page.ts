@@ -35,7 +35,11 @@ export class ForgotpasswordPage {
 
   /** Submit, Resend and the keyboard's submit key all send the same request. */
   async send(): Promise<void> {
-    if (this.problem()) return;
+    if (this.problem()) {
+      // The keyboard's submit key sends without leaving the field: the red line still says why.
+      this.touched.set(true);
+      return;
+    }
     this.toast.presentLoading();
     try {
       const reply = await this.api.HttpRestPostService<ResetReply | null>(
