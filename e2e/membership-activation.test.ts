@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
 
 const { pending } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
@@ -204,6 +204,31 @@ test('the password step without a stored record leads to the registration', asyn
   await app.open('/member/login/enterpassword');
   await expect(page).toHaveURL(/\/member\/register$/);
 });
+
+for (const pushPermission of ['denied', 'error'] as const) {
+  test(`a push permission ${pushPermission === 'error' ? 'check that fails' : 'denied'} still lets the welcome page sign in, without a device token`, async ({
+    app,
+    page,
+  }) => {
+    const signIn = page.waitForRequest((r) => r.url().endsWith('/nodejs/login_v3'));
+    await app.open('/member/congratulation', {
+      device: {
+        pushPermission,
+        storage: { email: DEMO_ACCOUNTS.member.email },
+        secure: { password: DEMO_PASSWORD },
+      },
+    });
+    expect((await signIn).postDataJSON()).toEqual({
+      username: DEMO_ACCOUNTS.member.email,
+      password: DEMO_PASSWORD,
+      deviceToken: null,
+      rememberMe: true,
+      role: 'USERS',
+    });
+    await expect.poll(async () => (await app.secure())['token']).toBeTruthy();
+    expect((await app.storage())['FCM_Token']).toBeUndefined();
+  });
+}
 
 test('the card landing page: no card opens the public page; the member section and skip', async ({
   app,
