@@ -133,6 +133,28 @@ test.describe('home page', () => {
     await expect(page.locator('app-home .company-card .badge')).toHaveCount(0);
   });
 
+  test('ads reloaded after a claim show the first ad again, its title over its own picture', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    const ads = page.locator('app-home .region-ads');
+    const active = ads.locator('swiper-slide.swiper-slide-active img');
+    await ads.locator('.swiper-pagination-bullet').nth(2).click();
+    await expect(ads.locator('.ad-name')).toHaveText((await active.getAttribute('alt'))!);
+
+    const permanent = offerCards(page).filter({ has: page.locator('.kind', { hasText: 'Permanent' }) });
+    await permanent.first().locator('.claim').click();
+    await page.locator('ion-modal app-validateoffer ion-button.validate').click();
+    const reload = page.waitForResponse((r) => r.url().includes('/nodejs/offeradsregion_v2/'));
+    await page.locator('ion-modal app-offervalidated ion-button.ok').click();
+    await reload;
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const first = await ads.locator('swiper-slide img').first().getAttribute('alt');
+    await expect(ads.locator('.ad-name')).toHaveText(first!);
+    await expect(active).toHaveAttribute('alt', first!);
+  });
+
   test('read more unfolds the ad text; the next slide shows its own text folded again', async ({
     app,
     page,

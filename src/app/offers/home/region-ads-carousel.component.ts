@@ -66,10 +66,13 @@ export class RegionAdsCarousel {
 
   constructor() {
     afterNextRender(() => void this.start());
-    // A new list in place of the shown one: let Swiper count the slides again.
+    // A new list in place of the shown one: let Swiper count the slides again, and start again at the
+    // first ad, which the page has just made the current one.
     afterRenderEffect(() => {
       this.ads();
-      this.container().nativeElement.swiper?.update();
+      const swiper = this.container().nativeElement.swiper;
+      swiper?.update();
+      swiper?.slideTo(0, 0);
     });
   }
 
