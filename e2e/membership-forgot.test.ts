@@ -99,12 +99,23 @@ test('the English lines and the keyboard submit key, which shows why it sends no
   await expect(app.toast()).toHaveText('User not registered with us.');
 });
 
-test('a refused request shows the server text', async ({ app, page }) => {
+test('a refused request shows the server text, and a reply of another shape says something went wrong', async ({
+  app,
+  page,
+}) => {
   await app.open('/member/login/forgotpassword');
   await page.route('**/nodejs/forgetPassword', (route) =>
     route.fulfill({ status: 429, json: { err: 'Too many attempts. Please wait a moment and try again.' } }),
   );
   await send(page, DEMO_ACCOUNTS.member.email);
   await expect(app.toast()).toHaveText('Too many attempts. Please wait a moment and try again.');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.unroute('**/nodejs/forgetPassword');
+  await page.route('**/nodejs/forgetPassword', (route) =>
+    route.fulfill({ status: 200, json: { err: { code: 7 }, msg: true } }),
+  );
+  await send(page, DEMO_ACCOUNTS.member.email);
+  await expect(app.toast()).toHaveText('Something went wrong.');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

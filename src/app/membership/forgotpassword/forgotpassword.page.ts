@@ -56,11 +56,14 @@ export class ForgotpasswordPage {
   }
 
   private async showOutcome(reply: ResetReply | null): Promise<void> {
-    if (reply?.err) {
-      const known = reply.err === USER_NOT_FOUND_ERR;
-      void this.toast.presentToast(known ? englishTest(this.lang, MESSAGES.userNotRegistered) : reply.err);
+    // Only texts count: a reply of any other shape is told as something gone wrong.
+    const err = typeof reply?.err === 'string' ? reply.err : '';
+    const msg = typeof reply?.msg === 'string' ? reply.msg : '';
+    if (err) {
+      const known = err === USER_NOT_FOUND_ERR;
+      void this.toast.presentToast(known ? englishTest(this.lang, MESSAGES.userNotRegistered) : err);
     }
-    if (reply?.msg) {
+    if (msg) {
       (this.document.activeElement as HTMLElement | null)?.blur();
       const alert = await this.alerts.create({
         header: englishTest(this.lang, MESSAGES.resetMailSent),
@@ -70,6 +73,6 @@ export class ForgotpasswordPage {
       });
       await alert.present();
     }
-    if (!reply?.err && !reply?.msg) void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+    if (!err && !msg) void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
   }
 }
