@@ -120,6 +120,26 @@ test.describe('claiming an offer from the home page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test('a reply whose bar code is not a picture text is no ticket: the alert, and no dialog left open', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const { permanent } = seededOffers(server.db);
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await card(page, permanent).locator('.claim').click();
+    await page.route('**/nodejs/MarkOfferClaimed', (route) =>
+      route.fulfill({ json: { barCode: 4970100000001, text: 'Validated', link: '' } }),
+    );
+    await page.locator('ion-modal app-validateoffer ion-button.validate').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Something went wrong.');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-modal, ion-loading')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a failed claim request shows the message in a toast and keeps the dialog open', async ({
     app,
     page,

@@ -45,7 +45,8 @@ export class ValidateofferPage {
       return;
     }
     const ticket = reply.body;
-    if (ticket?.barCode) {
+    // Only a picture text makes a ticket; any other reply is answered with its message.
+    if (typeof ticket?.barCode === 'string' && ticket.barCode) {
       await this.close();
       const { OffervalidatedPageModule } = await import('../offervalidated/offervalidated.module');
       const modal = await this.modals.create({
