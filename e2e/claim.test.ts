@@ -98,6 +98,22 @@ test.describe('claiming an offer from the home page', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
+  test('a double tap on "Validate" sends one claim', async ({ app, page, server }) => {
+    const { permanent } = seededOffers(server.db);
+    await app.open('/tabs/home', { signedInAs: 'member' });
+    await card(page, permanent).locator('.claim').click();
+    const claims: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/nodejs/MarkOfferClaimed')) claims.push(r.url());
+    });
+    await page.locator('ion-modal app-validateoffer ion-button.validate').dblclick();
+    await expect(page.locator('ion-modal app-offervalidated .ticket-title')).toBeVisible();
+    expect(claims).toHaveLength(1);
+    expect(
+      server.db.prepare('SELECT count(*) AS n FROM claims WHERE offer_id = ?').get(permanent.id),
+    ).toEqual({ n: 1 });
+  });
+
   test('a refusal from the server shows its message in an alert and closes the dialog', async ({
     app,
     page,

@@ -30,14 +30,18 @@ export class ValidateofferPage {
   private readonly language = inject(TranslateConfigService);
 
   @Input() offerData?: OfferData;
+  /** A claim on its way: a second tap before the overlay is up would claim the offer twice. */
+  private sending = false;
 
   async markValidateOffer(): Promise<void> {
-    if (!this.offerData) return;
+    if (!this.offerData || this.sending) return;
+    this.sending = true;
     this.toast.presentLoading();
     const reply = await this.api.HttpRestPostService<ValidationTicket | null>(
       this.globals.MARK_OFFER_VALIDATE_BY_USER,
       claimBody(this.offerData),
     );
+    this.sending = false;
     this.toast.dismissLoader();
     if (!reply.ok) {
       // The dialog stays open so the member can try again.
