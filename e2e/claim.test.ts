@@ -98,10 +98,17 @@ test.describe('claiming an offer from the home page', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('a double tap on "Validate" sends one claim', async ({ app, page, server }) => {
+  test('a double tap opens one validate-offer dialog, and on "Validate" sends one claim', async ({
+    app,
+    page,
+    server,
+  }) => {
     const { permanent } = seededOffers(server.db);
     await app.open('/tabs/home', { signedInAs: 'member' });
-    await card(page, permanent).locator('.claim').click();
+    await card(page, permanent).locator('.claim').dblclick();
+    await expect(page.locator('ion-modal app-validateoffer')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-modal app-validateoffer')).toHaveCount(1);
     const claims: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/nodejs/MarkOfferClaimed')) claims.push(r.url());
@@ -112,6 +119,8 @@ test.describe('claiming an offer from the home page', () => {
     expect(
       server.db.prepare('SELECT count(*) AS n FROM claims WHERE offer_id = ?').get(permanent.id),
     ).toEqual({ n: 1 });
+    await page.locator('ion-modal app-offervalidated ion-button.ok').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('a refusal from the server shows its message in an alert and closes the dialog', async ({

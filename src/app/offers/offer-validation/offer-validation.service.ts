@@ -9,15 +9,26 @@ export class OfferValidation {
   private readonly modals = inject(ModalController);
   private readonly api = inject(ApiConfigService);
 
+  /** One dialog at a time: the profile reply of a second tap on a claim button opens no second one. */
+  private showing = false;
+
   async open(offerData: OfferData, origin: 'home' | 'store'): Promise<void> {
+    if (this.showing) return;
+    this.showing = true;
     this.api.page = origin;
-    const { ValidateofferPageModule } = await import('../validateoffer/validateoffer.module');
-    const modal = await this.modals.create({
-      id: VALIDATE_OFFER_DIALOG,
-      component: ValidateofferPageModule.dialog,
-      componentProps: { offerData },
-      backdropDismiss: false,
-    });
-    await modal.present();
+    try {
+      const { ValidateofferPageModule } = await import('../validateoffer/validateoffer.module');
+      const modal = await this.modals.create({
+        id: VALIDATE_OFFER_DIALOG,
+        component: ValidateofferPageModule.dialog,
+        componentProps: { offerData },
+        backdropDismiss: false,
+      });
+      void modal.onDidDismiss().then(() => (this.showing = false));
+      await modal.present();
+    } catch (error) {
+      this.showing = false;
+      throw error;
+    }
   }
 }
