@@ -19,14 +19,17 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
     const member = requireMember(db, request);
     const companyId = (request.params as { id: string }).id;
     ownCompany(request, member, companyId);
-    const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as {
-      id: string;
-      name_en: string;
-      name_fr: string;
-      logo: string | null;
-      default_link: string | null;
-      company_status: number;
-    };
+    const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as
+      | {
+          id: string;
+          name_en: string;
+          name_fr: string;
+          logo: string | null;
+          default_link: string | null;
+          company_status: number;
+        }
+      | undefined;
+    if (!company) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
     return {
       _id: company.id,
       company_status: company.company_status,
@@ -42,10 +45,9 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
     const wlcId = (request.params as { id: string }).id;
     if (member.wlcId !== wlcId)
       throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as Record<
-      string,
-      string | null
-    >;
+    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as
+      Record<string, string | null> | undefined;
+    if (!wlc) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
     return {
       _id: wlc.id,
       name: wlc.name,
@@ -81,12 +83,10 @@ export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
              AND NOT EXISTS (SELECT 1 FROM survey_answers a WHERE a.survey_id = s.id AND a.user_id = ?)`,
         ).get(companyId, now, now, member.id) as { n: number }
       ).n;
-      const { company_module_status } = sql(
-        db,
-        'SELECT company_module_status FROM companies WHERE id = ?',
-      ).get(companyId) as {
-        company_module_status: number;
-      };
+      const company = sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(companyId) as
+        { company_module_status: number } | undefined;
+      if (!company) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+      const { company_module_status } = company;
       const total = AD_KINDS.reduce((sum, kind) => sum + counts[kind], surveys);
       return { company_module_status, Total_counts: total, ...counts, Surveys: surveys };
     },

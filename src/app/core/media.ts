@@ -8,8 +8,9 @@ export const PLACEHOLDER_IMAGE = 'assets/images/img_temp.jpg';
  * a server path ("./uploads/...") is put after the base URL without its two-character prefix,
  * anything else is base64 PNG data.
  */
-export function mediaUrl(baseUrl: string, value: string | null | undefined): string {
-  if (value === null || value === undefined) return PLACEHOLDER_IMAGE;
+export function mediaUrl(baseUrl: string, value: unknown): string {
+  // Server data: anything that is not a non-empty text counts as no picture.
+  if (typeof value !== 'string' || value === '') return PLACEHOLDER_IMAGE;
   if (value.includes('uploads')) return baseUrl + value.substring(2);
   return 'data:image/png;base64,' + value;
 }
@@ -19,7 +20,7 @@ export function mediaUrl(baseUrl: string, value: string | null | undefined): str
 export class MediaService {
   private readonly globals = inject(AppGlobals);
 
-  getUrl(value: string | null | undefined): string {
+  getUrl(value: unknown): string {
     return mediaUrl(this.globals.URL, value);
   }
 

@@ -269,7 +269,8 @@ export class HomePage {
     this.toast.dismissLoader();
     if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
     this.TotalCount.set(reply.body);
-    this.storage.setValue('company_status', String(reply.body.company_module_status));
+    const flag = reply.body.company_module_status;
+    if (flag !== undefined && flag !== null) this.storage.setValue('company_status', String(flag));
   }
 
   /** Location usable: true; unusable: false, after opening the location access page; a failed query: null. */
