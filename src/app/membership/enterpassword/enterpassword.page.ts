@@ -8,7 +8,7 @@ import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
-import { activationForm, readRecord } from '../registration-form';
+import { activationForm } from '../registration-form';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 
@@ -26,13 +26,7 @@ export class EnterpasswordPage {
   private readonly nav = inject(NavController);
 
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
-  readonly step: PasswordStep | null;
-
-  constructor() {
-    const record = readRecord(this.storage.getValue('userFormData'));
-    this.step = record && new PasswordStep(record);
-    if (!record) void this.nav.navigateForward('/member/register');
-  }
+  readonly step = PasswordStep.open(this.storage, this.nav);
 
   /** Activates the card's account with the chosen password; the member is not signed in yet. */
   async submit(): Promise<void> {

@@ -6,7 +6,7 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
-import { readRecord, registrationBody } from '../registration-form';
+import { registrationBody } from '../registration-form';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 
@@ -24,13 +24,7 @@ export class SetpasswordPage {
   private readonly nav = inject(NavController);
 
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
-  readonly step: PasswordStep | null;
-
-  constructor() {
-    const record = readRecord(this.storage.getValue('userFormData'));
-    this.step = record && new PasswordStep(record);
-    if (!record) void this.nav.navigateForward('/member/register');
-  }
+  readonly step = PasswordStep.open(this.storage, this.nav);
 
   async submit(): Promise<void> {
     if (!this.step?.check(this.lang, this.toast)) return;

@@ -1,8 +1,16 @@
 import { computed, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { englishTest } from '../../core/bilingual';
+import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MESSAGES } from '../messages';
-import { PasswordForm, RegistrationRecord, passwordForm, passwordProblem } from '../registration-form';
+import {
+  PasswordForm,
+  RegistrationRecord,
+  passwordForm,
+  passwordProblem,
+  readRecord,
+} from '../registration-form';
 
 /** The password step of a registration or card activation, over the stored registration record. */
 export class PasswordStep {
@@ -14,6 +22,13 @@ export class PasswordStep {
   readonly complete = computed(() => passwordProblem(this.form()) !== 'incomplete');
 
   constructor(private readonly record: RegistrationRecord) {}
+
+  /** The step over the stored registration record; without one, the member is sent to the registration. */
+  static open(storage: StorageService, nav: NavController): PasswordStep | null {
+    const record = readRecord(storage.getValue('userFormData'));
+    if (!record) void nav.navigateForward('/member/register');
+    return record && new PasswordStep(record);
+  }
 
   form(): PasswordForm {
     return {
