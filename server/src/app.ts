@@ -5,6 +5,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context.ts';
 import { installErrorHandling, validationMessage } from './http/errors.ts';
+import { companySpaceRoutes } from './modules/company-space.ts';
 import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
@@ -57,6 +58,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
   companyRoutes(app, ctx);
+  companySpaceRoutes(app, ctx);
   geocodeRoutes(app);
   await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
   return app;
