@@ -8,6 +8,7 @@ import { installErrorHandling, validationMessage } from './http/errors.ts';
 import { companySpaceRoutes } from './modules/company-space.ts';
 import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
+import { favoritesRoutes } from './modules/favorites.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
 import { membershipRoutes } from './modules/membership.ts';
 import { offersRoutes } from './modules/offers.ts';
@@ -57,6 +58,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   coreRoutes(app, ctx);
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
+  favoritesRoutes(app, ctx);
   companyRoutes(app, ctx);
   companySpaceRoutes(app, ctx);
   geocodeRoutes(app);
