@@ -9,6 +9,7 @@ import { frameworkError, installErrorHandling, validationMessage } from './http/
 import { memberPlugin } from './http/member.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
+import { favoritesModule } from './modules/favorites.ts';
 import { geocodeModule } from './modules/geocode.ts';
 import { membershipModule } from './modules/membership.ts';
 import { offersModule } from './modules/offers.ts';
@@ -59,7 +60,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
 
-  for (const module of [coreModule, membershipModule, offersModule, companyModule])
+  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule])
     await app.register(module, { prefix: '/nodejs' });
   await app.register(geocodeModule, { prefix: '/geocode' });
   await app.register(webModule, { webRoot: options.webRoot });
