@@ -5,7 +5,6 @@ import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { Id, IdParams, IsoDate, Msg, TextOrNull } from '../http/schemas.ts';
 import {
-  AD_KINDS,
   companyById,
   insertCompanyVisit,
   openSurveyCount,
@@ -122,11 +121,15 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
       ownCompany(request, companyId);
       const company = companyById(db, companyId);
       if (!company) throw companyNotFound(request);
-      const counts = Object.fromEntries(
-        AD_KINDS.map((kind) => [kind, unreadAdCount(db, companyId, kind, member.id)]),
-      ) as Record<AdKind, number>;
+      const unread = (kind: AdKind) => unreadAdCount(db, companyId, kind, member.id);
+      const counts = {
+        Messages: unread('Messages'),
+        Orders: unread('Orders'),
+        Documents: unread('Documents'),
+        Advantages: unread('Advantages'),
+      };
       const surveys = openSurveyCount(db, companyId, member.id);
-      const total = AD_KINDS.reduce((sum, kind) => sum + counts[kind], surveys);
+      const total = Object.values(counts).reduce((sum, n) => sum + n, surveys);
       return {
         company_module_status: company.company_module_status,
         Total_counts: total,

@@ -6,7 +6,6 @@ import { say } from '../http/lang.ts';
 import { CardNumber, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
 import { regionExists } from '../repositories/regions.ts';
 import { currentRegionAds, insertAdClick, regionAdExists } from '../repositories/region-ads.ts';
-import { userById, type UserRow } from '../repositories/users.ts';
 import { claimOffer } from '../services/claims.ts';
 import { latestOffersNear } from '../services/offers.ts';
 
@@ -76,7 +75,7 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Union([Ticket, Err]) },
       },
     },
-    async (request) => claimOffer(db, request, userById(db, request.member.id) as UserRow, request.body),
+    async (request) => claimOffer(db, request, request.member, request.body),
   );
 
   app.get(

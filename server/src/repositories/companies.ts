@@ -28,8 +28,7 @@ export function wlcById(db: Db, id: string): WlcRow | undefined {
   return sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(id) as WlcRow | undefined;
 }
 
-export const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
-export type AdKind = (typeof AD_KINDS)[number];
+export type AdKind = 'Messages' | 'Orders' | 'Documents' | 'Advantages';
 
 /** Current company ads of one kind that the member has not opened yet. */
 export function unreadAdCount(

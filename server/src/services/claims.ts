@@ -3,7 +3,9 @@ import type { Db } from '../db/database.ts';
 import { say } from '../http/lang.ts';
 import { offerAtStore, recordClaim } from '../repositories/offers.ts';
 import { setting } from '../repositories/settings.ts';
-import type { UserRow } from '../repositories/users.ts';
+import type { Member } from '../repositories/sessions.ts';
+import { userById, type UserRow } from '../repositories/users.ts';
+import { fail } from '../http/errors.ts';
 import { barCodePng, claimCode, parisDateTime } from './tickets.ts';
 import { cardStatus } from './users.ts';
 
@@ -17,7 +19,9 @@ export interface ClaimRequest {
  * Claims an offer at a store for the member: the ticket, or `{ err }` with the reason it is refused
  * (answered with status 200: the app reads the refusal from the body).
  */
-export async function claimOffer(db: Db, request: FastifyRequest, user: UserRow, claim: ClaimRequest) {
+export async function claimOffer(db: Db, request: FastifyRequest, member: Member, claim: ClaimRequest) {
+  const user = userById(db, member.id);
+  if (!user) throw fail(401, 'Authentification error');
   const refusal = claimRefusal(request, user, claim.cardNumber);
   if (refusal) return { err: refusal };
 
