@@ -1,10 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { nowIso } from '../db/database.ts';
-import { requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { id, isoDate, object, text } from '../http/schemas.ts';
+import { Id, IsoDate, Msg, Text } from '../http/schemas.ts';
 import {
   AD_KINDS,
   adOfCompany,
@@ -15,7 +14,6 @@ import {
   saveSurveyAnswer,
   surveyOfCompany,
   teamOfCompany,
-  type AdKind,
 } from '../repositories/company-space.ts';
 import {
   adRecord,
@@ -26,96 +24,147 @@ import {
   teamRecord,
 } from '../services/company-space.ts';
 
-const adKind = { type: 'string', enum: AD_KINDS } as const;
-const companyParams = object({ companyId: id }, ['companyId']);
-const companyUserParams = object({ companyId: id, userId: id }, ['companyId', 'userId']);
+const AdKind = Type.Union(AD_KINDS.map((kind) => Type.Literal(kind)));
 
-/** The company space: contact, ads and their reads, surveys and answers, team. Each only for the company's own members. */
-export function companySpaceRoutes(app: FastifyInstance, { db }: AppContext): void {
-  app.get('/nodejs/contact_by_company/:companyId', { schema: { params: companyParams } }, async (request) => {
-    const member = requireMember(db, request);
-    const { companyId } = request.params as { companyId: string };
-    assertOwnCompany(request, member, { companyId });
-    const contact = companyContact(db, companyId);
-    return contact ? [contactRecord(contact)] : [];
-  });
+const Contact = Type.Object({
+  phone: Type.String(),
+  mail: Type.String(),
+  time_data: Type.Array(Type.String()),
+});
+
+const CompanyAd = Type.Object({
+  _id: Type.String(),
+  ads_type: Type.String(),
+  read_status: Type.Number(),
+  offerimage: Type.Optional(Type.String()),
+  offernameEnglish: Type.String(),
+  offernameFrench: Type.String(),
+  offerDescription: Type.String(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  offerLink: Type.String(),
+  offerfile: Type.String(),
+  offerfile1: Type.String(),
+  offerfile2: Type.String(),
+});
+
+const SurveyQuestion = Type.Object({
+  _id: Type.String(),
+  type_question: Type.String(),
+  type_question1: Type.Array(Type.String()),
+  question: Type.String(),
+  description: Type.String(),
+  startDate: Type.String(),
+});
+
+const TeamMember = Type.Object({
+  _id: Type.String(),
+  image: Type.Optional(Type.String()),
+  firstname: Type.String(),
+  lastname: Type.String(),
+  title: Type.String(),
+  phone: Type.String(),
+  mail: Type.String(),
+  comment: Type.String(),
+});
+
+const CompanyParams = Type.Object({ companyId: Id });
+const CompanyUserParams = Type.Object({ companyId: Id, userId: Id });
+
+/** The company space: contact, ads and their reads, surveys and answers, team; each only for the company's own members. */
+export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
 
   app.get(
-    '/nodejs/companyadsByType_v1/:type/:companyId/:userId',
+    '/contact_by_company/:companyId',
     {
+      config: { member: 'required' },
+      schema: { params: CompanyParams, response: { 200: Type.Array(Contact) } },
+    },
+    async (request) => {
+      assertOwnCompany(request, request.params);
+      const contact = companyContact(db, request.params.companyId);
+      return contact ? [contactRecord(contact)] : [];
+    },
+  );
+
+  app.get(
+    '/companyadsByType_v1/:type/:companyId/:userId',
+    {
+      config: { member: 'required' },
       schema: {
-        params: object({ type: adKind, companyId: id, userId: id }, ['type', 'companyId', 'userId']),
+        params: Type.Object({ type: AdKind, companyId: Id, userId: Id }),
+        response: { 200: Type.Array(CompanyAd) },
       },
     },
     async (request) => {
-      const member = requireMember(db, request);
-      const { type, companyId, userId } = request.params as {
-        type: AdKind;
-        companyId: string;
-        userId: string;
-      };
-      assertOwnCompany(request, member, { companyId, userId });
-      return currentAds(db, companyId, type, member.id, nowIso()).map(adRecord);
+      const { type, companyId } = request.params;
+      assertOwnCompany(request, request.params);
+      return currentAds(db, companyId, type, request.member.id, nowIso()).map(adRecord);
     },
   );
 
   app.post(
-    '/nodejs/userVisitsAds',
+    '/userVisitsAds',
     {
+      config: { member: 'required' },
       schema: {
-        body: object({ userId: id, companyId: id, visit_date: isoDate, ads_id: id, ads_type: adKind }, [
-          'userId',
-          'companyId',
-          'ads_id',
-          'ads_type',
-        ]),
+        body: Type.Object({
+          userId: Id,
+          companyId: Id,
+          visit_date: Type.Optional(IsoDate),
+          ads_id: Id,
+          ads_type: AdKind,
+        }),
+        response: { 200: Msg },
       },
     },
     async (request) => {
-      const member = requireMember(db, request);
-      const body = request.body as { userId: string; companyId: string; ads_id: string; ads_type: AdKind };
-      assertOwnCompany(request, member, body);
-      const ad = adOfCompany(db, body.ads_id, body.companyId);
-      if (!ad || ad.kind !== body.ads_type)
-        throw fail(404, say(request, 'Ad not found.', 'Annonce introuvable.'));
-      recordAdRead(db, member.id, ad.id, nowIso());
+      const { companyId, ads_id, ads_type } = request.body;
+      assertOwnCompany(request, request.body);
+      const ad = adOfCompany(db, ads_id, companyId);
+      if (!ad || ad.kind !== ads_type) throw fail(404, say(request, 'Ad not found.', 'Annonce introuvable.'));
+      recordAdRead(db, request.member.id, ad.id, nowIso());
       return { msg: 'ok' };
     },
   );
 
   app.get(
-    '/nodejs/survey_by_company_v1/:companyId/:userId',
-    { schema: { params: companyUserParams } },
+    '/survey_by_company_v1/:companyId/:userId',
+    {
+      config: { member: 'required' },
+      schema: { params: CompanyUserParams, response: { 200: Type.Array(SurveyQuestion) } },
+    },
     async (request) => {
-      const member = requireMember(db, request);
-      const { companyId, userId } = request.params as { companyId: string; userId: string };
-      assertOwnCompany(request, member, { companyId, userId });
-      return openSurveys(db, companyId, member.id, nowIso()).map(questionRecord);
+      assertOwnCompany(request, request.params);
+      return openSurveys(db, request.params.companyId, request.member.id, nowIso()).map(questionRecord);
     },
   );
 
   app.post(
-    '/nodejs/surveyResult',
+    '/surveyResult',
     {
+      config: { member: 'required' },
       schema: {
-        body: object({ questionID: id, userID: id, answer: text(1000), answerDate: isoDate, companyID: id }, [
-          'questionID',
-          'userID',
-          'answer',
-          'companyID',
-        ]),
+        body: Type.Object({
+          questionID: Id,
+          userID: Id,
+          answer: Text(1000),
+          answerDate: Type.Optional(IsoDate),
+          companyID: Id,
+        }),
+        response: { 200: Msg },
       },
     },
     async (request) => {
-      const member = requireMember(db, request);
-      const body = request.body as { questionID: string; userID: string; answer: string; companyID: string };
-      assertOwnCompany(request, member, { companyId: body.companyID, userId: body.userID });
-      const survey = surveyOfCompany(db, body.questionID, body.companyID);
+      const { questionID, userID, answer, companyID } = request.body;
+      assertOwnCompany(request, { companyId: companyID, userId: userID });
+      const survey = surveyOfCompany(db, questionID, companyID);
       if (!survey) throw fail(404, say(request, 'Survey not found.', 'Sondage introuvable.'));
       const now = nowIso();
-      const problem = answerProblem(survey, body.answer, now);
+      const problem = answerProblem(survey, answer, now);
       if (problem) throw fail(400, say(request, problem.en, problem.fr));
-      if (!saveSurveyAnswer(db, survey.id, member.id, body.answer, now))
+      if (!saveSurveyAnswer(db, survey.id, request.member.id, answer, now))
         throw fail(
           409,
           say(
@@ -128,10 +177,15 @@ export function companySpaceRoutes(app: FastifyInstance, { db }: AppContext): vo
     },
   );
 
-  app.get('/nodejs/team_by_company/:companyId', { schema: { params: companyParams } }, async (request) => {
-    const member = requireMember(db, request);
-    const { companyId } = request.params as { companyId: string };
-    assertOwnCompany(request, member, { companyId });
-    return teamOfCompany(db, companyId).map(teamRecord);
-  });
-}
+  app.get(
+    '/team_by_company/:companyId',
+    {
+      config: { member: 'required' },
+      schema: { params: CompanyParams, response: { 200: Type.Array(TeamMember) } },
+    },
+    async (request) => {
+      assertOwnCompany(request, request.params);
+      return teamOfCompany(db, request.params.companyId).map(teamRecord);
+    },
+  );
+};

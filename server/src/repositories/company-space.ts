@@ -1,9 +1,7 @@
 import { sql, type Db } from '../db/database.ts';
+import type { AdKind } from './companies.ts';
 
-export const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
-export type AdKind = (typeof AD_KINDS)[number];
-
-export const QUESTION_KINDS = ['Yes/No', 'Dropdown', 'Text Answer'] as const;
+export const AD_KINDS: readonly AdKind[] = ['Messages', 'Orders', 'Documents', 'Advantages'];
 
 export interface ContactRow {
   contact_phone: string | null;

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { Member } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import type { CompanyAdRow, ContactRow, SurveyRow, TeamMemberRow } from '../repositories/company-space.ts';
@@ -10,11 +9,8 @@ const TEXT_ANSWER_MAX = 1000;
  * The company space answers only a member of that company, about themselves: a company or member id
  * that is not the caller's is answered as unknown, so that nothing tells whether it exists.
  */
-export function assertOwnCompany(
-  request: FastifyRequest,
-  member: Member,
-  ids: { companyId: string; userId?: string },
-): void {
+export function assertOwnCompany(request: FastifyRequest, ids: { companyId: string; userId?: string }): void {
+  const { member } = request;
   if (ids.userId !== undefined && ids.userId !== member.id)
     throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
   if (!member.companyId || ids.companyId !== member.companyId)
