@@ -4,8 +4,8 @@ import { newId, nowIso, sql } from '../db/database.ts';
 import { requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
+import { currentOffersNear } from '../repositories/offers-near.ts';
 import { cardNumber, id, isoDate, object, text } from '../http/schemas.ts';
-import { distanceKm } from '../services/geo.ts';
 import { barCodePng, claimCode, parisDateTime } from '../services/tickets.ts';
 import { cardStatus, userById, type UserRow } from '../services/users.ts';
 
@@ -44,29 +44,26 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
       const [la, lo] = [Number(lat), Number(lng)];
       if (Math.abs(la) > 90 || Math.abs(lo) > 180)
         throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
-      const now = nowIso();
-      const offers = sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(
-        now,
-        now,
-      ) as OfferRow[];
+      const offers = currentOffersNear(db, {
+        lat: la,
+        lng: lo,
+        limit: LATEST_OFFERS_LIMIT,
+        withinKm: settings.offersRadiusKm,
+        now: nowIso(),
+      });
       const claimed = sql(db, 'SELECT count(*) AS n FROM claims WHERE user_id = ? AND offer_id = ?');
-      return offers
-        .map((offer) => ({ offer, km: distanceKm(la, lo, offer.lat, offer.lng) }))
-        .filter(({ km }) => km <= settings.offersRadiusKm)
-        .sort((a, b) => a.km - b.km || b.offer.starts_at.localeCompare(a.offer.starts_at))
-        .slice(0, LATEST_OFFERS_LIMIT)
-        .map(({ offer }) => ({
-          _id: offer.id,
-          storeId: offer.store_id,
-          storeName: offer.store_name,
-          storeSmallImage: offer.image_small,
-          offerType: offer.offer_type,
-          offerNameEnglish: offer.name_en,
-          description: offer.description ?? undefined,
-          createdAt: offer.starts_at,
-          enddate: offer.ends_at,
-          claimedCount: (claimed.get(member.id, offer.id) as { n: number }).n,
-        }));
+      return offers.map((offer) => ({
+        _id: offer.id,
+        storeId: offer.store_id,
+        storeName: offer.store_name,
+        storeSmallImage: offer.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        description: offer.description ?? undefined,
+        createdAt: offer.starts_at,
+        enddate: offer.ends_at,
+        claimedCount: (claimed.get(member.id, offer.id) as { n: number }).n,
+      }));
     },
   );
 
