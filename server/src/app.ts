@@ -7,6 +7,7 @@ import type { AppContext } from './context.ts';
 import { installErrorHandling, validationMessage } from './http/errors.ts';
 import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
+import { favoritesRoutes } from './modules/favorites.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
 import { membershipRoutes } from './modules/membership.ts';
 import { offersRoutes } from './modules/offers.ts';
@@ -56,6 +57,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   coreRoutes(app, ctx);
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
+  favoritesRoutes(app, ctx);
   companyRoutes(app, ctx);
   geocodeRoutes(app);
   await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
