@@ -1,20 +1,6 @@
 import { sql, type Db } from '../db/database.ts';
 import { EARTH_RADIUS_KM } from '../services/geo.ts';
-
-export interface StoreRow {
-  id: string;
-  category_id: string;
-  name_en: string;
-  name_fr: string;
-  image_small: string | null;
-  image_large: string | null;
-  address: string;
-  city: string;
-  phone: string | null;
-  description: string | null;
-  lat: number;
-  lng: number;
-}
+import type { StoreRow } from './stores.ts';
 
 /** A store with its great-circle distance in kilometres from the position asked about. */
 export type StoreNear = StoreRow & { km: number };
