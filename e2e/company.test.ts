@@ -472,14 +472,19 @@ test.describe('surveys', () => {
     await openAsMember(app, '/company/survey', { lang: 'fr' });
     const survey = page.locator('app-survey');
     await expect(survey.locator('.heading')).toHaveText('Sondages');
+    await expect(survey.locator('[data-kind="Yes/No"] ion-button')).toHaveText(['Oui', 'Non']);
     const open = survey.locator('[data-kind="Text Answer"]');
     await expect(open.locator('.added')).toContainText('Ajouté le');
     await open.locator('input:not(.cloned-input)').fill('Un pique-nique');
+    // Answering another question keeps what was typed here.
+    await survey.locator('[data-kind="Yes/No"]').getByRole('button', { name: 'Oui' }).click();
+    await expect(app.toast()).toHaveText('Réponse envoyée');
+    await expect(survey.locator('[data-kind="Yes/No"]')).toHaveCount(0);
+    await expect(open.locator('input:not(.cloned-input)')).toHaveValue('Un pique-nique');
     app.server.db.prepare("UPDATE surveys SET ends_at = '2000-01-01T00:00:00.000Z'").run();
     await open.getByRole('button', { name: 'Envoyer' }).click();
     await expect(app.toast()).toHaveText('Ce sondage est terminé.');
     await expect(open.locator('input:not(.cloned-input)')).toHaveValue('Un pique-nique');
-    await expect(survey.locator('[data-kind="Yes/No"] ion-button')).toHaveText(['Oui', 'Non']);
     await expect(overlay(page)).toHaveCount(0);
     await survey.locator('[data-kind="Dropdown"]').getByRole('button', { name: 'Envoyer' }).click();
     await expect(app.toast()).toHaveText('Veuillez choisir une réponse');

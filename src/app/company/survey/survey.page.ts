@@ -62,7 +62,7 @@ export class SurveyPage {
   protected readonly questions = new Paged(this.SurveyDetails);
   /** False until the first reply or failure, so that the empty card does not show under the overlay. */
   protected readonly settled = signal(false);
-  /** The choice picked or the text typed in each question's block, by question id; a new reply empties it. */
+  /** The choice picked or the text typed in each question's block, by question id. */
   protected readonly pending = signal<Partial<Record<string, string>>>({});
   private iDate = new Date().toISOString();
 
@@ -94,7 +94,11 @@ export class SurveyPage {
       return false;
     }
     this.SurveyDetails.set(reply.body);
-    this.pending.set({});
+    // What was picked or typed in a question still asked stays: answering one question loses nothing of another.
+    const asked = new Set(reply.body.map((question) => question._id));
+    this.pending.update((pending) =>
+      Object.fromEntries(Object.entries(pending).filter(([id]) => asked.has(id))),
+    );
     this.questions.reset();
     return true;
   }
