@@ -4,6 +4,9 @@ import { KeyValueStorePort, SecureStorePort } from '../platform/ports';
 /** Keys that are secrets: they live in the secure credential store, never in the plain one. */
 export const SECURE_KEYS: readonly string[] = ['password', 'token'];
 
+/** How the app and the server write an on flag into the store (`company_status`, `home`). */
+const ON_VALUES: readonly string[] = ['1', 'true', 'yes'];
+
 /**
  * The session store. Reads and writes are synchronous against an in-memory copy that
  * `load()` fills before the app starts; every change is written through to the device
@@ -47,6 +50,11 @@ export class StorageService {
   clear(): void {
     this.values.clear();
     this.write(() => Promise.all([this.plain.clear(), this.secure.clear()]));
+  }
+
+  /** A stored on/off flag: on when written as "1", "true" or "yes"; anything else, or nothing, is off. */
+  isOn(key: string): boolean {
+    return ON_VALUES.includes(this.values.get(key) ?? '');
   }
 
   isKeyAvailable(key: string): boolean {

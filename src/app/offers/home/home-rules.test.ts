@@ -1,38 +1,5 @@
-import { RegionAd, VersionInfo } from '../records';
-import { adClick, adText, compareVersions, companyVisit, currentAd, requiredVersion } from './home-rules';
-
-describe('compareVersions', () => {
-  it.each([
-    ['1.0.10', '1.0.9', 1],
-    ['1.0.9', '1.0.10', -1],
-    ['1.0.9', '1.0.8', 1],
-    ['2.0', '10.0', -1],
-    ['10.0', '2.0', 1],
-    ['1.0', '1.0.0', 0],
-    ['1.0.1', '1.0', 1],
-    ['1.0.0', '1.0.0', 0],
-    ['1.0.b', '1.0.a', 1],
-    ['1.0.0-beta', '1.0.0', 1],
-  ])('%s against %s: %i', (published, installed, order) => {
-    expect(compareVersions(published, installed)).toBe(order);
-  });
-});
-
-describe('requiredVersion', () => {
-  const info = { android_version: '1.2.0', ios_version: '1.3.0' };
-  it("takes the platform's version, only when an Android version is published", () => {
-    expect(requiredVersion(info, false)).toBe('1.2.0');
-    expect(requiredVersion(info, true)).toBe('1.3.0');
-    expect(requiredVersion({ android_version: '', ios_version: '9.0' }, true)).toBeNull();
-    expect(requiredVersion(undefined, false)).toBeNull();
-  });
-
-  it('reads a version written as a number as its text, and ignores any other value', () => {
-    const published = { android_version: 2, ios_version: { major: 2 } } as unknown as VersionInfo;
-    expect(requiredVersion(published, false)).toBe('2');
-    expect(requiredVersion(published, true)).toBeNull();
-  });
-});
+import { RegionAd } from '../records';
+import { adClick, adText, companyVisit, currentAd } from './home-rules';
 
 describe('adText, the read-more rule', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeDevice, ionicFakes, storeFakes } from '../../testing/fakes';
-import { AppGlobals } from '../core/app-globals';
+import { AppGlobals } from './app-globals';
 import { LocationDiagnosticsPort, PlatformName } from '../platform/ports';
 import { ENABLE_LOCATION, LocationCheckService } from './location-check.service';
 
