@@ -1,4 +1,9 @@
-import { compareVersions, readVersionInfo, requiredVersion } from './version.service';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FakeDevice, ionicFakes, storeFakes } from '../../testing/fakes';
+import { PlatformName } from '../platform/ports';
+import { VersionService, compareVersions, readVersionInfo, requiredVersion } from './version.service';
 
 describe('compareVersions', () => {
   it.each([
@@ -45,5 +50,56 @@ describe('readVersionInfo', () => {
 
   it.each([[null], [{}], [[]], [['1.0']], ['1.0']])('finds no record in %j', (body) => {
     expect(readVersionInfo(body)).toBeUndefined();
+  });
+});
+
+describe('VersionService.checkForUpdate', () => {
+  function setup(platform: PlatformName, installed: string | Error) {
+    const ionic = ionicFakes();
+    const device = new FakeDevice(platform);
+    device.appVersion = () =>
+      installed instanceof Error ? Promise.reject(installed) : Promise.resolve(installed);
+    TestBed.configureTestingModule({
+      providers: [
+        ...storeFakes(device).providers,
+        ...ionic.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    return {
+      ...ionic,
+      versions: TestBed.inject(VersionService),
+      http: TestBed.inject(HttpTestingController),
+    };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const published = [{ android_version: '1.0.10', ios_version: '1.0.8' }];
+
+  it.each([
+    ['android', '1.0.9', true],
+    ['ios', '1.0.9', false],
+    ['android', '1.0.10', false],
+  ] as const)('on %s with %s installed, opens the update page: %s', async (platform, installed, opens) => {
+    const { versions, http, nav } = setup(platform, installed);
+    const check = versions.checkForUpdate();
+    await settle();
+    http.expectOne((r) => r.url.endsWith('/version')).flush(published);
+    await check;
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('overlapping checks share one request; an unreadable installed version asks nothing', async () => {
+    let { versions, http, nav } = setup('android', '1.0.0');
+    const [first, second] = [versions.checkForUpdate(), versions.checkForUpdate()];
+    await settle();
+    http.expectOne(() => true).flush(published);
+    await Promise.all([first, second]);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+
+    TestBed.resetTestingModule();
+    ({ versions, http } = setup('android', new Error('no shell')));
+    await versions.checkForUpdate();
+    http.expectNone(() => true);
   });
 });

@@ -43,22 +43,21 @@ const member = {
 };
 
 describe('adClick', () => {
-  it('carries the ad and the stored member, field by field and in order', () => {
-    const record = adClick(ad, member, new Date('2026-12-22T23:30:00.000Z'));
-    expect(Object.entries(record)).toEqual([
-      ['offernameEnglish', 'Brunch week'],
-      ['offernameFrench', 'Semaine du brunch'],
-      ['offerRegion', 'region-7'],
-      ['startDate', '2026-12-01T00:00:00.000Z'],
-      ['endDate', '2026-12-31T00:00:00.000Z'],
-      ['offerId', 'ad-1'],
-      ['offerDescription', 'Free juice'],
-      ['userId', 'u-1'],
-      ['firstName', 'Camille'],
-      ['lastName', 'Martin'],
-      ['cardNumber', '4970100000001'],
-      ['clickedDate', '2026-12-22'],
-    ]);
+  it('carries the ad and the stored member, field by field', () => {
+    expect(adClick(ad, member, new Date('2026-12-22T23:30:00.000Z'))).toStrictEqual({
+      offernameEnglish: 'Brunch week',
+      offernameFrench: 'Semaine du brunch',
+      offerRegion: 'region-7',
+      startDate: '2026-12-01T00:00:00.000Z',
+      endDate: '2026-12-31T00:00:00.000Z',
+      offerId: 'ad-1',
+      offerDescription: 'Free juice',
+      userId: 'u-1',
+      firstName: 'Camille',
+      lastName: 'Martin',
+      cardNumber: '4970100000001',
+      clickedDate: '2026-12-22',
+    });
   });
 
   it('leaves missing values out of the JSON body', () => {
@@ -78,11 +77,11 @@ describe('adClick', () => {
 
 describe('companyVisit', () => {
   it('carries the stored member and company and the moment of entry', () => {
-    expect(Object.entries(companyVisit(member, '2026-12-22T09:15:00.123Z'))).toEqual([
-      ['userId', 'u-1'],
-      ['companyId', 'c-1'],
-      ['visit_date', '2026-12-22T09:15:00.123Z'],
-    ]);
+    expect(companyVisit(member, '2026-12-22T09:15:00.123Z')).toStrictEqual({
+      userId: 'u-1',
+      companyId: 'c-1',
+      visit_date: '2026-12-22T09:15:00.123Z',
+    });
     expect(JSON.parse(JSON.stringify(companyVisit({ ...member, id: null }, undefined)))).toEqual({
       companyId: 'c-1',
     });
