@@ -89,16 +89,17 @@ describe('VersionService.checkForUpdate', () => {
     expect(nav.navigateRoot).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
-  it('overlapping checks share one request; an unreadable installed version asks nothing', async () => {
-    let { versions, http, nav } = setup('android', '1.0.0');
+  it('overlapping checks share one request', async () => {
+    const { versions, http, nav } = setup('android', '1.0.0');
     const [first, second] = [versions.checkForUpdate(), versions.checkForUpdate()];
     await settle();
     http.expectOne(() => true).flush(published);
     await Promise.all([first, second]);
     expect(nav.navigateRoot).toHaveBeenCalledOnce();
+  });
 
-    TestBed.resetTestingModule();
-    ({ versions, http } = setup('android', new Error('no shell')));
+  it('an installed version that cannot be read asks nothing', async () => {
+    const { versions, http } = setup('android', new Error('no shell'));
     await versions.checkForUpdate();
     http.expectNone(() => true);
   });
