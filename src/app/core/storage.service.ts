@@ -7,6 +7,11 @@ export const SECURE_KEYS: readonly string[] = ['password', 'token'];
 /** How the app and the server write an on flag into the store (`company_status`, `home`). */
 const ON_VALUES: readonly string[] = ['1', 'true', 'yes'];
 
+/** A stored on/off flag's text: on when "1", "true" or "yes"; anything else, or nothing, is off. */
+export function isOnFlag(stored: string | null): boolean {
+  return stored !== null && ON_VALUES.includes(stored);
+}
+
 /**
  * The session store. Reads and writes are synchronous against an in-memory copy that
  * `load()` fills before the app starts; every change is written through to the device
@@ -52,9 +57,9 @@ export class StorageService {
     this.write(() => Promise.all([this.plain.clear(), this.secure.clear()]));
   }
 
-  /** A stored on/off flag: on when written as "1", "true" or "yes"; anything else, or nothing, is off. */
+  /** The stored on/off flag under `key` (see `isOnFlag`). */
   isOn(key: string): boolean {
-    return ON_VALUES.includes(this.values.get(key) ?? '');
+    return isOnFlag(this.getValue(key));
   }
 
   isKeyAvailable(key: string): boolean {
