@@ -3,6 +3,31 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/*
+ * The floors: main.ts → shell/ → feature folders → core/ → platform/ ports, adapters chosen at build time.
+ * An import never runs back up. Specifiers are relative, so a rule names the folder a path walks into.
+ */
+const FEATURES = ['membership', 'offers', 'company', 'profile', 'info'];
+const DEVICE = {
+  regex: '^(@capacitor/|capacitor-|cordova|@awesome-cordova-plugins/)',
+  message: 'Device plugins are used only by the adapters in src/app/platform/: inject a port from platform/ports.',
+};
+const ADAPTERS = {
+  regex: '(^|/)platform/(native|web|simulated|shared)(/|$)',
+  message: 'Adapters are bound in src/app/platform/ at build time: inject the port from platform/ports.',
+};
+const SHELL = {
+  regex: '^(\\.\\./)+shell(/|$)',
+  message: 'shell/ is the top floor: move what pages share into core/.',
+};
+const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+/** The no-restricted-imports rule for one floor (a later block replaces the rule for its files, whole). */
+const floor = (files, patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = tseslint.config(
   { ignores: ['www/**', 'www-e2e/**', 'node_modules/**', 'server/**', 'e2e/**', 'scripts/**', 'android/**', 'ios/**'] },
   {
@@ -17,6 +42,37 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // Everywhere: device plugins and adapters only inside platform/.
+  floor(['src/**/*.ts'], [DEVICE, ADAPTERS]),
+  // A feature reaches core/ and the ports, never shell/ nor the pages of another feature.
+  ...FEATURES.map((feature) =>
+    floor(
+      [`src/app/${feature}/**/*.ts`],
+      [
+        DEVICE,
+        ADAPTERS,
+        SHELL,
+        {
+          regex: `${intoFolders(FEATURES.filter((other) => other !== feature))}.*\\.(page|module|component)$`,
+          message: `A page of another feature is reached by its route; what ${feature}/ shares with it lives in core/.`,
+        },
+      ],
+    ),
+  ),
+  // core/ serves the pages: it imports none of them, nor the shell.
+  floor(
+    ['src/app/core/**/*.ts'],
+    [
+      DEVICE,
+      ADAPTERS,
+      { regex: intoFolders(['shell', ...FEATURES]), message: 'core/ sits below the shell and the features.' },
+    ],
+  ),
+  // platform/ is the ground floor: its adapters may use the plugins, and nothing above it.
+  floor(
+    ['src/app/platform/**/*.ts'],
+    [{ regex: intoFolders(['core', 'shell', ...FEATURES]), message: 'platform/ sits below every other folder.' }],
+  ),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

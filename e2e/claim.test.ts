@@ -107,7 +107,9 @@ test.describe('claiming an offer from the home page', () => {
     await app.open('/tabs/home', { signedInAs: 'member' });
     await card(page, permanent).locator('.claim').dblclick();
     await expect(page.locator('ion-modal app-validateoffer')).toBeVisible();
-    await page.waitForTimeout(300);
+    await app.never('a second validate-offer dialog', (timeout) =>
+      page.locator('ion-modal app-validateoffer').nth(1).waitFor({ state: 'attached', timeout }),
+    );
     await expect(page.locator('ion-modal app-validateoffer')).toHaveCount(1);
     const claims: string[] = [];
     page.on('request', (r) => {

@@ -228,8 +228,8 @@ test.describe('home page', () => {
       await page.locator('app-home swiper-slide.swiper-slide-active img').click();
       expect((await click).ok()).toBe(true);
       if (store) await expect(page).toHaveURL(/\/tabs\/offersnearme\/storedetails\/[^/]+$/);
-      else await page.waitForTimeout(300);
-      expect(await app.opened()).toEqual(opened ? [{ kind: 'browser', url: opened }] : []);
+      if (opened) await expect.poll(() => app.opened()).toEqual([{ kind: 'browser', url: opened }]);
+      else await app.nothingOpened();
     });
   }
 
@@ -285,8 +285,7 @@ test.describe('home page', () => {
     await app.open('/tabs/home', { signedInAs: 'member' });
     await expect(page.locator('app-home .company-card')).toBeVisible();
     await page.locator('app-home .tile.ticket').click();
-    await page.waitForTimeout(300);
-    expect(await app.opened()).toEqual([]);
+    await app.nothingOpened();
   });
 
   test("after a sign-out the header and the Ticket tile are no longer the member's", async ({
@@ -360,8 +359,7 @@ test.describe('home page', () => {
     await app.open('/tabs/home', { signedInAs: 'member' });
     await expect(page).toHaveURL(/\/member\/login$/);
     expect((await app.secure())['token']).toBeUndefined();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await app.noToast();
   });
 
   for (const device of [

@@ -78,7 +78,7 @@ test('red lines once the field was touched, and nothing sent for an empty or mal
     await email(page).press('Enter');
     await forgot(page).locator('ion-button.submit').click();
   }
-  await page.waitForTimeout(300);
+  await app.noRequest(isReset);
   expect(sent).toBe(false);
 });
 

@@ -205,7 +205,7 @@ test('a password of 4 characters does nothing at all', async ({ app, page }) => 
   await input(page, 'password').fill('abcd');
   await signInButton(page).click();
   await input(page, 'password').press('Enter');
-  await page.waitForTimeout(500);
+  await app.noRequest(isLogin);
   expect(sent).toBe(false);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);

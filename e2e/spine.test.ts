@@ -102,8 +102,7 @@ test.describe('navigation', () => {
     await app.pressBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await app.pressBack();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await app.staysOn(/^\/tabs\/home$/);
   });
 
   // The password steps come first: the card number entry and register pages drop a registration in progress.

@@ -39,8 +39,7 @@ test.describe('update-required page', () => {
     await app.open('/tabs/home', { device: { appVersion: '1.0.10' } });
     await version;
     await expect(page.locator('app-home .tile')).toHaveCount(2);
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await app.staysOn(/^\/tabs\/home$/);
 
     publish(server.db, { android_version: '', ios_version: '9.0.0' });
     await app.setDevice({ platform: 'ios' });
@@ -48,15 +47,13 @@ test.describe('update-required page', () => {
     await page.locator('ion-tab-button[tab="tavelon"]').click();
     await page.locator('ion-tab-button[tab="home"]').click();
     await again;
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await app.staysOn(/^\/tabs\/home$/);
   });
 
   test('without an answer to its version request, the button opens nothing', async ({ app, page }) => {
     await page.route('**/nodejs/version', (route) => route.fulfill({ status: 500, json: { err: 'Down' } }));
     await app.open('/get-update-app');
     await page.locator('app-get-update-app').locator('ion-button').click();
-    await page.waitForTimeout(300);
-    expect(await app.opened()).toEqual([]);
+    await app.nothingOpened();
   });
 });

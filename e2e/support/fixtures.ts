@@ -1,4 +1,4 @@
-import { Page, test as base, expect } from '@playwright/test';
+import { Page, Request, test as base, errors, expect } from '@playwright/test';
 import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulated/simulated-device.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
@@ -9,6 +9,9 @@ export type DemoAccount = keyof typeof DEMO_ACCOUNTS;
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
 const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
+
+/** How long a test waits for something that must not happen (it fails at once if it does). */
+const NOTHING_WITHIN = 300;
 
 export interface OpenOptions {
   /** What the simulated device reports; see `DeviceConfig`. */
@@ -80,6 +83,55 @@ export class App {
 
   pressBack(): Promise<void> {
     return this.page.evaluate(() => window.__device!.pressBack());
+  }
+
+  /**
+   * Shows that something does not happen: waits, for a short bounded time, for the signal it would have
+   * given (a request, a toast, a navigation, an address handed out) and fails as soon as that comes.
+   */
+  async never(
+    what: string,
+    signal: (timeout: number) => Promise<unknown>,
+    within = NOTHING_WITHIN,
+  ): Promise<void> {
+    const came = await signal(within).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof errors.TimeoutError) return false;
+        throw error;
+      },
+    );
+    if (came) throw new Error(`${what} came where nothing should`);
+  }
+
+  noRequest(matches: (request: Request) => boolean, within?: number): Promise<void> {
+    return this.never('a request', (timeout) => this.page.waitForRequest(matches, { timeout }), within);
+  }
+
+  noToast(within?: number): Promise<void> {
+    return this.never(
+      'a toast',
+      (timeout) => this.page.locator('ion-toast').first().waitFor({ state: 'attached', timeout }),
+      within,
+    );
+  }
+
+  nothingOpened(within?: number): Promise<void> {
+    return this.never(
+      'an address handed outside the app',
+      (timeout) =>
+        this.page.waitForFunction(() => window.__device!.opened.length > 0, undefined, { timeout }),
+      within,
+    );
+  }
+
+  /** The route stays on `path` (checked against the path of the address). */
+  staysOn(path: RegExp, within?: number): Promise<void> {
+    return this.never(
+      'a navigation',
+      (timeout) => this.page.waitForURL((url) => !path.test(url.pathname), { timeout }),
+      within,
+    );
   }
 
   /** The text of the toast on screen. */

@@ -1,11 +1,6 @@
 /** Build settings. Every outside address the app opens or calls is one of these. */
 export interface AppEnvironment {
   production: boolean;
-  /**
-   * Which device adapters the app uses: `device` picks native inside the Capacitor shell
-   * and web in a browser; `simulated` uses the scriptable in-memory device (local demo, browser tests).
-   */
-  device: 'device' | 'simulated';
   /** Server root (scheme and host, ending with "/"); empty text means the page's own origin. */
   serverRoot: string;
   /** Installed version reported by the web build (native builds read it from the shell). */

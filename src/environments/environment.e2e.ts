@@ -1,10 +1,9 @@
 import { AppEnvironment } from './app-environment';
 import { networkAddresses } from './network-addresses';
 
-/** Browser-test build: the reference server at the page's own origin, the simulated device, no tile downloads. */
+/** Browser-test build: the reference server at the page's own origin, no tile downloads (the simulated device comes with the build's adapters). */
 export const environment: AppEnvironment = {
   production: false,
-  device: 'simulated',
   serverRoot: '',
   webAppVersion: '1.0.0',
   ...networkAddresses,

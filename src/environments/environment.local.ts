@@ -1,10 +1,9 @@
 import { AppEnvironment } from './app-environment';
 import { networkAddresses } from './network-addresses';
 
-/** Local demo against the reference server at the page's own origin, on the simulated device. */
+/** Local demo against the reference server at the page's own origin (the simulated device comes with the build's adapters). */
 export const environment: AppEnvironment = {
   production: false,
-  device: 'simulated',
   serverRoot: '',
   webAppVersion: '1.0.0',
   ...networkAddresses,

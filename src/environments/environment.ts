@@ -4,7 +4,6 @@ import { networkAddresses } from './network-addresses';
 /** Store and production build. */
 export const environment: AppEnvironment = {
   production: true,
-  device: 'device',
   serverRoot: 'https://api.tavelon.fr/',
   webAppVersion: '1.0.0',
   ...networkAddresses,

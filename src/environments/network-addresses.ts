@@ -1,10 +1,7 @@
 import { AppEnvironment } from './app-environment';
 
 /** The network's outside addresses, shared by every build. */
-export const networkAddresses: Omit<
-  AppEnvironment,
-  'production' | 'device' | 'serverRoot' | 'webAppVersion'
-> = {
+export const networkAddresses: Omit<AppEnvironment, 'production' | 'serverRoot' | 'webAppVersion'> = {
   map: {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     key: '',

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { ApiConfigService, ApiFailure, ApiResult, errText, hasStatus } from './api-config.service';
 import { AppGlobals } from './app-globals';
-import { frenchTest } from './bilingual';
+import { Bilingual, frenchTest } from './bilingual';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { TranslateConfigService } from './translate-config.service';
@@ -43,12 +43,20 @@ export class SessionService {
     else if (state === 'expired') void this.toast.presentToast(SESSION_EXPIRED);
   }
 
-  /** A refused token: only `token` goes, the login page opens. */
+  /** A refused token: the sign-out, with the authentication message when `withToast`. */
   handle401(withToast: boolean): void {
+    this.signOut(withToast ? AUTH_ERROR : undefined);
+  }
+
+  /**
+   * Ends the session the server no longer accepts: only `token` goes (the rest stays for the next
+   * sign-in), the pages hear of it, the login page opens, and `message` is toasted when given.
+   */
+  signOut(message?: Bilingual): void {
     this.storage.removeValue('token');
     this.toast.checkUserData({ callmethod: 'no' });
     void this.nav.navigateForward('/member/login');
-    if (withToast) void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), AUTH_ERROR));
+    if (message) void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), message));
   }
 
   /**

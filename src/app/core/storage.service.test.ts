@@ -22,6 +22,20 @@ describe('StorageService', () => {
     expect(plain.values.get('company_status')).toBe('true');
   });
 
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['yes', true],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+  ])('reads the stored flag %j as %s', (stored, on) => {
+    const { storage } = setup();
+    if (stored !== null) storage.setValue('company_status', stored);
+    expect(storage.isOn('company_status')).toBe(on);
+  });
+
   it('keeps password and token in the secure store only, also when written back after clear()', async () => {
     const { storage, plain, secure } = setup();
     storage.setValue('password', 'secret1');

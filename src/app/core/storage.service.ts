@@ -4,6 +4,14 @@ import { KeyValueStorePort, SecureStorePort } from '../platform/ports';
 /** Keys that are secrets: they live in the secure credential store, never in the plain one. */
 export const SECURE_KEYS: readonly string[] = ['password', 'token'];
 
+/** How the app and the server write an on flag into the store (`company_status`, `home`). */
+const ON_VALUES: readonly string[] = ['1', 'true', 'yes'];
+
+/** A stored on/off flag's text: on when "1", "true" or "yes"; anything else, or nothing, is off. */
+export function isOnFlag(stored: string | null): boolean {
+  return stored !== null && ON_VALUES.includes(stored);
+}
+
 /**
  * The session store. Reads and writes are synchronous against an in-memory copy that
  * `load()` fills before the app starts; every change is written through to the device
@@ -47,6 +55,11 @@ export class StorageService {
   clear(): void {
     this.values.clear();
     this.write(() => Promise.all([this.plain.clear(), this.secure.clear()]));
+  }
+
+  /** The stored on/off flag under `key` (see `isOnFlag`). */
+  isOn(key: string): boolean {
+    return isOnFlag(this.getValue(key));
   }
 
   isKeyAvailable(key: string): boolean {

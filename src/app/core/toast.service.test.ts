@@ -38,4 +38,19 @@ describe('ToastService', () => {
     expect(loadingController.create).toHaveBeenCalledWith({ message: 'Patientez..' });
     expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['resolves', () => Promise.resolve('reply'), 'reply'],
+    ['rejects', () => Promise.reject(new Error('down')), 'down'],
+  ])(
+    'whileLoading takes the overlay down when the work %s, and passes its outcome on',
+    async (_, work, expected) => {
+      const { toast, loading, loadingController } = setup();
+      const outcome = await toast.whileLoading(work()).catch((error: Error) => error.message);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(outcome).toBe(expected);
+      expect(loadingController.create).toHaveBeenCalledOnce();
+      expect(loading.dismiss).toHaveBeenCalledOnce();
+    },
+  );
 });

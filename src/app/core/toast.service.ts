@@ -64,6 +64,16 @@ export class ToastService {
       .catch(() => undefined);
   }
 
+  /** The overlay while `work` runs, taken down however it ends; resolves or rejects as `work` does. */
+  async whileLoading<T>(work: Promise<T>): Promise<T> {
+    this.presentLoading();
+    try {
+      return await work;
+    } finally {
+      this.dismissLoader();
+    }
+  }
+
   /** Closes the current overlay, also when it is still on its way to the screen. */
   dismissLoader(): void {
     const current = this.overlay;

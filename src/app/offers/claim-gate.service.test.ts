@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { ionicFakes, storeFakes } from '../../testing/fakes';
 import { SESSION_EXPIRED } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
-import { MemberDialogs } from '../shell/member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { ClaimGate, exclusiveAlreadyClaimed, gateDecision } from './claim-gate.service';
 
 const DAY = 86_400_000;

@@ -5,7 +5,7 @@ import { SESSION_EXPIRED, SessionService } from '../core/session.service';
 import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { UserProfile, isOne, membershipState } from '../core/user-profile';
-import { MemberDialogs } from '../shell/member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { Offer } from './records';
 
 export const EXCLUSIVE_USED = {
@@ -60,10 +60,8 @@ export class ClaimGate {
    * loading overlay; `reportFailure` applies the 401 handling (without toast) or shows the server's message.
    */
   async check(options: { overlay: boolean; reportFailure: boolean }): Promise<UserProfile | null> {
-    if (options.overlay) this.toast.presentLoading();
-    const reply = await this.session.fetchProfile().finally(() => {
-      if (options.overlay) this.toast.dismissLoader();
-    });
+    const request = this.session.fetchProfile();
+    const reply = await (options.overlay ? this.toast.whileLoading(request) : request);
     if (!reply.ok) {
       if (options.reportFailure) this.session.handleFailure(reply, { toastOn401: false });
       return null;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ionicFakes, storeFakes } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
-import { MemberDialogs } from '../shell/member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { FavouritesService, HeartOptions } from './favourites.service';
 
 const MARK = 'SaveFavoriteOfferForUser';

@@ -6,7 +6,7 @@ import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
-import { MemberDialogs } from '../shell/member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { Store } from './records';
 
 /** What a tap on a heart came to. */
@@ -72,16 +72,12 @@ export class FavouritesService {
     }
     if (this.isPending(storeId)) return 'locked';
     this.lock(storeId, true);
-    this.toast.presentLoading();
-    let reply: ApiResult<unknown>;
-    try {
-      const url = favourite ? this.globals.MARK_OFFER_FAVORITE_USER : this.globals.MARK_OFFER_UNFAVORITE_USER;
-      reply = await this.api.HttpRestPostService(url, { storeId });
-      if (reply.ok && options.afterSave) reply = await options.afterSave();
-    } finally {
-      this.toast.dismissLoader();
-      this.lock(storeId, false);
-    }
+    const url = favourite ? this.globals.MARK_OFFER_FAVORITE_USER : this.globals.MARK_OFFER_UNFAVORITE_USER;
+    const save = async (): Promise<ApiResult<unknown>> => {
+      const saved = await this.api.HttpRestPostService(url, { storeId });
+      return saved.ok && options.afterSave ? options.afterSave() : saved;
+    };
+    const reply = await this.toast.whileLoading(save()).finally(() => this.lock(storeId, false));
     if (!reply.ok) {
       if (options.signOutOn401) this.session.handleFailure(reply, { toastOn401: true });
       else void this.toast.presentToast(errText(reply));

@@ -91,15 +91,6 @@ export interface DashboardCounts {
   Surveys?: number;
 }
 
-/** First element of the version reply. */
-export interface VersionInfo {
-  android_version?: string;
-  ios_version?: string;
-  android_url?: string;
-  ios_url?: string;
-  delete_button?: unknown;
-}
-
 /** The reply to an accepted claim. */
 export interface ValidationTicket {
   barCode?: string;

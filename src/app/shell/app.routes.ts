@@ -71,10 +71,14 @@ export const routes: Routes = [
     import('../info/get-update-app/get-update-app.module').then((m) => m.GetUpdateAppPageModule),
   ),
   page('adssubscription', () =>
-    import('../info/adssubscription/adssubscription.module').then((m) => m.AdssubscriptionPageModule),
+    import('../core/member-dialogs/adssubscription/adssubscription.module').then(
+      (m) => m.AdssubscriptionPageModule,
+    ),
   ),
   page('exclusiveoffer', () =>
-    import('./exclusiveoffer/exclusiveoffer.module').then((m) => m.ExclusiveofferPageModule),
+    import('../core/member-dialogs/exclusiveoffer/exclusiveoffer.module').then(
+      (m) => m.ExclusiveofferPageModule,
+    ),
   ),
   // A path outside the tree opens the first screen.
   { path: '**', redirectTo: 'tabs/home' },

@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { ApiConfigService } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { Bilingual, frenchTest } from '../core/bilingual';
+import { Bilingual } from '../core/bilingual';
+import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
-import { ToastService } from '../core/toast.service';
-import { TranslateConfigService } from '../core/translate-config.service';
 
 export interface CardStatusReply {
   msg: string | number;
@@ -23,9 +21,7 @@ export class CardStatusService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
-  private readonly language = inject(TranslateConfigService);
-  private readonly nav = inject(NavController);
+  private readonly session = inject(SessionService);
 
   async run(): Promise<void> {
     const reply = await this.api.HttpRestPostService<CardStatusReply>(this.globals.GET_Cart_Status, {
@@ -33,14 +29,7 @@ export class CardStatusService {
     });
     if (!reply.ok || !reply.body) return;
     const msg = String(reply.body.msg);
-    if (msg === '1') this.signOut(CARD_BLOCKED);
-    else if (msg === '2') this.signOut(CARD_EXPIRED);
-  }
-
-  private signOut(message: Bilingual): void {
-    this.storage.removeValue('token');
-    this.toast.checkUserData({ callmethod: 'no' });
-    void this.nav.navigateForward('/member/login');
-    void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), message));
+    if (msg === '1') this.session.signOut(CARD_BLOCKED);
+    else if (msg === '2') this.session.signOut(CARD_EXPIRED);
   }
 }

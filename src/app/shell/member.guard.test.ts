@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { storeFakes } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
-import { MemberDialogs } from './member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { MemberGuard } from './member.guard';
 
 describe('MemberGuard', () => {

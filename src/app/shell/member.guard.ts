@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { StorageService } from '../core/storage.service';
-import { MemberDialogs } from './member-dialogs.service';
+import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 
 /** Lets signed-in members through; a visitor gets the exclusive-offer dialog and stays where they are. */
 @Injectable({ providedIn: 'root' })

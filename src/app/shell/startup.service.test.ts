@@ -4,7 +4,7 @@ import { FakeDevice, ionicFakes, storeFakes } from '../../testing/fakes';
 import { ToastService } from '../core/toast.service';
 import { PlatformName, PushPort, StatusBarPort } from '../platform/ports';
 import { CardStatusService } from './card-status.service';
-import { LocationCheckService } from './location-check.service';
+import { LocationCheckService } from '../core/location-check.service';
 import { StartupService } from './startup.service';
 
 function setup(platform: PlatformName) {

@@ -3,7 +3,7 @@ import { ToastService } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { DevicePort, PushPort, StatusBarPort } from '../platform/ports';
 import { CardStatusService } from './card-status.service';
-import { LocationCheckService } from './location-check.service';
+import { LocationCheckService } from '../core/location-check.service';
 
 /** What the root does once the platform is ready, and its answers to the location check channel. */
 @Injectable({ providedIn: 'root' })

@@ -75,10 +75,8 @@ export abstract class CompanyAdListPage {
   private async load(): Promise<void> {
     const ids = this.company.ids();
     if (!ids) return;
-    this.toast.presentLoading();
     this.selectedLanguage.set(this.language.getDefaultLanguage());
-    const reply = await this.company.ads(ids, this.config.kind);
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(this.company.ads(ids, this.config.kind));
     this.settled.set(true);
     if (!reply.ok) {
       this.session.handleFailure(reply, { toastOn401: true });

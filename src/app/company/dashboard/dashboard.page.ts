@@ -90,10 +90,10 @@ export class DashboardPage {
   private async load(): Promise<void> {
     const ids = this.company.ids();
     if (!ids) return;
-    this.toast.presentLoading();
     void this.session.SubscriptionSession();
-    const [counts, contact] = await Promise.all([this.company.counts(ids), this.company.contact(ids)]);
-    this.toast.dismissLoader();
+    const [counts, contact] = await this.toast.whileLoading(
+      Promise.all([this.company.counts(ids), this.company.contact(ids)]),
+    );
     if (counts.ok) this.TotalCount.set(counts.body);
     if (contact.ok) this.ContactDetails.set(contact.body);
     const failure = !counts.ok ? counts : !contact.ok ? contact : null;

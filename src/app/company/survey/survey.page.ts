@@ -78,9 +78,7 @@ export class SurveyPage {
   }
 
   private async firstLoad(): Promise<void> {
-    this.toast.presentLoading();
-    await this.getSurvey();
-    this.toast.dismissLoader();
+    await this.toast.whileLoading(this.getSurvey());
   }
 
   /** Fetches the questions; true when they came. */
@@ -132,10 +130,12 @@ export class SurveyPage {
   private async send(question: SurveyQuestion, answer: string): Promise<void> {
     const ids = this.company.ids();
     if (!ids) return;
-    this.toast.presentLoading();
-    const reply = await this.company.answer(ids, question._id, answer, this.iDate);
-    if (reply.ok) await this.getSurvey();
-    this.toast.dismissLoader();
+    const send = async () => {
+      const sent = await this.company.answer(ids, question._id, answer, this.iDate);
+      if (sent.ok) await this.getSurvey();
+      return sent;
+    };
+    const reply = await this.toast.whileLoading(send());
     if (reply.ok) this.say(ANSWER_SENT);
     else this.session.handleFailure(reply, { toastOn401: true });
   }

@@ -55,9 +55,7 @@ export class YourTeamPage {
   private async getTeams(): Promise<void> {
     const ids = this.company.ids();
     if (!ids) return;
-    this.toast.presentLoading();
-    const reply = await this.company.team(ids);
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(this.company.team(ids));
     this.settled.set(true);
     if (reply.ok) this.TeamDetails.set(reply.body);
     else this.session.handleFailure(reply, { toastOn401: true });

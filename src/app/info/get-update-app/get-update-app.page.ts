@@ -1,10 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ApiConfigService } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
 import { LinksService } from '../../core/links.service';
 import { UiModule } from '../../core/ui.module';
-import { DevicePort } from '../../platform/ports';
-import { VersionInfo } from '../../offers/records';
+import { VersionService } from '../../core/version.service';
 
 /** Asks for the update and opens the app's page in the platform's store. */
 @Component({
@@ -14,23 +11,17 @@ import { VersionInfo } from '../../offers/records';
   imports: [UiModule],
 })
 export class GetUpdateAppPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
   private readonly links = inject(LinksService);
-  private readonly isplatformIOS = inject(DevicePort).platform() === 'ios';
-  private iosLink?: string;
-  private androidLink?: string;
+  private storeLink?: string;
 
   constructor() {
-    void this.api.HttpRestGetService<VersionInfo[]>(this.globals.GET_VERSION).then((reply) => {
-      const info = reply.ok && Array.isArray(reply.body) ? reply.body[0] : undefined;
-      this.iosLink = info?.ios_url;
-      this.androidLink = info?.android_url;
-    });
+    void inject(VersionService)
+      .storeLink()
+      .then((link) => (this.storeLink = link));
   }
 
   /** Without an answer from the server there is no address, and nothing opens. */
   update(): void {
-    void this.links.open('browser', this.isplatformIOS ? this.iosLink : this.androidLink);
+    void this.links.open('browser', this.storeLink);
   }
 }

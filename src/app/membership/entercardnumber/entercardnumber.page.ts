@@ -51,35 +51,29 @@ export class EntercardnumberPage {
       void this.toast.presentToast(englishTest(this.lang, MESSAGES.invalidCardNumber));
       return;
     }
-    this.toast.presentLoading();
-    try {
-      const reply = await this.api.plainPost<CardLookupReply | null>(
-        this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew,
-        {
-          cardNumber,
-        },
-      );
-      if (!reply.ok) {
-        const err = errText(reply);
-        if (err === CARD_NOT_VALID_ERR) {
-          void this.toast.presentToast(englishTest(this.lang, MESSAGES.cardNotValid));
-        } else {
-          this.footer.set('no');
-          void this.toast.presentToast(err);
-        }
-        return;
+    const reply = await this.toast.whileLoading(
+      this.api.plainPost<CardLookupReply | null>(this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew, {
+        cardNumber,
+      }),
+    );
+    if (!reply.ok) {
+      const err = errText(reply);
+      if (err === CARD_NOT_VALID_ERR) {
+        void this.toast.presentToast(englishTest(this.lang, MESSAGES.cardNotValid));
+      } else {
+        this.footer.set('no');
+        void this.toast.presentToast(err);
       }
-      const email = reply.body?.data?.email;
-      if (typeof email !== 'string') {
-        void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
-        return;
-      }
-      this.storage.setValue('cardNumber', cardNumber);
-      this.storage.setValue('email', email);
-      void this.nav.navigateForward('/member/login/enterpersonaldetails');
-    } finally {
-      this.toast.dismissLoader();
+      return;
     }
+    const email = reply.body?.data?.email;
+    if (typeof email !== 'string') {
+      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      return;
+    }
+    this.storage.setValue('cardNumber', cardNumber);
+    this.storage.setValue('email', email);
+    void this.nav.navigateForward('/member/login/enterpersonaldetails');
   }
 
   becomeMember(): void {

@@ -32,28 +32,25 @@ export class EnterpasswordPage {
   async submit(): Promise<void> {
     if (!this.step?.check(this.lang, this.toast)) return;
     const form = this.step.form();
-    this.toast.presentLoading();
-    try {
-      const reply = await this.api.HttpRestPostFormDataWithoutTokenService<unknown>(
+    const reply = await this.toast.whileLoading(
+      this.api.HttpRestPostFormDataWithoutTokenService<unknown>(
         this.globals.UPDATE_USER_PROFILE + encodeURIComponent(form._id),
         activationForm(form),
-      );
-      if (!reply.ok) {
-        void this.toast.presentToast(errText(reply));
-        return;
-      }
-      if (reply.body == null) {
-        void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
-        return;
-      }
-      // Kept for the welcome page, which signs the member in with them.
-      this.storage.setValue('email', form.email);
-      this.storage.removeValue('userFormData');
-      this.storage.setValue('password', form.password);
-      void this.toast.presentToast(englishTest(this.lang, MESSAGES.accountUpdated));
-      void this.nav.navigateForward('/member/congratulation');
-    } finally {
-      this.toast.dismissLoader();
+      ),
+    );
+    if (!reply.ok) {
+      void this.toast.presentToast(errText(reply));
+      return;
     }
+    if (reply.body == null) {
+      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      return;
+    }
+    // Kept for the welcome page, which signs the member in with them.
+    this.storage.setValue('email', form.email);
+    this.storage.removeValue('userFormData');
+    this.storage.setValue('password', form.password);
+    void this.toast.presentToast(englishTest(this.lang, MESSAGES.accountUpdated));
+    void this.nav.navigateForward('/member/congratulation');
   }
 }

@@ -40,19 +40,13 @@ export class ForgotpasswordPage {
       this.touched.set(true);
       return;
     }
-    this.toast.presentLoading();
-    try {
-      const reply = await this.api.HttpRestPostService<ResetReply | null>(
-        this.globals.Forgot_Password_Send_Email_URL,
-        {
-          email: normalEmail(this.email()),
-        },
-      );
-      if (!reply.ok) void this.toast.presentToast(errText(reply));
-      else await this.showOutcome(reply.body);
-    } finally {
-      this.toast.dismissLoader();
-    }
+    const reply = await this.toast.whileLoading(
+      this.api.HttpRestPostService<ResetReply | null>(this.globals.Forgot_Password_Send_Email_URL, {
+        email: normalEmail(this.email()),
+      }),
+    );
+    if (!reply.ok) void this.toast.presentToast(errText(reply));
+    else await this.showOutcome(reply.body);
   }
 
   private async showOutcome(reply: ResetReply | null): Promise<void> {

@@ -60,21 +60,16 @@ export class LoginPage {
       this.storage.removeValue('username');
       this.storage.removeValue('password');
     }
-    this.toast.presentLoading();
-    try {
-      const body = signInBody(username, password, this.signInService.deviceToken(), this.rememberChoice);
-      const reply = await this.signInService.signIn(body);
-      if (!reply.ok) {
-        void this.toast.presentToast(loginFailureMessage(errText(reply), this.lang));
-      } else if (this.signInService.storeSession(reply.body)) {
-        this.toast.checkUserData({ callmethod: 'yes' });
-        void this.toast.presentToast(englishTest(this.lang, MESSAGES.loginSuccessful));
-        this.goHome();
-      } else {
-        void this.toast.presentToast(englishTest(this.lang, MESSAGES.invalidCredentials));
-      }
-    } finally {
-      this.toast.dismissLoader();
+    const body = signInBody(username, password, this.signInService.deviceToken(), this.rememberChoice);
+    const reply = await this.toast.whileLoading(this.signInService.signIn(body));
+    if (!reply.ok) {
+      void this.toast.presentToast(loginFailureMessage(errText(reply), this.lang));
+    } else if (this.signInService.storeSession(reply.body)) {
+      this.toast.checkUserData({ callmethod: 'yes' });
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.loginSuccessful));
+      this.goHome();
+    } else {
+      void this.toast.presentToast(englishTest(this.lang, MESSAGES.invalidCredentials));
     }
   }
 

@@ -28,22 +28,19 @@ export class SetpasswordPage {
 
   async submit(): Promise<void> {
     if (!this.step?.check(this.lang, this.toast)) return;
-    this.toast.presentLoading();
-    try {
-      const reply = await this.api.HttpRestPostService<{ msg?: string } | null>(
+    const reply = await this.toast.whileLoading(
+      this.api.HttpRestPostService<{ msg?: string } | null>(
         this.globals.REGISTER,
         registrationBody(this.step.form()),
-      );
-      if (!reply.ok) {
-        void this.toast.presentToast(errText(reply));
-        return;
-      }
-      this.storage.removeValue('userFormData');
-      const msg = reply.body?.msg;
-      if (typeof msg === 'string' && msg) void this.toast.presentToast(msg);
-      void this.nav.navigateForward('/member/register/registerationsuccess');
-    } finally {
-      this.toast.dismissLoader();
+      ),
+    );
+    if (!reply.ok) {
+      void this.toast.presentToast(errText(reply));
+      return;
     }
+    this.storage.removeValue('userFormData');
+    const msg = reply.body?.msg;
+    if (typeof msg === 'string' && msg) void this.toast.presentToast(msg);
+    void this.nav.navigateForward('/member/register/registerationsuccess');
   }
 }

@@ -1,29 +1,4 @@
-import { RegionAd, VersionInfo } from '../records';
-
-/**
- * Compares dotted versions number by number: 1.0.10 is above 1.0.9 and 10.0 above 2.0.
- * A missing part counts as 0; a part that is not a whole number is compared as text.
- */
-export function compareVersions(a: string, b: string): number {
-  const left = a.trim().split('.');
-  const right = b.trim().split('.');
-  for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const [x, y] = [left[i] ?? '0', right[i] ?? '0'];
-    const order = /^\d+$/.test(x) && /^\d+$/.test(y) ? Number(x) - Number(y) : x < y ? -1 : x > y ? 1 : 0;
-    if (order !== 0) return Math.sign(order);
-  }
-  return 0;
-}
-
-/**
- * The version this platform must have at least, read only when `android_version` is published.
- * A version the server writes as a number (2 rather than "2") is read as its text.
- */
-export function requiredVersion(info: VersionInfo | undefined, ios: boolean): string | null {
-  if (!info?.android_version) return null;
-  const version: unknown = ios ? info.ios_version : info.android_version;
-  return typeof version === 'string' || typeof version === 'number' ? String(version) || null : null;
-}
+import { RegionAd } from '../records';
 
 export const READ_MORE_LIMIT = 35;
 

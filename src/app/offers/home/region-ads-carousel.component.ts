@@ -1,17 +1,25 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   afterNextRender,
   afterRenderEffect,
+  computed,
+  effect,
   inject,
   input,
   output,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { MediaService } from '../../core/media';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { RegionAd } from '../records';
+import { adText, currentAd } from './home-rules';
 
 /** Swiper's custom elements, fetched the first time there are ads to show. */
 let swiperElements: Promise<void> | undefined;
@@ -20,12 +28,28 @@ function loadSwiper(): Promise<void> {
   return swiperElements;
 }
 
-/** The carousel of region ads with page dots; reports the active slide and taps on a picture. */
+/**
+ * The carousel of region ads with page dots, under the title and text of the ad shown (folded by the
+ * read-more rule); reports taps on a picture.
+ */
 @Component({
   selector: 'app-region-ads-carousel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
+    <p class="ad-name">{{ name() }}</p>
+    @if (description().text) {
+      <p class="ad-desc">
+        {{ description().text }}
+        @if (description().more) {
+          <a class="read-more" href="" (click)="$event.preventDefault(); readMore.set(true)">{{
+            'readmore' | translate
+          }}</a>
+        }
+      </p>
+    }
     <swiper-container #container init="false">
-      @for (ad of ads(); track $index) {
+      @for (ad of ads(); track ad._id) {
         <swiper-slide>
           <button type="button" class="ad-button" (click)="adTap.emit(ad)">
             <img class="ad-picture" [src]="media.getUrl(ad.offerimage)" [alt]="ad.offernameEnglish ?? ''" />
@@ -35,6 +59,22 @@ function loadSwiper(): Promise<void> {
     </swiper-container>
   `,
   styles: `
+    .ad-name {
+      margin: 0 0 4px;
+      font-weight: 700;
+      color: #102626;
+    }
+    .ad-desc {
+      margin: 0 0 10px;
+      color: #4a5a5a;
+      line-height: 1.4;
+    }
+    .read-more {
+      color: var(--ion-color-primary);
+      font-weight: 600;
+      text-decoration: none;
+      margin-left: 4px;
+    }
     swiper-container {
       --swiper-pagination-color: var(--ion-color-primary);
       --swiper-pagination-bullet-inactive-color: #9fb5b5;
@@ -59,15 +99,25 @@ function loadSwiper(): Promise<void> {
 })
 export class RegionAdsCarousel {
   protected readonly media = inject(MediaService);
+  private readonly language = inject(TranslateConfigService);
   readonly ads = input.required<RegionAd[]>();
-  readonly slideChange = output<number>();
   readonly adTap = output<RegionAd>();
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
 
+  protected readonly name = signal('');
+  private readonly desc = signal('');
+  protected readonly readMore = signal(false);
+  protected readonly description = computed(() => adText(this.desc(), this.readMore()));
+
   constructor() {
+    // A new list: its first ad is the one shown (the slider goes back to it below).
+    effect(() => {
+      const first = this.ads()[0];
+      if (first) untracked(() => this.show(first));
+    });
     afterNextRender(() => void this.start());
     // A new list in place of the shown one: let Swiper count the slides again, and start again at the
-    // first ad, which the page has just made the current one.
+    // first ad, whose texts are the ones shown.
     afterRenderEffect(() => {
       this.ads();
       const swiper = this.container().nativeElement.swiper;
@@ -82,8 +132,21 @@ export class RegionAdsCarousel {
     Object.assign(element, { pagination: { clickable: true }, spaceBetween: 12 });
     element.addEventListener('swiperslidechange', (event) => {
       const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
-      this.slideChange.emit(swiper.activeIndex);
+      this.onSlideChange(swiper.activeIndex);
     });
     element.initialize();
+  }
+
+  private onSlideChange(index: number): void {
+    this.readMore.set(false);
+    const ad = this.ads()[index];
+    if (ad) this.show(ad);
+  }
+
+  /** The ad's title and text in the current language; a language other than "fr" and "en" keeps the shown ones. */
+  private show(ad: RegionAd): void {
+    const shown = currentAd(ad, this.language.getDefaultLanguage(), { name: this.name(), desc: this.desc() });
+    this.name.set(shown.name);
+    this.desc.set(shown.desc);
   }
 }

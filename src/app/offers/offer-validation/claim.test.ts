@@ -1,4 +1,4 @@
-import { claimBody } from './claim';
+import { OfferData, claimBody } from './claim';
 
 describe('claimBody', () => {
   const offer = {
@@ -10,18 +10,22 @@ describe('claimBody', () => {
     offerNameEnglish: 'Brunch',
   };
 
-  it('sends the four fields in order', () => {
-    expect(JSON.stringify(claimBody(offer))).toBe(
-      '{"cardNumber":"4970100000001","offerId":"o-1","offerType":"Exclusive","storeId":"s-1"}',
-    );
+  it('sends the card number and the offer, store and kind of the offer', () => {
+    expect(claimBody(offer)).toStrictEqual({
+      cardNumber: '4970100000001',
+      offerId: 'o-1',
+      offerType: 'Exclusive',
+      storeId: 's-1',
+    });
   });
 
   it('leaves out a field missing from the offer data', () => {
-    expect(JSON.stringify(claimBody({ ...offer, offerId: undefined }))).toBe(
-      '{"cardNumber":"4970100000001","offerType":"Exclusive","storeId":"s-1"}',
-    );
-    expect(JSON.parse(JSON.stringify(claimBody({ ...offer, membershipCard: null })))).not.toHaveProperty(
-      'cardNumber',
-    );
+    const sent = (data: OfferData) => JSON.parse(JSON.stringify(claimBody(data)));
+    expect(sent({ ...offer, offerId: undefined })).toEqual({
+      cardNumber: '4970100000001',
+      offerType: 'Exclusive',
+      storeId: 's-1',
+    });
+    expect(sent({ ...offer, membershipCard: null })).not.toHaveProperty('cardNumber');
   });
 });

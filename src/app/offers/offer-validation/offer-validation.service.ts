@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { ApiConfigService } from '../../core/api-config.service';
+import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { OfferData, VALIDATE_OFFER_DIALOG } from './claim';
 
 /** Opens the validate-offer dialog for a claim started from the home page or a store's offers. */
 @Injectable({ providedIn: 'root' })
 export class OfferValidation {
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(LazyDialogService);
   private readonly api = inject(ApiConfigService);
 
   /** One dialog at a time: the profile reply of a second tap on a claim button opens no second one. */
@@ -17,15 +17,11 @@ export class OfferValidation {
     this.showing = true;
     this.api.page = origin;
     try {
-      const { ValidateofferPageModule } = await import('../validateoffer/validateoffer.module');
-      const modal = await this.modals.create({
-        id: VALIDATE_OFFER_DIALOG,
-        component: ValidateofferPageModule.dialog,
-        componentProps: { offerData },
-        backdropDismiss: false,
-      });
+      const modal = await this.dialogs.openLazyDialog(
+        () => import('../validateoffer/validateoffer.module').then((m) => m.ValidateofferPageModule.dialog),
+        { id: VALIDATE_OFFER_DIALOG, componentProps: { offerData }, backdropDismiss: false },
+      );
       void modal.onDidDismiss().then(() => (this.showing = false));
-      await modal.present();
     } catch (error) {
       this.showing = false;
       throw error;

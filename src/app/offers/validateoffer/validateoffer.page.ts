@@ -6,6 +6,7 @@ import { englishTest } from '../../core/bilingual';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { UiModule } from '../../core/ui.module';
+import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { ValidationTicket } from '../records';
 import {
   OFFER_VALIDATED_DIALOG,
@@ -27,6 +28,7 @@ export class ValidateofferPage {
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(LazyDialogService);
   private readonly language = inject(TranslateConfigService);
 
   @Input() offerData?: OfferData;
@@ -36,13 +38,14 @@ export class ValidateofferPage {
   async markValidateOffer(): Promise<void> {
     if (!this.offerData || this.sending) return;
     this.sending = true;
-    this.toast.presentLoading();
-    const reply = await this.api.HttpRestPostService<ValidationTicket | null>(
-      this.globals.MARK_OFFER_VALIDATE_BY_USER,
-      claimBody(this.offerData),
-    );
-    this.sending = false;
-    this.toast.dismissLoader();
+    const reply = await this.toast
+      .whileLoading(
+        this.api.HttpRestPostService<ValidationTicket | null>(
+          this.globals.MARK_OFFER_VALIDATE_BY_USER,
+          claimBody(this.offerData),
+        ),
+      )
+      .finally(() => (this.sending = false));
     if (!reply.ok) {
       // The dialog stays open so the member can try again.
       void this.toast.presentToast(errText(reply));
@@ -52,14 +55,11 @@ export class ValidateofferPage {
     // Only a picture text makes a ticket; any other reply is answered with its message.
     if (typeof ticket?.barCode === 'string' && ticket.barCode) {
       await this.close();
-      const { OffervalidatedPageModule } = await import('../offervalidated/offervalidated.module');
-      const modal = await this.modals.create({
-        id: OFFER_VALIDATED_DIALOG,
-        component: OffervalidatedPageModule.dialog,
-        componentProps: { image: ticket },
-        backdropDismiss: false,
-      });
-      await modal.present();
+      await this.dialogs.openLazyDialog(
+        () =>
+          import('../offervalidated/offervalidated.module').then((m) => m.OffervalidatedPageModule.dialog),
+        { id: OFFER_VALIDATED_DIALOG, componentProps: { image: ticket }, backdropDismiss: false },
+      );
       return;
     }
     const message = ticket?.err || englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);

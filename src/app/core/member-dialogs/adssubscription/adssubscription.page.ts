@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { environment } from '../../../environments/environment';
-import { LinksService } from '../../core/links.service';
+import { environment } from '../../../../environments/environment';
+import { LinksService } from '../../links.service';
 
 /** Tells a member that local offers are not in their membership, with a way to subscribe. */
 @Component({
   selector: 'app-adssubscription',
   templateUrl: './adssubscription.page.html',
-  styleUrls: ['../../shell/member-dialog.scss', './adssubscription.page.scss'],
+  styleUrls: ['../member-dialog.scss', './adssubscription.page.scss'],
   imports: [IonContent, IonButton, TranslatePipe],
 })
 export class AdssubscriptionPage {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeDevice, ionicFakes, storeFakes } from '../../testing/fakes';
-import { AppGlobals } from '../core/app-globals';
+import { AppGlobals } from './app-globals';
 import { LocationDiagnosticsPort, PlatformName } from '../platform/ports';
 import { ENABLE_LOCATION, LocationCheckService } from './location-check.service';
 
@@ -10,13 +10,19 @@ const reply = <T>(value: Answer<T>) =>
 
 function setup(
   platform: PlatformName,
-  answers: { gps?: Answer<boolean>; coarse?: Answer<boolean>; ios?: Answer<string> },
+  answers: {
+    gps?: Answer<boolean>;
+    coarse?: Answer<boolean>;
+    ios?: Answer<string>;
+    iosEnabled?: Answer<boolean>;
+  },
 ) {
   const ionic = ionicFakes();
   const diagnostics = {
     isGpsLocationAvailable: () => reply(answers.gps ?? true),
     hasCoarseLocationPermission: () => reply(answers.coarse ?? true),
     locationAuthorizationStatus: () => reply(answers.ios ?? 'authorized'),
+    isLocationEnabled: () => reply(answers.iosEnabled ?? true),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -56,5 +62,22 @@ describe('LocationCheckService', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(globals.show_map).toBe('yes');
     expect(toasts).toEqual([ENABLE_LOCATION.en]);
+  });
+
+  it.each([
+    ['android', { gps: true }, true],
+    ['android', { gps: false }, false],
+    ['android', { gps: failure }, null],
+    ['ios', { ios: 'authorized_when_in_use' }, true],
+    ['ios', { ios: 'denied' }, false],
+    ['ios', { iosEnabled: false }, false],
+    ['ios', { iosEnabled: failure }, null],
+    ['ios', { ios: failure }, null],
+    ['web', { gps: false }, true],
+  ] as const)('askToTurnOnGPSIOS on %s with %o: %s', async (platform, answers, usable) => {
+    const { check, nav } = setup(platform, answers);
+    expect(await check.askToTurnOnGPSIOS()).toBe(usable);
+    if (usable === false) expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/locationaccess');
+    else expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppGlobals } from '../core/app-globals';
-import { englishTest } from '../core/bilingual';
-import { ToastService } from '../core/toast.service';
-import { TranslateConfigService } from '../core/translate-config.service';
+import { NavController } from '@ionic/angular';
+import { AppGlobals } from './app-globals';
+import { englishTest } from './bilingual';
+import { ToastService } from './toast.service';
+import { TranslateConfigService } from './translate-config.service';
 import { DevicePort, LocationDiagnosticsPort } from '../platform/ports';
 
 export const ENABLE_LOCATION = {
@@ -19,8 +20,9 @@ export const IOS_LOCATION_UNUSABLE: readonly string[] = [
 ];
 
 /**
- * Decides `show_map`: whether the second tab offers the map or the location access page.
- * iOS asks for the authorisation status; Android and the browser ask for GPS and the coarse permission.
+ * The location checks: `run` decides `show_map` (whether the second tab offers the map or the location
+ * access page; iOS asks for the authorisation status, Android and the browser for GPS and the coarse
+ * permission); `askToTurnOnGPSIOS` decides whether the offers around the member can be read now.
  */
 @Injectable({ providedIn: 'root' })
 export class LocationCheckService {
@@ -29,10 +31,37 @@ export class LocationCheckService {
   private readonly diagnostics = inject(LocationDiagnosticsPort);
   private readonly toast = inject(ToastService);
   private readonly language = inject(TranslateConfigService);
+  private readonly nav = inject(NavController);
 
   async run(): Promise<void> {
     if (this.device.platform() === 'ios') await this.checkIos();
     else await this.checkAndroid();
+  }
+
+  /**
+   * Whether location can be used: true; false, after opening the location access page; null when a query
+   * failed. iOS needs location services on and a usable authorisation, Android GPS; the installable web app
+   * has no diagnostics, so the position reading itself decides there.
+   */
+  async askToTurnOnGPSIOS(): Promise<boolean | null> {
+    let usable: boolean | null;
+    const platform = this.device.platform();
+    if (platform === 'ios') {
+      const enabled = await this.diagnostics.isLocationEnabled().catch(() => null);
+      const status = enabled
+        ? await this.diagnostics.locationAuthorizationStatus().catch(() => null)
+        : undefined;
+      usable =
+        enabled === null || status === null
+          ? null
+          : !!enabled && !IOS_LOCATION_UNUSABLE.includes(status ?? '');
+    } else if (platform === 'android') {
+      usable = await this.diagnostics.isGpsLocationAvailable().catch(() => null);
+    } else {
+      usable = true;
+    }
+    if (usable === false) void this.nav.navigateForward('/tabs/locationaccess');
+    return usable;
   }
 
   private async checkIos(): Promise<void> {

@@ -1,0 +1,146 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ApiConfigService } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { MediaService } from '../../core/media';
+import { SessionService } from '../../core/session.service';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { UserProfile } from '../../core/user-profile';
+import { Company, DashboardCounts, WlcCompany, isActiveFlag } from '../records';
+import { StoredIdentity, companyVisit } from './home-rules';
+
+/** Profile fields kept in the session store, by store key. */
+const STORED_PROFILE_FIELDS: [string, keyof UserProfile][] = [
+  ['firstName', 'firstName'],
+  ['lastName', 'lastName'],
+  ['membershipCard', 'membershipCard'],
+  ['id', '_id'],
+  ['companyId', 'companyID'],
+  ['wlcID', 'wlcID'],
+];
+
+/** The member's identity as the session store holds it, for the click and visit records. */
+export function storedIdentity(storage: StorageService): StoredIdentity {
+  const read = (key: string) => storage.getValue(key);
+  return {
+    id: read('id'),
+    firstName: read('firstName'),
+    lastName: read('lastName'),
+    membershipCard: read('membershipCard'),
+    companyId: read('companyId'),
+  };
+}
+
+/**
+ * The home page's company card and WLC header: the profile (which refreshes the stored identity), then the
+ * WLC company and the company, whose load also fetches the dashboard counts and stores the company-space flag.
+ * Everything loaded is kept until the next reply replaces it. One per home page (provided by the page).
+ */
+@Injectable()
+export class CompanyCardService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly session = inject(SessionService);
+  private readonly media = inject(MediaService);
+
+  private companyId?: string | null;
+  private memberId?: string;
+  private companyLink?: string;
+  private readonly companyStatus = signal<unknown>(undefined);
+  readonly company = signal<Company | undefined>(undefined);
+  readonly counts = signal<DashboardCounts | undefined>(undefined);
+  readonly wlc = signal<WlcCompany | undefined>(undefined);
+  /** Address of the WLC company's logo. */
+  readonly wlcLogo = signal<string | undefined>(undefined);
+
+  /** A company reply is held and its space is active. */
+  readonly active = computed(() => isActiveFlag(this.companyStatus()) && this.company() !== undefined);
+  /** New items of the company space, when there are any. */
+  readonly badge = computed(() => {
+    const total = Number(this.counts()?.Total_counts);
+    return total > 0 ? total : null;
+  });
+
+  /**
+   * The token check: fetches the profile, stores the identity it gives, then loads the WLC company and the
+   * company. A 401 is the sign-out without toast; another failure shows its message.
+   */
+  async refresh(): Promise<void> {
+    if (!this.storage.isUserLogin()) return;
+    const reply = await this.session.fetchProfile();
+    if (!reply.ok) {
+      this.session.handleFailure(reply, { toastOn401: false });
+      return;
+    }
+    const profile = reply.body;
+    if (!profile || typeof profile !== 'object') return;
+    this.companyId = profile.companyID;
+    this.memberId = profile._id;
+    for (const [key, field] of STORED_PROFILE_FIELDS) {
+      const value = profile[field];
+      // A null field is removed rather than stored as the text "null".
+      if (value === null || value === undefined) this.storage.removeValue(key);
+      else this.storage.setValue(key, value);
+    }
+    void this.loadWlc();
+    void this.loadCompany();
+  }
+
+  /** The company of the last profile reply, while the stored flag says its space is active. */
+  async loadCompany(): Promise<void> {
+    if (!this.storage.isOn('company_status') || !this.companyId) {
+      this.companyStatus.set(false);
+      return;
+    }
+    void this.loadCounts();
+    const reply = await this.api.HttpRestGetService<Company>(
+      `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`,
+    );
+    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
+    this.company.set(reply.body);
+    this.companyStatus.set(reply.body.company_status);
+    this.companyLink = reply.body.default_link;
+    this.toast.dismissLoader();
+  }
+
+  /** The Ticket tile's address: the company's link, else the WLC company's; none when neither is held. */
+  ticketLink(): string | undefined {
+    return this.companyLink || this.wlc()?.default_link;
+  }
+
+  /** Records an opening of the company space; `visitDate` is the moment of the last entry into the home page. */
+  async recordVisit(visitDate: string | undefined): Promise<void> {
+    const reply = await this.api.HttpRestPostFormDataService(
+      this.globals.COMPANYVISITS,
+      companyVisit(storedIdentity(this.storage), visitDate),
+    );
+    if (!reply.ok) this.toast.dismissLoader();
+  }
+
+  private async loadWlc(): Promise<void> {
+    const wlcID = this.storage.getValue('wlcID');
+    if (!wlcID) {
+      this.wlc.set(undefined);
+      this.wlcLogo.set(undefined);
+      return;
+    }
+    const reply = await this.api.HttpRestGetService<WlcCompany>(
+      `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
+    );
+    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
+    this.wlc.set(reply.body);
+    if (typeof reply.body.logo === 'string') this.wlcLogo.set(this.media.getRawUrl(reply.body.logo));
+  }
+
+  private async loadCounts(): Promise<void> {
+    const url = `${this.globals.DASHBOARD}/${encodeURIComponent(this.companyId ?? '')}/${encodeURIComponent(this.memberId ?? '')}`;
+    const reply = await this.api.HttpRestGetService<DashboardCounts>(url);
+    this.toast.dismissLoader();
+    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
+    this.counts.set(reply.body);
+    const flag = reply.body.company_module_status;
+    if (flag !== undefined && flag !== null) this.storage.setValue('company_status', String(flag));
+  }
+}

@@ -1,0 +1,47 @@
+import { Provider } from '@angular/core';
+import {
+  BackButtonPort,
+  CameraPort,
+  DevicePort,
+  ExternalOpenerPort,
+  GeolocationPort,
+  KeyValueStorePort,
+  LocationDiagnosticsPort,
+  NativeSettingsPort,
+  PushPort,
+  ScreenOrientationPort,
+  SecureStorePort,
+  StatusBarPort,
+} from '../ports';
+import { IonicBackButton } from '../shared/ionic-back-button';
+import {
+  SimulatedCamera,
+  SimulatedDeviceFacts,
+  SimulatedExternalOpener,
+  SimulatedGeolocation,
+  SimulatedKeyValueStore,
+  SimulatedLocationDiagnostics,
+  SimulatedNativeSettings,
+  SimulatedPush,
+  SimulatedScreenOrientation,
+  SimulatedSecureStore,
+  SimulatedStatusBar,
+} from './simulated-adapters';
+
+/** The device ports bound to the scriptable in-memory device (`window.__deviceConfig`, `window.__device`). */
+export function simulatedAdapters(): Provider[] {
+  return [
+    { provide: DevicePort, useClass: SimulatedDeviceFacts },
+    { provide: KeyValueStorePort, useClass: SimulatedKeyValueStore },
+    { provide: SecureStorePort, useClass: SimulatedSecureStore },
+    { provide: LocationDiagnosticsPort, useClass: SimulatedLocationDiagnostics },
+    { provide: GeolocationPort, useClass: SimulatedGeolocation },
+    { provide: PushPort, useClass: SimulatedPush },
+    { provide: StatusBarPort, useClass: SimulatedStatusBar },
+    { provide: ScreenOrientationPort, useClass: SimulatedScreenOrientation },
+    { provide: ExternalOpenerPort, useClass: SimulatedExternalOpener },
+    { provide: NativeSettingsPort, useClass: SimulatedNativeSettings },
+    { provide: CameraPort, useClass: SimulatedCamera },
+    { provide: BackButtonPort, useClass: IonicBackButton },
+  ];
+}
