@@ -1,11 +1,11 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { contextPlugin, type AppContext } from './context.ts';
-import { frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
+import { clientError, frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
+import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
@@ -34,6 +34,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     ajv: { customOptions: { coerceTypes: false } },
     schemaErrorFormatter: validationMessage,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
 
@@ -54,7 +55,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
   await app.register(cors, { origin: ctx.settings.corsOrigins, strictPreflight: false });
   await app.register(compress, { threshold: 1024 });
-  await app.register(rateLimit, { global: false });
+  await app.register(limitsPlugin);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },

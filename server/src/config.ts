@@ -7,9 +7,12 @@ export interface ServerSettings {
   dbFile: string;
   webRoot: string;
   replyDelayMs: number;
-  /** Requests per address and window on sign-in, card lookups and password reset. */
+  /** Requests per address and window on sign-in, registration and password reset. */
   rateLimitMax: number;
   rateLimitWindowMs: number;
+  /** Requests per address and window, shared by the card lookups, the card status and the card activation. */
+  cardAttemptsMax: number;
+  cardAttemptsWindowMs: number;
   sessionDays: number;
   /** How long a card lookup allows the activation of its account without a token. */
   activationWindowMinutes: number;
@@ -44,6 +47,9 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
   return {
     rateLimitMax: int(env.RATE_LIMIT_MAX, 200),
     rateLimitWindowMs: int(env.RATE_LIMIT_WINDOW_MS, 60_000),
+    // One budget per address for everything that takes a card number without a session.
+    cardAttemptsMax: int(env.CARD_ATTEMPTS_MAX, 50),
+    cardAttemptsWindowMs: int(env.CARD_ATTEMPTS_WINDOW_MS, 600_000),
     sessionDays: int(env.SESSION_DAYS, 30),
     activationWindowMinutes: int(env.ACTIVATION_WINDOW_MINUTES, 60),
     corsOrigins: (

@@ -21,6 +21,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Overrides RATE_LIMIT_MAX. */
   rateLimitMax?: number;
+  /** Overrides CARD_ATTEMPTS_MAX. */
+  cardAttemptsMax?: number;
 }
 
 export interface RunningServer {
@@ -56,6 +58,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const settings = runtimeSettings();
   if (opts.rateLimitMax !== undefined) settings.rateLimitMax = opts.rateLimitMax;
+  if (opts.cardAttemptsMax !== undefined) settings.cardAttemptsMax = opts.cardAttemptsMax;
   const app = await buildApp(
     { db, settings, uploadsDir },
     {

@@ -46,6 +46,10 @@ export function memoryDatabase(): Db {
   return db;
 }
 
+/** A write refused by a UNIQUE index (two requests racing for one e-mail address, say). */
+export const isUniqueViolation = (error: unknown): boolean =>
+  error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+
 export const nowIso = (): string => new Date().toISOString();
 
 /** Record identifiers: opaque 24-character hex texts. */

@@ -33,12 +33,12 @@ const CardReply = { 200: Type.Object({ data: CardAccount }) };
 
 /** Sign-in, registration, card activation, profile changes and the password reset request. */
 export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, settings, attemptLimit } = app;
+  const { db, settings, attemptLimit, cardAttempts } = app;
 
   for (const path of ['/GetUserByCardNumberNew', '/GetUserByCardNumber']) {
     app.post(
       path,
-      { config: attemptLimit, schema: { body: CardBody, response: CardReply } },
+      { onRequest: cardAttempts, schema: { body: CardBody, response: CardReply } },
       async (request) => ({ data: cardAccountOf(lookUpCard(db, request, request.body.cardNumber)) }),
     );
   }
@@ -80,6 +80,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/register',
     {
+      config: attemptLimit,
       schema: {
         body: Type.Object({
           ...AccountFields,
@@ -103,6 +104,10 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     '/updateUserAccount/:id',
     {
       config: { member: 'optional' },
+      // Without a token the card number was the proof: counted with the card lookups.
+      onRequest: async (request) => {
+        if (!request.headers.authorization) await cardAttempts(request);
+      },
       schema: {
         params: IdParams,
         body: Type.Partial(Type.Object({ ...AccountFields, password: Password, image: Type.Unknown() })),
