@@ -7,6 +7,7 @@ import { contextPlugin, type AppContext } from './context.ts';
 import { clientError, frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
 import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
+import { securityPlugin } from './http/security.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
 import { favoritesModule } from './modules/favorites.ts';
@@ -52,6 +53,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
 
   await app.register(contextPlugin, ctx);
   await app.register(memberPlugin);
+  await app.register(securityPlugin);
   // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
   await app.register(cors, { origin: ctx.settings.corsOrigins, strictPreflight: false });
   await app.register(compress, { threshold: 1024 });

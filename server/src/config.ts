@@ -20,6 +20,12 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Radius of the latest offers around a position. */
   offersRadiusKm: number;
+  /** Outside addresses the served web app uses (its build settings), allowed by its Content-Security-Policy. */
+  mapTileUrl: string;
+  geocoderUrl: string;
+  videoUrl: string;
+  /** Profile pictures one member may upload per day. */
+  pictureUploadsPerDay: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -59,5 +65,9 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
       .map((o) => o.trim())
       .filter(Boolean),
     offersRadiusKm: int(env.OFFERS_RADIUS_KM, 30),
+    mapTileUrl: env.MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    geocoderUrl: env.GEOCODER_URL || 'https://photon.komoot.io/api',
+    videoUrl: env.VIDEO_URL || 'https://www.youtube-nocookie.com/embed/',
+    pictureUploadsPerDay: int(env.PICTURE_UPLOADS_PER_DAY, 20),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { fail } from '../http/errors.ts';
 import { CardNumber, Nullable } from '../http/schemas.ts';
+import { noStore } from '../http/security.ts';
 import { allSettings } from '../repositories/settings.ts';
 import { userById } from '../repositories/users.ts';
 import { cardStatus, Profile, profileOf } from '../services/users.ts';
@@ -63,9 +64,10 @@ export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/users/1234567890',
     { config: { member: 'required' }, schema: { response: { 200: Profile } } },
-    async (request) => {
+    async (request, reply) => {
       const user = userById(db, request.member.id);
       if (!user) throw fail(401, 'Authentification error');
+      noStore(reply);
       return profileOf(db, user);
     },
   );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { say } from '../http/lang.ts';
+import { noStore } from '../http/security.ts';
 import {
   CardNumber,
   Email,
@@ -60,7 +61,11 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
         },
       },
     },
-    async (request) => signIn(db, settings.sessionDays, request.body),
+    async (request, reply) => {
+      const session = await signIn(db, settings.sessionDays, request.body);
+      noStore(reply);
+      return session;
+    },
   );
 
   app.get(
@@ -114,11 +119,12 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ msg: Type.String(), data: Profile }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id } = request.params;
       const user = request.headers.authorization
         ? await updateProfile(db, request, app.uploadsDir, request.member, id, request.body)
         : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
+      noStore(reply);
       return {
         msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'),
         data: profileOf(db, user),
