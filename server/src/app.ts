@@ -22,14 +22,27 @@ export interface AppOptions {
   quiet: boolean;
 }
 
+/** Fastify's own log lines, less the listening address: the start banner gives it. */
+class ServerLog extends LogController {
+  override serverListening(): void {}
+}
+
+/** JSON lines, or readable lines in a terminal. */
+function logger(quiet: boolean) {
+  if (quiet) return false;
+  if (!process.stdout.isTTY) return { level: 'info' };
+  const pretty = { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname,reqId' };
+  return { level: 'info', transport: { target: 'pino-pretty', options: pretty } };
+}
+
 const JSON_BODY_LIMIT = 256 * 1024;
 const PICTURE_LIMIT = 5 * 1024 * 1024;
 
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.quiet ? false : { level: 'info' },
+    logger: logger(options.quiet),
     // One line per request is written below, without bodies, headers or query strings.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new ServerLog({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
     // A value of the wrong type is refused rather than converted.
     ajv: { customOptions: { coerceTypes: false } },
