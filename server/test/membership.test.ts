@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
 import { assertRefusal, testServer } from './helpers.ts';
@@ -125,7 +127,7 @@ describe('guessing card numbers', () => {
     server.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber } });
 
   test('a walk over the numbers next to a card finds no account and is soon stopped', async () => {
-    const walker = await testServer({ cardAttemptsMax: 30 });
+    const walker = await testServer({ settings: { cardAttemptsMax: 30 } });
     const card = BigInt(DEMO_ACCOUNTS.pending.cardNumber);
     const replies = [];
     for (let step = 1n; step <= 20n; step++)
@@ -286,6 +288,48 @@ describe('profile update with a token', () => {
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
   });
 
+  test('a replaced picture is deleted; a refused change leaves no new file', async () => {
+    const server = await testServer();
+    const token = await server.signIn('member');
+    const path = `/nodejs/updateUserAccount/${server.userId('member')}`;
+    const uploads = join(server.db.name, '..', 'uploads');
+    const withPicture = (extra: Record<string, string> = {}) => {
+      const form = new FormData();
+      form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+      for (const [name, value] of Object.entries(extra)) form.append(name, value);
+      return form;
+    };
+    const first = (await server.call('POST', path, { form: withPicture(), token })).body.data.image;
+    const second = (await server.call('POST', path, { form: withPicture(), token })).body.data.image;
+    assert.notEqual(first, second);
+    assert.deepEqual(readdirSync(uploads), [second.slice('./uploads/'.length)]);
+    assert.equal((await fetch(`${server.url}/nodejs/${first.slice(2)}`)).status, 404);
+
+    const taken = withPicture({ email: DEMO_ACCOUNTS.noLocal.email });
+    assertRefusal(await server.call('POST', path, { form: taken, token }), 409);
+    assert.deepEqual(readdirSync(uploads), [second.slice('./uploads/'.length)], 'the old picture stays');
+  });
+
+  test('a member may upload a limited number of pictures a day', async () => {
+    const server = await testServer({ settings: { pictureUploadsPerDay: 2 } });
+    const token = await server.signIn('member');
+    const upload = () => {
+      const form = new FormData();
+      form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+      return server.call('POST', `/nodejs/updateUserAccount/${server.userId('member')}`, { form, token });
+    };
+    for (let i = 0; i < 2; i++) assert.equal((await upload()).status, 200);
+    assertRefusal(await upload(), 429, /too many times today/);
+    const other = await server.signIn('noLocal');
+    const form = new FormData();
+    form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+    const reply = await server.call('POST', `/nodejs/updateUserAccount/${server.userId('noLocal')}`, {
+      form,
+      token: other,
+    });
+    assert.equal(reply.status, 200, 'the cap is each member’s own');
+  });
+
   test('refuses what is not a picture, a mobile over 10 characters and a taken e-mail', async () => {
     const token = await api.signIn('member');
     const path = `/nodejs/updateUserAccount/${api.userId('member')}`;
@@ -403,7 +447,7 @@ describe('repeated attempts', () => {
   });
 
   test('the card lookups, the card status and the activation without a token share one count', async () => {
-    const limited = await testServer({ cardAttemptsMax: 4 });
+    const limited = await testServer({ settings: { cardAttemptsMax: 4 } });
     const token = await limited.signIn('member');
     const body = { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber };
     const activation = new FormData();

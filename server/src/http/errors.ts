@@ -48,13 +48,19 @@ export function installErrorHandling(app: FastifyInstance): void {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ err: 'Internal server error.' });
     }
-    let err = error.message;
-    if (status === 429) err = 'Too many attempts. Please wait a moment and try again.';
-    else if (status === 413) err = 'The request is too large.';
-    else if (status === 415) err = 'Unsupported content type.';
-    else if (error.statusCode === undefined) err = 'The form data is malformed.';
-    return reply.code(status).send({ err });
+    // Refusals of our own carry their text; those of Fastify and its plugins get a readable one.
+    return reply
+      .code(status)
+      .send({ err: error instanceof ApiError ? error.message : readable(error, status) });
   });
+}
+
+function readable(error: FastifyError, status: number): string {
+  if (status === 429) return 'Too many attempts. Please wait a moment and try again.';
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'Unsupported content type.';
+  if (error.statusCode === undefined) return 'The form data is malformed.';
+  return error.message;
 }
 
 /** Fastify's own refusals before routing: a path that is not valid URL encoding, a path segment too long. */

@@ -35,6 +35,7 @@ const CardReply = { 200: Type.Object({ data: CardAccount }) };
 /** Sign-in, registration, card activation, profile changes and the password reset request. */
 export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings, attemptLimit, cardAttempts } = app;
+  const pictures = { dir: app.uploadsDir, perDay: settings.pictureUploadsPerDay };
 
   for (const path of ['/GetUserByCardNumberNew', '/GetUserByCardNumber']) {
     app.post(
@@ -122,7 +123,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { id } = request.params;
       const user = request.headers.authorization
-        ? await updateProfile(db, request, app.uploadsDir, request.member, id, request.body)
+        ? await updateProfile(db, request, pictures, request.member, id, request.body)
         : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
       noStore(reply);
       return {

@@ -20,7 +20,7 @@ import {
 } from '../repositories/users.ts';
 import { isWellFormedCardNumber } from './card-numbers.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
-import { saveProfilePicture } from './pictures.ts';
+import { replaceProfilePicture, type PictureStore } from './pictures.ts';
 
 export const NOT_VERIFIED =
   'You are not verified. Please verify you account by clicking on th activation link on your email.';
@@ -138,7 +138,7 @@ const contactOf = ({ email, mobile, region, countryCode }: AccountForm): Contact
 export async function updateProfile(
   db: Db,
   request: FastifyRequest,
-  uploadsDir: string,
+  pictures: PictureStore,
   member: Member,
   userId: string,
   form: AccountForm & { image?: unknown },
@@ -153,8 +153,9 @@ export async function updateProfile(
       ),
     );
   checkChanges(db, request, userId, form);
-  const image = await saveProfilePicture(request, uploadsDir, form.image);
-  claimingEmail(request, () => updateContact(db, userId, { ...contactOf(form), image }));
+  await replaceProfilePicture(db, request, pictures, userId, form.image, (image) =>
+    claimingEmail(request, () => updateContact(db, userId, { ...contactOf(form), image })),
+  );
   return userById(db, userId) as UserRow;
 }
 
