@@ -8,6 +8,7 @@ import { clientError, frameworkError, installErrorHandling, validationMessage } 
 import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
 import { securityPlugin } from './http/security.ts';
+import { companySpaceModule } from './modules/company-space.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
 import { favoritesModule } from './modules/favorites.ts';
@@ -76,7 +77,14 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
 
-  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule])
+  for (const module of [
+    coreModule,
+    membershipModule,
+    offersModule,
+    favoritesModule,
+    companyModule,
+    companySpaceModule,
+  ])
     await app.register(module, { prefix: '/nodejs' });
   await app.register(geocodeModule, { prefix: '/geocode' });
   await app.register(webModule, { webRoot: options.webRoot });
