@@ -1,12 +1,13 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { contextPlugin, type AppContext } from './context.ts';
-import { frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
+import { clientError, frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
+import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
+import { securityPlugin } from './http/security.ts';
 import { companySpaceModule } from './modules/company-space.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
@@ -22,19 +23,33 @@ export interface AppOptions {
   quiet: boolean;
 }
 
+/** Fastify's own log lines, less the listening address: the start banner gives it. */
+class ServerLog extends LogController {
+  override serverListening(): void {}
+}
+
+/** JSON lines, or readable lines in a terminal. */
+function logger(quiet: boolean) {
+  if (quiet) return false;
+  if (!process.stdout.isTTY) return { level: 'info' };
+  const pretty = { translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname,reqId' };
+  return { level: 'info', transport: { target: 'pino-pretty', options: pretty } };
+}
+
 const JSON_BODY_LIMIT = 256 * 1024;
 const PICTURE_LIMIT = 5 * 1024 * 1024;
 
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.quiet ? false : { level: 'info' },
+    logger: logger(options.quiet),
     // One line per request is written below, without bodies, headers or query strings.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new ServerLog({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
     // A value of the wrong type is refused rather than converted.
     ajv: { customOptions: { coerceTypes: false } },
     schemaErrorFormatter: validationMessage,
     frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
 
@@ -52,16 +67,24 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
 
   await app.register(contextPlugin, ctx);
   await app.register(memberPlugin);
+  await app.register(securityPlugin);
   // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
   await app.register(cors, { origin: ctx.settings.corsOrigins, strictPreflight: false });
   await app.register(compress, { threshold: 1024 });
-  await app.register(rateLimit, { global: false });
+  await app.register(limitsPlugin);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
 
-  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule, companySpaceModule])
+  for (const module of [
+    coreModule,
+    membershipModule,
+    offersModule,
+    favoritesModule,
+    companyModule,
+    companySpaceModule,
+  ])
     await app.register(module, { prefix: '/nodejs' });
   await app.register(geocodeModule, { prefix: '/geocode' });
   await app.register(webModule, { webRoot: options.webRoot });

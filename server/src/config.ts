@@ -9,9 +9,12 @@ export interface ServerSettings {
   replyDelayMs: number;
   /** Stores of a fresh database: the demo network, topped up with generated shops when larger. */
   seedStores: number;
-  /** Requests per address and window on sign-in, card lookups and password reset. */
+  /** Requests per address and window on sign-in, registration and password reset. */
   rateLimitMax: number;
   rateLimitWindowMs: number;
+  /** Requests per address and window, shared by the card lookups, the card status and the card activation. */
+  cardAttemptsMax: number;
+  cardAttemptsWindowMs: number;
   sessionDays: number;
   /** How long a card lookup allows the activation of its account without a token. */
   activationWindowMinutes: number;
@@ -19,6 +22,12 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Radius of the latest offers around a position. */
   offersRadiusKm: number;
+  /** Outside addresses the served web app uses (its build settings), allowed by its Content-Security-Policy. */
+  mapTileUrl: string;
+  geocoderUrl: string;
+  videoUrl: string;
+  /** Profile pictures one member may upload per day. */
+  pictureUploadsPerDay: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -47,6 +56,9 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
   return {
     rateLimitMax: int(env.RATE_LIMIT_MAX, 200),
     rateLimitWindowMs: int(env.RATE_LIMIT_WINDOW_MS, 60_000),
+    // One budget per address for everything that takes a card number without a session.
+    cardAttemptsMax: int(env.CARD_ATTEMPTS_MAX, 50),
+    cardAttemptsWindowMs: int(env.CARD_ATTEMPTS_WINDOW_MS, 600_000),
     sessionDays: int(env.SESSION_DAYS, 30),
     activationWindowMinutes: int(env.ACTIVATION_WINDOW_MINUTES, 60),
     corsOrigins: (
@@ -56,5 +68,9 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
       .map((o) => o.trim())
       .filter(Boolean),
     offersRadiusKm: int(env.OFFERS_RADIUS_KM, 30),
+    mapTileUrl: env.MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    geocoderUrl: env.GEOCODER_URL || 'https://photon.komoot.io/api',
+    videoUrl: env.VIDEO_URL || 'https://www.youtube-nocookie.com/embed/',
+    pictureUploadsPerDay: int(env.PICTURE_UPLOADS_PER_DAY, 20),
   };
 }

@@ -15,8 +15,6 @@ declare module 'fastify' {
     db: Db;
     settings: RuntimeSettings;
     uploadsDir: string;
-    /** Route config of the endpoints that limit repeated attempts from one address. */
-    attemptLimit: { rateLimit: { max: number; timeWindow: number } };
   }
 }
 
@@ -26,9 +24,6 @@ export const contextPlugin = fp<AppContext>(
     app.decorate('db', db);
     app.decorate('settings', settings);
     app.decorate('uploadsDir', uploadsDir);
-    app.decorate('attemptLimit', {
-      rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs },
-    });
   },
   { name: 'context' },
 );

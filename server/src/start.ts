@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { buildApp } from './app.ts';
-import { runtimeSettings } from './config.ts';
+import { runtimeSettings, type RuntimeSettings } from './config.ts';
 import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database.ts';
 import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
 import { seedGeneratedStores } from './seed/generated-stores.ts';
@@ -24,6 +24,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Overrides RATE_LIMIT_MAX. */
   rateLimitMax?: number;
+  /** Overrides of the settings read from the environment. */
+  settings?: Partial<RuntimeSettings>;
 }
 
 export interface RunningServer {
@@ -65,6 +67,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const settings = runtimeSettings();
   if (opts.rateLimitMax !== undefined) settings.rateLimitMax = opts.rateLimitMax;
+  Object.assign(settings, opts.settings);
   const app = await buildApp(
     { db, settings, uploadsDir },
     {

@@ -79,34 +79,33 @@ describe('session token', () => {
 });
 
 describe('card status', () => {
-  test('answers the state of the card', async () => {
-    for (const key of ['member', 'blockedCard', 'expiredCard', 'pending'] as const) {
-      const reply = await api.call('POST', '/nodejs/GetCardStatus', {
-        body: { cardNumber: DEMO_ACCOUNTS[key].cardNumber },
-      });
-      assert.deepEqual(reply.body, { msg: DEMO_ACCOUNTS[key].cardStatus }, key);
+  test('with a session, answers about the caller’s own card whatever number is sent', async () => {
+    for (const key of ['member', 'blockedCard', 'expiredCard'] as const) {
+      const token = await api.signIn(key);
+      for (const cardNumber of [DEMO_ACCOUNTS[key].cardNumber, DEMO_ACCOUNTS.member.cardNumber, '1', null]) {
+        const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber }, token });
+        assert.equal(reply.status, 200);
+        assert.deepEqual(reply.body, { msg: DEMO_ACCOUNTS[key].cardStatus }, `${key} sending ${cardNumber}`);
+      }
     }
   });
 
-  test('without a number, checks the signed-in member’s own card', async () => {
-    const reply = await api.call('POST', '/nodejs/GetCardStatus', {
-      body: { cardNumber: null },
-      token: await api.signIn('blockedCard'),
-    });
-    assert.deepEqual(reply.body, { msg: '1' });
-  });
-
-  test('an unknown number, or none without a session, is refused', async () => {
-    assertRefusal(
-      await api.call('POST', '/nodejs/GetCardStatus', {
-        body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber },
-      }),
-      404,
-    );
-    assertRefusal(
-      await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber: null }, token: '' }),
-      404,
-    );
+  test('without a live session, answers "0" for any number, so it tells no one which cards exist', async () => {
+    const numbers = [
+      DEMO_ACCOUNTS.blockedCard.cardNumber,
+      DEMO_ACCOUNTS.expiredCard.cardNumber,
+      DEMO_ACCOUNTS.unknownCardNumber.cardNumber,
+      '1',
+      '',
+      null,
+    ];
+    for (const cardNumber of numbers) {
+      for (const token of [undefined, 'not-a-token']) {
+        const reply = await api.call('POST', '/nodejs/GetCardStatus', { body: { cardNumber }, token });
+        assert.equal(reply.status, 200);
+        assert.deepEqual(reply.body, { msg: '0' }, `${cardNumber} with ${token}`);
+      }
+    }
   });
 });
 
@@ -181,20 +180,30 @@ describe('bad input', () => {
   });
 
   test('a broken multipart form gets 400 with err', async () => {
+    const part = (name: string, extra = '') =>
+      `--xyz\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n`;
     const broken: [string, string][] = [
       ['multipart/form-data', 'a=1'],
+      ['multipart/form-data; boundary=xyz', `${part('mobile')}\r\n06`],
+      // Cut inside a file part, and inside a field after a whole file part.
       [
         'multipart/form-data; boundary=xyz',
-        '--xyz\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n06',
+        `${part('image', '; filename="a.jpg"')}Content-Type: image/jpeg\r\n\r\n\xff\xd8\xffabc`,
+      ],
+      [
+        'multipart/form-data; boundary=xyz',
+        `${part('image', '; filename="a.jpg"')}Content-Type: image/jpeg\r\n\r\n\xff\xd8\xff\r\n${part('mobile')}\r\n06`,
       ],
     ];
-    for (const [type, body] of broken) {
-      const response = await fetch(`${api.url}/nodejs/updateUserAccount/some-id`, {
-        method: 'POST',
-        headers: { 'content-type': type },
-        body,
-      });
-      assertRefusal({ status: response.status, body: await response.json() }, 400);
+    for (const path of ['/nodejs/updateUserAccount/some-id', '/nodejs/register', '/nodejs/login_v3']) {
+      for (const [type, body] of broken) {
+        const response = await fetch(`${api.url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': type },
+          body,
+        });
+        assertRefusal({ status: response.status, body: await response.json() }, 400);
+      }
     }
   });
 

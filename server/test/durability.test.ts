@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -19,7 +19,7 @@ const post = async (url: string, path: string, body: unknown, token?: string) =>
   return (await response.json()) as Record<string, string>;
 };
 
-test('a killed process loses no committed write', async () => {
+test('a killed process loses no committed write, and its files are its owner’s only', async () => {
   const first = await startCli();
   const regions = (await (await fetch(`${first.url}/nodejs/region`)).json()) as { _id: string }[];
   const registered = await post(first.url, '/nodejs/register', {
@@ -60,6 +60,8 @@ test('a killed process loses no committed write', async () => {
     token,
   );
   assert.ok(ticket.barCode);
+  for (const file of ['tavelon.db', 'tavelon.db-wal'])
+    assert.equal(statSync(join(dir, file)).mode & 0o777, 0o600, `${file} is readable by its owner only`);
   await kill(first.child, 'SIGKILL');
 
   const second = await startCli();

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
 import { assertRefusal, testServer } from './helpers.ts';
@@ -89,6 +91,14 @@ describe('card lookups', () => {
         token: '',
       });
       assert.equal(pending.status, 200);
+      assert.deepEqual(Object.keys(pending.body.data).sort(), [
+        '_id',
+        'email',
+        'firstName',
+        'lastName',
+        'mobile',
+        'region',
+      ]);
       assert.equal(pending.body.data.email, DEMO_ACCOUNTS.pending.email);
       assert.equal(pending.body.data.firstName, DEMO_ACCOUNTS.pending.firstName);
       assert.equal(pending.body.data._id, api.userId('pending'));
@@ -110,6 +120,35 @@ describe('card lookups', () => {
       }
     });
   }
+});
+
+describe('guessing card numbers', () => {
+  const lookUp = (server: { call: typeof api.call }, cardNumber: string) =>
+    server.call('POST', '/nodejs/GetUserByCardNumberNew', { body: { cardNumber } });
+
+  test('a walk over the numbers next to a card finds no account and is soon stopped', async () => {
+    const walker = await testServer({ settings: { cardAttemptsMax: 30 } });
+    const card = BigInt(DEMO_ACCOUNTS.pending.cardNumber);
+    const replies = [];
+    for (let step = 1n; step <= 20n; step++)
+      for (const n of [card - step, card + step]) replies.push(await lookUp(walker, String(n)));
+    for (const reply of replies.slice(0, 30)) assertRefusal(reply, 404, 'Membership card is not valid.');
+    for (const reply of replies.slice(30)) assertRefusal(reply, 429);
+    assertRefusal(await lookUp(walker, DEMO_ACCOUNTS.pending.cardNumber), 429, /Too many attempts/);
+  });
+
+  test('a number whose check digit is wrong is refused before any lookup', async () => {
+    const number = DEMO_ACCOUNTS.pending.cardNumber;
+    const wrongDigit = number.slice(0, -1) + String((Number(number.at(-1)) + 1) % 10);
+    const setCard = api.db.prepare('UPDATE users SET membership_card = ? WHERE id = ?');
+    setCard.run(wrongDigit, api.userId('pending'));
+    try {
+      assertRefusal(await lookUp(api, wrongDigit), 404, 'Membership card is not valid.');
+    } finally {
+      setCard.run(number, api.userId('pending'));
+    }
+    assert.equal((await lookUp(api, number)).status, 200);
+  });
 });
 
 describe('card activation', () => {
@@ -177,6 +216,34 @@ describe('card activation', () => {
   });
 });
 
+describe('parallel activations of one card', () => {
+  test('one sets the password, the other is refused', async () => {
+    const fresh = await testServer();
+    const pendingId = fresh.userId('pending');
+    await fresh.call('POST', '/nodejs/GetUserByCardNumberNew', {
+      body: { cardNumber: DEMO_ACCOUNTS.pending.cardNumber },
+    });
+    const form = (password: string) => {
+      const fields = new FormData();
+      fields.append('_id', pendingId);
+      fields.append('password', password);
+      return fields;
+    };
+    const passwords = ['Premier26', 'Second26'];
+    const replies = await Promise.all(
+      passwords.map((password) =>
+        fresh.call('POST', `/nodejs/updateUserAccount/${pendingId}`, { form: form(password) }),
+      ),
+    );
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [200, 401]);
+    const winner = passwords[replies.findIndex((reply) => reply.status === 200)];
+    const signIn = await fresh.call('POST', '/nodejs/login_v3', {
+      body: signInBody(DEMO_ACCOUNTS.pending.email, winner),
+    });
+    assert.ok(signIn.body.token, 'the password of the accepted activation is the one kept');
+  });
+});
+
 describe('profile update with a token', () => {
   test('changes only the caller’s own account', async () => {
     const token = await api.signIn('member');
@@ -219,6 +286,48 @@ describe('profile update with a token', () => {
     const picture = await fetch(`${api.url}/nodejs/${reply.body.data.image.slice(2)}`);
     assert.equal(picture.status, 200);
     assert.deepEqual(Buffer.from(await picture.arrayBuffer()), JPEG);
+  });
+
+  test('a replaced picture is deleted; a refused change leaves no new file', async () => {
+    const server = await testServer();
+    const token = await server.signIn('member');
+    const path = `/nodejs/updateUserAccount/${server.userId('member')}`;
+    const uploads = join(server.db.name, '..', 'uploads');
+    const withPicture = (extra: Record<string, string> = {}) => {
+      const form = new FormData();
+      form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+      for (const [name, value] of Object.entries(extra)) form.append(name, value);
+      return form;
+    };
+    const first = (await server.call('POST', path, { form: withPicture(), token })).body.data.image;
+    const second = (await server.call('POST', path, { form: withPicture(), token })).body.data.image;
+    assert.notEqual(first, second);
+    assert.deepEqual(readdirSync(uploads), [second.slice('./uploads/'.length)]);
+    assert.equal((await fetch(`${server.url}/nodejs/${first.slice(2)}`)).status, 404);
+
+    const taken = withPicture({ email: DEMO_ACCOUNTS.noLocal.email });
+    assertRefusal(await server.call('POST', path, { form: taken, token }), 409);
+    assert.deepEqual(readdirSync(uploads), [second.slice('./uploads/'.length)], 'the old picture stays');
+  });
+
+  test('a member may upload a limited number of pictures a day', async () => {
+    const server = await testServer({ settings: { pictureUploadsPerDay: 2 } });
+    const token = await server.signIn('member');
+    const upload = () => {
+      const form = new FormData();
+      form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+      return server.call('POST', `/nodejs/updateUserAccount/${server.userId('member')}`, { form, token });
+    };
+    for (let i = 0; i < 2; i++) assert.equal((await upload()).status, 200);
+    assertRefusal(await upload(), 429, /too many times today/);
+    const other = await server.signIn('noLocal');
+    const form = new FormData();
+    form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'me.jpg');
+    const reply = await server.call('POST', `/nodejs/updateUserAccount/${server.userId('noLocal')}`, {
+      form,
+      token: other,
+    });
+    assert.equal(reply.status, 200, 'the cap is each member’s own');
   });
 
   test('refuses what is not a picture, a mobile over 10 characters and a taken e-mail', async () => {
@@ -279,6 +388,25 @@ describe('registration and regions', () => {
     });
     assert.ok(signIn.body.token);
   });
+
+  test('parallel registrations of one address make one account; the others are told it is in use', async () => {
+    const [region] = (await api.call('GET', '/nodejs/region')).body;
+    const details = {
+      firstName: 'Basile',
+      lastName: 'Roux',
+      email: 'basile.roux@tavelon-demo.fr',
+      region: region._id,
+      mobile: '0613131313',
+      password: 'Roux2026',
+      confirmPassword: 'Roux2026',
+    };
+    const replies = await Promise.all(
+      [1, 2, 3].map(() => api.call('POST', '/nodejs/register', { body: details })),
+    );
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [200, 409, 409]);
+    for (const reply of replies.filter((r) => r.status === 409))
+      assertRefusal(reply, 409, 'This e-mail address is already in use.');
+  });
 });
 
 describe('password reset', () => {
@@ -300,12 +428,11 @@ describe('password reset', () => {
 });
 
 describe('repeated attempts', () => {
-  test('sign-in, card lookups, card status and reset answer 429 with err past the limit', async () => {
+  test('sign-in, registration and reset answer 429 with err past the limit, each its own count', async () => {
     const limited = await testServer({ rateLimitMax: 2 });
     const attempts: [string, unknown][] = [
       ['/nodejs/login_v3', signInBody(DEMO_ACCOUNTS.member.email, 'wrong-password')],
-      ['/nodejs/GetUserByCardNumberNew', { cardNumber: '1' }],
-      ['/nodejs/GetCardStatus', { cardNumber: '1' }],
+      ['/nodejs/register', { email: 'nobody@tavelon-demo.fr' }],
       ['/nodejs/forgetPassword', { email: 'nobody@tavelon-demo.fr' }],
     ];
     for (const [path, body] of attempts) {
@@ -317,5 +444,30 @@ describe('repeated attempts', () => {
       200,
       'other endpoints are not limited',
     );
+  });
+
+  test('the card lookups, the card status and the activation without a token share one count', async () => {
+    const limited = await testServer({ settings: { cardAttemptsMax: 4 } });
+    const token = await limited.signIn('member');
+    const body = { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber };
+    const activation = new FormData();
+    activation.append('password', 'Nouveau26');
+    const cardCalls = [
+      () => limited.call('POST', '/nodejs/GetUserByCardNumberNew', { body }),
+      () => limited.call('POST', '/nodejs/GetUserByCardNumber', { body }),
+      () => limited.call('POST', '/nodejs/GetCardStatus', { body }),
+      () =>
+        limited.call('POST', `/nodejs/updateUserAccount/${limited.userId('pending')}`, { form: activation }),
+    ];
+    for (const call of cardCalls) assert.notEqual((await call()).status, 429);
+    for (const call of cardCalls) assertRefusal(await call(), 429);
+
+    const ownUpdate = new FormData();
+    ownUpdate.append('mobile', '0600000001');
+    const reply = await limited.call('POST', `/nodejs/updateUserAccount/${limited.userId('member')}`, {
+      form: ownUpdate,
+      token,
+    });
+    assert.equal(reply.status, 200, 'a member’s own profile update is not counted');
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { assertRefusal, testServer } from './helpers.ts';
 
@@ -24,6 +25,47 @@ describe('web app', () => {
     const api404 = await get('/nodejs/unknown', { accept: 'text/html' });
     assert.equal(api404.status, 404);
     assert.ok(((await api404.json()) as { err: string }).err);
+  });
+});
+
+describe('security headers', () => {
+  const appAddresses = readFileSync(
+    fileURLToPath(new URL('../../src/environments/network-addresses.ts', import.meta.url)),
+    'utf8',
+  );
+  const originIn = (name: string) => {
+    const address = new RegExp(`${name}: '(https://[^/']+)`).exec(appAddresses);
+    assert.ok(address, `${name} in the app's addresses`);
+    return address[1];
+  };
+
+  test('the web app gets a policy that allows what it uses and forbids framing', async () => {
+    const response = await get('/tabs/home');
+    const policy = response.headers.get('content-security-policy') ?? '';
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([key]) => key === name)
+        ?.slice(1) ?? [];
+    assert.ok(directive('img-src').includes(originIn('tileUrl')), 'map tiles');
+    assert.ok(directive('img-src').includes('data:'), 'base64 pictures');
+    assert.ok(directive('connect-src').includes(originIn('geocoderUrl')), 'place search');
+    assert.ok(directive('frame-src').includes(originIn('presentation')), 'videos');
+    assert.deepEqual(directive('script-src'), ["'self'"]);
+    assert.deepEqual(directive('frame-ancestors'), ["'none'"]);
+    assert.equal(response.headers.get('x-frame-options'), 'DENY');
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  test('API replies are not sniffed; the member’s own data is not stored by caches', async () => {
+    const version = await get('/nodejs/version');
+    assert.equal(version.headers.get('x-content-type-options'), 'nosniff');
+    assert.notEqual(version.headers.get('cache-control'), 'no-store');
+    const profile = await get('/nodejs/users/1234567890', { authorization: await api.signIn('member') });
+    assert.equal(profile.status, 200);
+    assert.equal(profile.headers.get('cache-control'), 'no-store');
+    assert.equal(profile.headers.get('x-content-type-options'), 'nosniff');
   });
 });
 

@@ -22,9 +22,10 @@ export function isFresh(file: string): boolean {
   return !existsSync(file) || statSync(file).size === 0;
 }
 
+/** Writes a new database file readable by its owner only (SQLite gives its -wal and -shm files the same mode). */
 export function writeImage(file: string, image: Buffer): void {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, image);
+  writeFileSync(file, image, { mode: 0o600 });
 }
 
 export function openDatabase(file: string): Db {
@@ -45,6 +46,10 @@ export function memoryDatabase(): Db {
   migrate(db);
   return db;
 }
+
+/** A write refused by a UNIQUE index (two requests racing for one e-mail address, say). */
+export const isUniqueViolation = (error: unknown): boolean =>
+  error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export const nowIso = (): string => new Date().toISOString();
 

@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 /** A refusal answered as `{ err }` with its HTTP status. */
 export class ApiError extends Error {
@@ -12,23 +14,53 @@ export class ApiError extends Error {
 
 export const fail = (statusCode: number, err: string) => new ApiError(statusCode, err);
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set once a body has been read whole: a fault before it is the client's broken body. */
+    bodyRead: boolean;
+  }
+}
+
+const BODY_METHODS = ['POST', 'PUT', 'PATCH'];
+
 /** Every failure leaves as `{ err }`; only unexpected faults are 500, and their details stay in the log. */
 export function installErrorHandling(app: FastifyInstance): void {
+  app.decorateRequest('bodyRead', false);
+  // Route hooks run after the instance's, so after the form parser's preValidation hook.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!methods.some((method) => BODY_METHODS.includes(method))) return;
+    const own = route.preValidation ?? [];
+    route.preValidation = [
+      ...(Array.isArray(own) ? own : [own]),
+      (request, _reply, done) => {
+        request.bodyRead = true;
+        done();
+      },
+    ];
+  });
+
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    // The form parser throws plain errors on a broken multipart body, before any body is attached.
-    if (status === 500 && request.isMultipart() && request.body === undefined) status = 400;
+    // The form parser throws plain errors on a broken or cut multipart body.
+    if (status === 500 && request.isMultipart() && !request.bodyRead) status = 400;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ err: 'Internal server error.' });
     }
-    let err = error.message;
-    if (status === 429) err = 'Too many attempts. Please wait a moment and try again.';
-    else if (status === 413) err = 'The request is too large.';
-    else if (status === 415) err = 'Unsupported content type.';
-    else if (error.statusCode === undefined) err = 'The form data is malformed.';
-    return reply.code(status).send({ err });
+    // Refusals of our own carry their text; those of Fastify and its plugins get a readable one.
+    return reply
+      .code(status)
+      .send({ err: error instanceof ApiError ? error.message : readable(error, status) });
   });
+}
+
+function readable(error: FastifyError, status: number): string {
+  if (status === 429) return 'Too many attempts. Please wait a moment and try again.';
+  if (status === 413) return 'The request is too large.';
+  if (status === 415) return 'Unsupported content type.';
+  if (error.statusCode === undefined) return 'The form data is malformed.';
+  return error.message;
 }
 
 /** Fastify's own refusals before routing: a path that is not valid URL encoding, a path segment too long. */
@@ -37,6 +69,29 @@ export function frameworkError(error: FastifyError, _request: FastifyRequest, re
   return reply
     .code(status)
     .send({ err: status === 414 ? 'The address is too long.' : 'The address is not valid.' });
+}
+
+/**
+ * A request the HTTP parser refuses (a malformed chunked body, headers too large): answered on the
+ * socket as `{ err }`, as Fastify's own handler does with its own body.
+ */
+export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({
+    err:
+      status === 408
+        ? 'The request took too long.'
+        : status === 431
+          ? 'The request headers are too large.'
+          : 'The request is malformed.',
+  });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy(error);
 }
 
 export function notFound(request: FastifyRequest, reply: FastifyReply) {

@@ -38,8 +38,9 @@ export const memberPlugin = fp(
         request.caller = memberByToken(app.db, request.headers.authorization);
         done(request.caller || need === 'optional' ? undefined : unauthorised());
       };
+      // After the route's own hooks: a per-address limit counts before the session is looked up.
       const own = route.onRequest ?? [];
-      route.onRequest = [resolve, ...(Array.isArray(own) ? own : [own])];
+      route.onRequest = [...(Array.isArray(own) ? own : [own]), resolve];
     });
   },
   { name: 'member', dependencies: ['context'] },

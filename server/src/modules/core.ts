@@ -2,13 +2,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { fail } from '../http/errors.ts';
 import { CardNumber, Nullable } from '../http/schemas.ts';
+import { noStore } from '../http/security.ts';
 import { allSettings } from '../repositories/settings.ts';
-import { userByCard, userById } from '../repositories/users.ts';
+import { userById } from '../repositories/users.ts';
 import { cardStatus, Profile, profileOf } from '../services/users.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
 export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, attemptLimit } = app;
+  const { db, cardAttempts } = app;
 
   app.get(
     '/version',
@@ -43,30 +44,30 @@ export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/GetCardStatus',
-    // Limited like the card lookups: the answer tells which card numbers exist.
+    // Only the caller's own card is checked, whatever number the body holds (the app sends its
+    // stored one): without a session the answer is "0", nothing to end, so it tells no one which
+    // cards exist.
     {
-      config: { ...attemptLimit, member: 'optional' },
+      config: { member: 'optional' },
+      onRequest: cardAttempts,
       schema: {
         body: Type.Object({ cardNumber: Nullable(CardNumber) }),
         response: { 200: Type.Object({ msg: Type.String() }) },
       },
     },
     async (request) => {
-      const number = request.body.cardNumber?.trim();
-      // Without a number, a signed-in member's own card is checked.
-      const caller = request.caller;
-      const user = number ? userByCard(db, number) : caller && userById(db, caller.id);
-      if (!user?.membership_card) throw fail(404, 'Membership card is not valid.');
-      return { msg: cardStatus(user) };
+      const user = request.caller && userById(db, request.caller.id);
+      return { msg: user?.membership_card ? cardStatus(user) : '0' };
     },
   );
 
   app.get(
     '/users/1234567890',
     { config: { member: 'required' }, schema: { response: { 200: Profile } } },
-    async (request) => {
+    async (request, reply) => {
       const user = userById(db, request.member.id);
       if (!user) throw fail(401, 'Authentification error');
+      noStore(reply);
       return profileOf(db, user);
     },
   );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { say } from '../http/lang.ts';
+import { noStore } from '../http/security.ts';
 import {
   CardNumber,
   Email,
@@ -33,12 +34,13 @@ const CardReply = { 200: Type.Object({ data: CardAccount }) };
 
 /** Sign-in, registration, card activation, profile changes and the password reset request. */
 export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, settings, attemptLimit } = app;
+  const { db, settings, attemptLimit, cardAttempts } = app;
+  const pictures = { dir: app.uploadsDir, perDay: settings.pictureUploadsPerDay };
 
   for (const path of ['/GetUserByCardNumberNew', '/GetUserByCardNumber']) {
     app.post(
       path,
-      { config: attemptLimit, schema: { body: CardBody, response: CardReply } },
+      { onRequest: cardAttempts, schema: { body: CardBody, response: CardReply } },
       async (request) => ({ data: cardAccountOf(lookUpCard(db, request, request.body.cardNumber)) }),
     );
   }
@@ -60,7 +62,11 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
         },
       },
     },
-    async (request) => signIn(db, settings.sessionDays, request.body),
+    async (request, reply) => {
+      const session = await signIn(db, settings.sessionDays, request.body);
+      noStore(reply);
+      return session;
+    },
   );
 
   app.get(
@@ -80,6 +86,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/register',
     {
+      config: attemptLimit,
       schema: {
         body: Type.Object({
           ...AccountFields,
@@ -103,17 +110,22 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     '/updateUserAccount/:id',
     {
       config: { member: 'optional' },
+      // Without a token the card number was the proof: counted with the card lookups.
+      onRequest: async (request) => {
+        if (!request.headers.authorization) await cardAttempts(request);
+      },
       schema: {
         params: IdParams,
         body: Type.Partial(Type.Object({ ...AccountFields, password: Password, image: Type.Unknown() })),
         response: { 200: Type.Object({ msg: Type.String(), data: Profile }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id } = request.params;
       const user = request.headers.authorization
-        ? await updateProfile(db, request, app.uploadsDir, request.member, id, request.body)
+        ? await updateProfile(db, request, pictures, request.member, id, request.body)
         : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
+      noStore(reply);
       return {
         msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'),
         data: profileOf(db, user),

@@ -98,11 +98,12 @@ export function markCardLookedUp(db: Db, userId: string): void {
   sql(db, 'UPDATE users SET card_looked_up_at = ? WHERE id = ?').run(nowIso(), userId);
 }
 
-/** Sets the first password of a card account and makes its card active. */
-export function activateCard(db: Db, userId: string, salt: string, hash: string): void {
-  sql(
+/** Sets the first password of a card account and makes its card active; false when it is no longer awaiting. */
+export function activateCard(db: Db, userId: string, salt: string, hash: string): boolean {
+  const { changes } = sql(
     db,
     `UPDATE users SET password_salt = ?, password_hash = ?, card_state = 'active', card_looked_up_at = NULL, verified = 1
-     WHERE id = ?`,
+     WHERE id = ? AND card_state = 'pending' AND password_hash IS NULL`,
   ).run(salt, hash, userId);
+  return changes === 1;
 }

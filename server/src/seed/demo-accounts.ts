@@ -16,6 +16,23 @@ export interface DemoAccount {
   cardStatus?: '0' | '1' | '2';
 }
 
+/**
+ * Drawn at random once, each ending in its check digit (`services/card-numbers.ts`), so that no demo
+ * card sits next to another.
+ */
+const CARD_NUMBERS = [
+  '4970879037885',
+  '4970352006407',
+  '4970304901267',
+  '4970014862304',
+  '4970917781213',
+  '4970672125531',
+  '4970688547595',
+  '4970691472039',
+  '4970444478630',
+  '4970046317673',
+] as const;
+
 const account = (
   n: number,
   firstName: string,
@@ -28,7 +45,7 @@ const account = (
       .toLowerCase()
       .normalize('NFD')
       .replace(/[\u0300-\u036f]/g, '') + '@tavelon-demo.fr',
-  cardNumber: `49701000000${String(n).padStart(2, '0')}`,
+  cardNumber: CARD_NUMBERS[n - 1],
   firstName,
   lastName,
   role,
@@ -48,10 +65,10 @@ export const DEMO_ACCOUNTS = {
   unverified: account(8, 'Louis', 'Fournier', 'account not verified', { loginErr: NOT_VERIFIED }),
   subscription: account(9, 'Manon', 'Girard', 'subscription ended', { loginErr: 'subscription' }),
   deleted: account(10, 'Jules', 'Lambert', 'deleted account', { loginErr: 'This credential are not exist.' }),
-  /** Not seeded: a card number and an address the server does not know. */
+  /** Not seeded: a well-formed card number and an address the server does not know. */
   unknownCardNumber: {
     email: 'nobody@tavelon-demo.fr',
-    cardNumber: '4970199999999',
+    cardNumber: '4970018883132',
     firstName: '',
     lastName: '',
     role: 'card number the server does not know',

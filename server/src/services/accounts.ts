@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database.ts';
+import { isUniqueViolation, type Db } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { companyById } from '../repositories/companies.ts';
@@ -18,8 +18,9 @@ import {
   type NewUser,
   type UserRow,
 } from '../repositories/users.ts';
+import { isWellFormedCardNumber } from './card-numbers.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
-import { saveProfilePicture } from './pictures.ts';
+import { replaceProfilePicture, type PictureStore } from './pictures.ts';
 
 export const NOT_VERIFIED =
   'You are not verified. Please verify you account by clicking on th activation link on your email.';
@@ -44,13 +45,25 @@ function checkRegion(db: Db, request: FastifyRequest, region: string | undefined
     throw fail(400, say(request, 'Unknown region.', 'Département inconnu.'));
 }
 
+const emailInUse = (request: FastifyRequest) =>
+  fail(
+    409,
+    say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'),
+  );
+
 function checkEmailFree(db: Db, request: FastifyRequest, address: string, ownerId: string | null): void {
   const holder = userByEmail(db, address);
-  if (holder && holder.id !== ownerId)
-    throw fail(
-      409,
-      say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'),
-    );
+  if (holder && holder.id !== ownerId) throw emailInUse(request);
+}
+
+/** Runs a write that may take an e-mail address; another request that took it first makes it a 409. */
+function claimingEmail<T>(request: FastifyRequest, write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (isUniqueViolation(error)) throw emailInUse(request);
+    throw error;
+  }
 }
 
 export interface Registration extends Omit<NewUser, 'salt' | 'hash'> {
@@ -69,12 +82,13 @@ export async function register(db: Db, request: FastifyRequest, form: Registrati
   checkRegion(db, request, form.region);
   checkEmailFree(db, request, form.email, null);
   const { salt, hash } = await hashPassword(form.password);
-  insertUser(db, { ...form, firstName, lastName, salt, hash });
+  // Checked again by the unique index: parallel registrations all pass the check above.
+  claimingEmail(request, () => insertUser(db, { ...form, firstName, lastName, salt, hash }));
 }
 
 /** A card lookup reveals the account only while its card awaits activation, and opens the activation window. */
 export function lookUpCard(db: Db, request: FastifyRequest, number: string): UserRow {
-  const user = number.trim() ? userByCard(db, number) : undefined;
+  const user = isWellFormedCardNumber(number.trim()) ? userByCard(db, number) : undefined;
   if (!user) throw fail(404, 'Membership card is not valid.');
   if (user.card_state === 'blocked')
     throw fail(
@@ -124,7 +138,7 @@ const contactOf = ({ email, mobile, region, countryCode }: AccountForm): Contact
 export async function updateProfile(
   db: Db,
   request: FastifyRequest,
-  uploadsDir: string,
+  pictures: PictureStore,
   member: Member,
   userId: string,
   form: AccountForm & { image?: unknown },
@@ -139,10 +153,21 @@ export async function updateProfile(
       ),
     );
   checkChanges(db, request, userId, form);
-  const image = await saveProfilePicture(request, uploadsDir, form.image);
-  updateContact(db, userId, { ...contactOf(form), image });
+  await replaceProfilePicture(db, request, pictures, userId, form.image, (image) =>
+    claimingEmail(request, () => updateContact(db, userId, { ...contactOf(form), image })),
+  );
   return userById(db, userId) as UserRow;
 }
+
+const signInFirst = (request: FastifyRequest) =>
+  fail(
+    401,
+    say(
+      request,
+      'Please sign in to update this account.',
+      'Veuillez vous connecter pour modifier ce compte.',
+    ),
+  );
 
 /**
  * The last step of a card activation, without a session: allowed only within the window opened by
@@ -169,10 +194,15 @@ export async function activateAccount(
   if (!form.password) throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
   checkPassword(request, form.password);
   const { salt, hash } = await hashPassword(form.password);
-  db.transaction(() => {
-    updateContact(db, userId, contactOf(form));
-    activateCard(db, userId, salt, hash);
-  })();
+  const activated = claimingEmail(request, () =>
+    db.transaction(() => {
+      // A parallel activation of the same card may have finished while the password was hashed.
+      if (!activateCard(db, userId, salt, hash)) return false;
+      updateContact(db, userId, contactOf(form));
+      return true;
+    })(),
+  );
+  if (!activated) throw signInFirst(request);
   return userById(db, userId) as UserRow;
 }
 

@@ -1,26 +1,77 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Db } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
+import { pictureUploadsSince, profilePictureOf, recordPictureUpload } from '../repositories/pictures.ts';
 
-/** Keeps an uploaded JPEG or PNG under a name of our own; returns its stored picture value. */
-export async function saveProfilePicture(
+/** Where profile pictures go and how many a member may upload in a day. */
+export interface PictureStore {
+  dir: string;
+  perDay: number;
+}
+
+const DAY_MS = 86_400_000;
+// The stored value of a picture this server wrote: the only kind it ever deletes.
+const OWN_PICTURE = /^\.\/uploads\/(profile-[0-9a-f]{24}\.(?:jpg|png))$/;
+
+/**
+ * Saves a new profile picture of the member (a JPEG or PNG upload; nothing when `image` is absent):
+ * `save` writes the stored picture value with the rest of the change in one transaction, after
+ * which the picture it replaces is deleted. A refused change leaves no new file behind.
+ */
+export async function replaceProfilePicture(
+  db: Db,
   request: FastifyRequest,
-  uploadsDir: string,
+  store: PictureStore,
+  userId: string,
   image: unknown,
-): Promise<string | undefined> {
-  if (image === undefined || image === '') return undefined;
-  const kind = Buffer.isBuffer(image) ? pictureKind(image) : null;
-  if (!kind)
+  save: (picture: string | undefined) => void,
+): Promise<void> {
+  if (image === undefined || image === '') return save(undefined);
+  const data = Buffer.isBuffer(image) ? image : null;
+  const kind = data && pictureKind(data);
+  if (!data || !kind)
     throw fail(
       400,
       say(request, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG."),
     );
-  const name = `profile-${randomBytes(12).toString('hex')}.${kind}`;
-  await writeFile(join(uploadsDir, name), image as Buffer);
-  return `./uploads/${name}`;
+  const now = new Date();
+  if (pictureUploadsSince(db, userId, new Date(now.getTime() - DAY_MS).toISOString()) >= store.perDay)
+    throw fail(
+      429,
+      say(
+        request,
+        'You have changed your picture too many times today. Please try again tomorrow.',
+        "Vous avez changé votre photo trop de fois aujourd'hui. Veuillez réessayer demain.",
+      ),
+    );
+  const picture = `./uploads/profile-${randomBytes(12).toString('hex')}.${kind}`;
+  await writeFile(join(store.dir, picture.slice('./uploads/'.length)), data);
+  let replaced: string | null;
+  try {
+    replaced = db.transaction(() => {
+      const previous = profilePictureOf(db, userId);
+      save(picture);
+      recordPictureUpload(db, userId, now.toISOString());
+      return previous;
+    })();
+  } catch (error) {
+    await deleteOwnPicture(store.dir, picture);
+    throw error;
+  }
+  await deleteOwnPicture(store.dir, replaced);
+}
+
+/** Deletes a picture this server stored (a seeded or outside picture value is left alone). */
+export async function deleteOwnPicture(dir: string, value: string | null): Promise<void> {
+  const name = value ? OWN_PICTURE.exec(value)?.[1] : undefined;
+  if (!name) return;
+  await unlink(join(dir, name)).catch((error: NodeJS.ErrnoException) => {
+    if (error.code !== 'ENOENT') throw error;
+  });
 }
 
 function pictureKind(data: Buffer): 'jpg' | 'png' | null {

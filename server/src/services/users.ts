@@ -43,7 +43,7 @@ export function profileOf(db: Db, user: UserRow) {
   };
 }
 
-/** What a card lookup hands to the activation steps. */
+/** What a card lookup hands to the activation steps: the fields of the personal-details form, no more. */
 export const CardAccount = Type.Object({
   _id: Type.String(),
   firstName: Type.String(),
@@ -51,8 +51,6 @@ export const CardAccount = Type.Object({
   email: Type.String(),
   region: TextOrNull,
   mobile: Type.String(),
-  countryCode: Type.String(),
-  membershipCard: TextOrNull,
 });
 
 export function cardAccountOf(user: UserRow) {
@@ -63,8 +61,6 @@ export function cardAccountOf(user: UserRow) {
     email: user.email,
     region: user.region_id,
     mobile: user.mobile,
-    countryCode: user.country_code,
-    membershipCard: user.membership_card,
   };
 }
 

@@ -1,0 +1,39 @@
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { fail } from './errors.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Route config of the endpoints that limit repeated attempts from one address, each its own count. */
+    attemptLimit: { rateLimit: { max: number; timeWindow: number } };
+    /** onRequest hook of the one count per address shared by every route that takes a card number. */
+    cardAttempts: (request: FastifyRequest) => Promise<void>;
+  }
+}
+
+// A request whose connection already broke (a malformed chunked body) has no address left.
+const addressOf = (request: FastifyRequest) => (request.ip ? normalizeIP(request.ip) : 'closed');
+
+export const tooManyAttempts = () => fail(429, 'Too many attempts. Please wait a moment and try again.');
+
+/** The per-address limits of the endpoints that can be used to guess accounts. */
+export const limitsPlugin = fp(
+  async (app) => {
+    const { settings } = app;
+    await app.register(rateLimit, { global: false, keyGenerator: addressOf });
+    app.decorate('attemptLimit', {
+      rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs },
+    });
+    const cardLimit = app.createRateLimit({
+      max: settings.cardAttemptsMax,
+      timeWindow: settings.cardAttemptsWindowMs,
+      keyGenerator: addressOf,
+    });
+    app.decorate('cardAttempts', async (request: FastifyRequest) => {
+      const verdict = await cardLimit(request);
+      if (!verdict.isAllowed && verdict.isExceeded) throw tooManyAttempts();
+    });
+  },
+  { name: 'limits', dependencies: ['context'] },
+);
