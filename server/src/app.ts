@@ -11,6 +11,7 @@ import { favoritesRoutes } from './modules/favorites.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
 import { membershipRoutes } from './modules/membership.ts';
 import { offersRoutes } from './modules/offers.ts';
+import { storesRoutes } from './modules/stores.ts';
 import { webRoutes } from './modules/web.ts';
 
 export interface AppOptions {
@@ -58,6 +59,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
   favoritesRoutes(app, ctx);
+  storesRoutes(app, ctx);
   companyRoutes(app, ctx);
   geocodeRoutes(app);
   await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
