@@ -1,21 +1,64 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
+import { Type } from 'typebox';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { requireMember } from '../http/auth.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { id, object } from '../http/schemas.ts';
+import { Id, TextOrNull } from '../http/schemas.ts';
 import { claimedOffers, claimedOffersAtStore, unclaimedOffersAtStore } from '../repositories/claims.ts';
 import { isFavorite } from '../repositories/favorites.ts';
 import { storeById, storeListJson, storeListVersion, type StoreRow } from '../repositories/stores.ts';
 
-const storeParams = { schema: { params: object({ storeId: id }, ['storeId']) } };
+const StoreParams = Type.Object({ storeId: Id });
+const OfferType = Type.String();
+
+const StoreDetails = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageLarge: TextOrNull,
+  favStore: Type.Boolean(),
+  address: Type.String(),
+  phone: Type.String(),
+  description: Type.String(),
+});
+
+const UnclaimedOffer = Type.Object({
+  offerId: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  description: Type.Optional(Type.String()),
+});
+
+const ClaimedAtStore = Type.Object({
+  offerId: Type.String(),
+  storeName: Type.String(),
+  storeImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  offerName: Type.String(),
+  description: Type.Optional(Type.String()),
+  count: Type.Number(),
+});
+
+const ClaimedOffer = Type.Object({
+  offerId: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeSmallImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  description: Type.Optional(Type.String()),
+});
 
 /** One store, the list of all stores for the search, and the member's offers claimed and to claim. */
-export function storesRoutes(app: FastifyInstance, { db }: AppContext): void {
+export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
   const storeList = storeListCache(db);
 
   function knownStore(request: FastifyRequest, storeId: string): StoreRow {
@@ -24,65 +67,82 @@ export function storesRoutes(app: FastifyInstance, { db }: AppContext): void {
     return store;
   }
 
-  app.get('/nodejs/storeDetails/:storeId', storeParams, async (request) => {
-    const member = requireMember(db, request);
-    const store = knownStore(request, (request.params as { storeId: string }).storeId);
-    return {
-      _id: store.id,
-      storeNameEnglish: store.name_en,
-      imageLarge: store.image_large,
-      favStore: isFavorite(db, member.id, store.id),
-      address: store.address,
-      phone: store.phone ?? '',
-      description: store.description ?? '',
-    };
-  });
+  app.get(
+    '/storeDetails/:storeId',
+    { config: { member: 'required' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return {
+        _id: store.id,
+        storeNameEnglish: store.name_en,
+        imageLarge: store.image_large,
+        favStore: isFavorite(db, request.member.id, store.id),
+        address: store.address,
+        phone: store.phone ?? '',
+        description: store.description ?? '',
+      };
+    },
+  );
 
   // Open to visitors, who may search too. Built and compressed once per version of the stores.
-  app.get('/nodejs/store', async (request, reply) => storeList.send(request, reply));
+  app.get('/store', async (request, reply) => storeList.send(request, reply));
 
-  app.get('/nodejs/Store/Offer/unclaimed/:storeId', storeParams, async (request) => {
-    const member = requireMember(db, request);
-    const store = knownStore(request, (request.params as { storeId: string }).storeId);
-    return unclaimedOffersAtStore(db, member.id, store.id).map((offer) => ({
-      offerId: offer.id,
-      storeId: store.id,
-      storeName: store.name_en,
-      storeImage: store.image_small,
-      offerType: offer.offer_type,
-      offerNameEnglish: offer.name_en,
-      description: offer.description ?? undefined,
-    }));
-  });
+  app.get(
+    '/Store/Offer/unclaimed/:storeId',
+    {
+      config: { member: 'required' },
+      schema: { params: StoreParams, response: { 200: Type.Array(UnclaimedOffer) } },
+    },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return unclaimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
+        offerId: offer.id,
+        storeId: store.id,
+        storeName: store.name_en,
+        storeImage: store.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        description: offer.description ?? undefined,
+      }));
+    },
+  );
 
-  app.get('/nodejs/getClaimedOffer/:storeId', storeParams, async (request) => {
-    const member = requireMember(db, request);
-    const store = knownStore(request, (request.params as { storeId: string }).storeId);
-    return claimedOffersAtStore(db, member.id, store.id).map((offer) => ({
-      offerId: offer.offer_id,
-      storeName: offer.store_name,
-      storeImage: offer.image_small,
-      offerType: offer.offer_type,
-      offerNameEnglish: offer.name_en,
-      offerName: offer.name_fr,
-      description: offer.description ?? undefined,
-      count: offer.claims,
-    }));
-  });
+  app.get(
+    '/getClaimedOffer/:storeId',
+    {
+      config: { member: 'required' },
+      schema: { params: StoreParams, response: { 200: Type.Array(ClaimedAtStore) } },
+    },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return claimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
+        offerId: offer.offer_id,
+        storeName: offer.store_name,
+        storeImage: offer.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        offerName: offer.name_fr,
+        description: offer.description ?? undefined,
+        count: offer.claims,
+      }));
+    },
+  );
 
-  app.get('/nodejs/FetchClaimiedOfferForUser', async (request) => {
-    const member = requireMember(db, request);
-    return claimedOffers(db, member.id).map((offer) => ({
-      offerId: offer.offer_id,
-      storeId: offer.store_id,
-      storeName: offer.store_name,
-      storeSmallImage: offer.image_small,
-      offerType: offer.offer_type,
-      offerNameEnglish: offer.name_en,
-      description: offer.description ?? undefined,
-    }));
-  });
-}
+  app.get(
+    '/FetchClaimiedOfferForUser',
+    { config: { member: 'required' }, schema: { response: { 200: Type.Array(ClaimedOffer) } } },
+    async (request) =>
+      claimedOffers(db, request.member.id).map((offer) => ({
+        offerId: offer.offer_id,
+        storeId: offer.store_id,
+        storeName: offer.store_name,
+        storeSmallImage: offer.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        description: offer.description ?? undefined,
+      })),
+  );
+};
 
 interface BuiltList {
   version: number;

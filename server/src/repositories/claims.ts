@@ -32,7 +32,7 @@ export function claimedOffersAtStore(db: Db, userId: string, storeId: string): C
   ) as ClaimedOfferRow[];
 }
 
-export interface OfferRow {
+export interface StoreOfferRow {
   id: string;
   store_id: string;
   offer_type: 'Exclusive' | 'Permanent';
@@ -41,7 +41,7 @@ export interface OfferRow {
 }
 
 /** The store's offers in their period now that the member may still claim: exclusive ones already claimed are left out. */
-export function unclaimedOffersAtStore(db: Db, userId: string, storeId: string): OfferRow[] {
+export function unclaimedOffersAtStore(db: Db, userId: string, storeId: string): StoreOfferRow[] {
   const now = nowIso();
   return sql(
     db,
@@ -49,5 +49,5 @@ export function unclaimedOffersAtStore(db: Db, userId: string, storeId: string):
       WHERE o.store_id = ? AND o.starts_at <= ? AND o.ends_at >= ?
         AND NOT (o.offer_type = 'Exclusive' AND EXISTS (SELECT 1 FROM claims c WHERE c.user_id = ? AND c.offer_id = o.id))
       ORDER BY o.offer_type, o.starts_at DESC, o.id`,
-  ).all(storeId, now, now, userId) as OfferRow[];
+  ).all(storeId, now, now, userId) as StoreOfferRow[];
 }
