@@ -1,28 +1,9 @@
 import { Page } from '@playwright/test';
-import type Database from 'better-sqlite3';
-import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { MARAIS, countRequests, holdReplies, storeNamed } from './support/stores';
 
-type Db = Database.Database;
-const storeNamed = (db: Db, name: string) =>
-  db.prepare('SELECT id, name_en, address, phone, description FROM stores WHERE name_en = ?').get(name) as {
-    id: string;
-    name_en: string;
-    address: string;
-    phone: string;
-    description: string;
-  };
-const MARAIS = 'Le Petit Marais';
 const details = (id: string) => `/tabs/offersnearme/storedetails/${id}`;
 const heart = (page: Page) => page.locator('app-storedetails button.heart');
-
-/** Counts the requests whose address matches, from now on. */
-function countRequests(page: Page, pattern: RegExp) {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    if (pattern.test(request.url())) urls.push(request.url());
-  });
-  return urls;
-}
 
 test.describe('store details', () => {
   test('the store with its picture, name, address, telephone handed to the dialler and presentation', async ({
@@ -42,7 +23,7 @@ test.describe('store details', () => {
       'src',
       /\/nodejs\/uploads\/store-\d+-large\.jpg$/,
     );
-    await expect(heart(page).locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await expect(heart(page)).not.toHaveClass(/favourite/);
     await view.locator('.phone').click();
     await expect(view.locator('.phone')).toHaveText(`Contact Number: ${store.phone}`);
     await expect.poll(() => app.opened()).toEqual([{ kind: 'tel', url: `tel:${store.phone}` }]);
@@ -59,21 +40,23 @@ test.describe('store details', () => {
     await expect(page.locator('app-storedetails ion-title')).toHaveText('Détails du commerce');
     const marks = countRequests(page, /SaveFavoriteOfferForUser$/);
     const reloads = countRequests(page, /storeDetails\//);
-    await page.route('**/nodejs/SaveFavoriteOfferForUser', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
+    const held = await holdReplies(page, '**/nodejs/SaveFavoriteOfferForUser');
     await heart(page).click();
     await expect(heart(page)).toBeDisabled();
     await heart(page).dispatchEvent('click');
+    await expect.poll(held.count).toBe(1);
+    await page.waitForTimeout(200);
+    expect(held.count()).toBe(1);
+    await held.release(0);
+    await page.unroute('**/nodejs/SaveFavoriteOfferForUser');
     await expect(app.toast()).toHaveText('Offre marquée comme favorite.');
-    await expect(heart(page).locator('ion-icon')).toHaveAttribute('name', 'heart');
+    await expect(heart(page)).toHaveClass(/favourite/);
     expect(marks).toHaveLength(1);
     expect(reloads).toHaveLength(1);
 
     await heart(page).click();
     await expect(app.toast()).toHaveText('Offre retirée de la liste des favoris.');
-    await expect(heart(page).locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await expect(heart(page)).not.toHaveClass(/favourite/);
     expect(server.db.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 0 });
   });
 
@@ -89,7 +72,7 @@ test.describe('store details', () => {
     );
     await heart(page).click();
     await expect(app.toast()).toHaveText('Favourites are resting');
-    await expect(heart(page).locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+    await expect(heart(page)).not.toHaveClass(/favourite/);
     await expect(heart(page)).toBeEnabled();
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -188,5 +171,3 @@ test.describe('store details', () => {
     });
   }
 });
-
-export { DEMO_ACCOUNTS, countRequests, storeNamed, MARAIS };
