@@ -3,6 +3,7 @@ import {
   getOfferExclusiveData,
   getOfferPermanentData,
   kindLabelKey,
+  offerTitle,
   offerCountLabel,
   positionText,
   readList,
@@ -10,6 +11,7 @@ import {
   readStore,
   recordList,
   shortDescription,
+  storeOfferKindText,
 } from './records';
 
 const exclusive = (name: string) => ({ offerType: 'Exclusive', offerNameEnglish: name });
@@ -164,5 +166,22 @@ describe('record readers', () => {
     });
     expect(readList([{ offerType: 'Permanent' }, null, 3], readOffer)).toHaveLength(1);
     expect(readList({ length: 1 }, readOffer)).toBeNull();
+  });
+});
+
+describe('store-offers card texts', () => {
+  it.each([
+    ['Exclusive', 'en', 'Exclusive'],
+    ['Seasonal', 'en', 'Seasonal'],
+    ['Permanent', 'fr', 'Offre Permanente'],
+    ['Exclusive', 'fr', 'Offre Exclusive'],
+    ['Seasonal', 'de', 'Offre Exclusive'],
+  ])('kind %s in %s reads %s', (offerType, lang, text) => {
+    expect(storeOfferKindText(offerType, lang)).toBe(text);
+  });
+
+  it('titles an offer without an English name by its other name', () => {
+    expect(offerTitle({ offerNameEnglish: null, offerName: 'Brunch' })).toBe('Brunch');
+    expect(offerTitle({ offerNameEnglish: 'Lunch', offerName: 'Déjeuner' })).toBe('Lunch');
   });
 });
