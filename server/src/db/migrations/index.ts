@@ -1,6 +1,7 @@
 import { initial } from './001-initial.ts';
 import { favorites } from './002-favorites.ts';
-import { storeListVersion } from './003-store-list-version.ts';
+import { storeIndex } from './003-store-index.ts';
+import { storeListVersion } from './004-store-list-version.ts';
 
 /** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
-export const migrations: readonly string[] = [initial, favorites, storeListVersion];
+export const migrations: readonly string[] = [initial, favorites, storeIndex, storeListVersion];
