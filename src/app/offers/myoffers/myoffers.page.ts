@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  InfiniteScrollCustomEvent,
   IonButton,
   IonCard,
   IonContent,
@@ -22,6 +21,7 @@ import { englishTest } from '../../core/bilingual';
 import { closeDialogOnBack } from '../../core/dialog-back';
 import { LatestRequest } from '../../core/latest';
 import { MediaService } from '../../core/media';
+import { Paged } from '../../core/paged';
 import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
@@ -31,8 +31,6 @@ import { Offer, kindLabelKey, offerCountLabel, readList, readOffer, readStore } 
 import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
 
 type Segment = 'exclusive' | 'permanent' | 'favorite';
-/** Cards drawn at first and added at each scroll to the end. */
-const PAGE = 20;
 
 /** The member's claimed offers, exclusive and permanent, and favourite stores. */
 @Component({
@@ -72,26 +70,16 @@ export class MyoffersPage {
   protected readonly claimedExclusiveList = signal<Offer[]>([]);
   protected readonly claimedPermanentList = signal<Offer[]>([]);
   protected readonly favOfferList = signal<FavouriteStore[]>([]);
-  protected readonly shown = signal(PAGE);
   private readonly claimedRequests = new LatestRequest();
   private readonly favouriteRequests = new LatestRequest();
 
-  /** The cards of the selected segment drawn so far. */
-  protected readonly claimedCards = computed(() =>
-    (this.offers() === 'permanent' ? this.claimedPermanentList() : this.claimedExclusiveList()).slice(
-      0,
-      this.shown(),
+  /** The cards of the selected segment, drawn in pages as the member scrolls. */
+  protected readonly claimedCards = new Paged(
+    computed(() =>
+      this.offers() === 'permanent' ? this.claimedPermanentList() : this.claimedExclusiveList(),
     ),
   );
-  protected readonly favouriteCards = computed(() => this.favOfferList().slice(0, this.shown()));
-  protected readonly allShown = computed(() => {
-    const segment = this.offers();
-    const length =
-      segment === 'favorite'
-        ? this.favOfferList().length
-        : (segment === 'permanent' ? this.claimedPermanentList() : this.claimedExclusiveList()).length;
-    return this.shown() >= length;
-  });
+  protected readonly favouriteCards = new Paged(this.favOfferList);
 
   protected readonly kindLabelKey = kindLabelKey;
   protected readonly countLabel = (count: number | undefined) =>
@@ -103,21 +91,15 @@ export class MyoffersPage {
 
   ionViewWillEnter(): void {
     void this.session.SubscriptionSession();
-    this.offers.set('exclusive');
-    this.shown.set(PAGE);
-    void this.getClaimedOffer();
+    this.select('exclusive');
   }
 
   /** A tap on a segment, the one already selected included, fetches its list again. */
   protected select(segment: Segment): void {
     this.offers.set(segment);
-    this.shown.set(PAGE);
+    this.claimedCards.reset();
+    this.favouriteCards.reset();
     void (segment === 'favorite' ? this.getFavoriteOffer() : this.getClaimedOffer());
-  }
-
-  protected showMore(event: InfiniteScrollCustomEvent): void {
-    this.shown.update((shown) => shown + PAGE);
-    void event.target.complete();
   }
 
   /**
