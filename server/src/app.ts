@@ -15,6 +15,7 @@ import { favoritesModule } from './modules/favorites.ts';
 import { geocodeModule } from './modules/geocode.ts';
 import { membershipModule } from './modules/membership.ts';
 import { offersModule } from './modules/offers.ts';
+import { storesModule } from './modules/stores.ts';
 import { webModule } from './modules/web.ts';
 
 export interface AppOptions {
@@ -82,6 +83,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     membershipModule,
     offersModule,
     favoritesModule,
+    storesModule,
     companyModule,
     companySpaceModule,
   ])

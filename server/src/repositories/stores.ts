@@ -48,3 +48,27 @@ export function currentOfferSummaries(db: Db, storeIds: readonly string[]): Map<
   }
   return summaries;
 }
+
+/** Moves with every store added, renamed or removed. */
+export function storeListVersion(db: Db): number {
+  return (sql(db, 'SELECT version FROM store_list_version').get() as { version: number }).version;
+}
+
+/**
+ * Every store of the network by name, as the store search reads it: the French name only where it
+ * differs from the English one, which the search reads in its place.
+ */
+export function storeListJson(db: Db): string {
+  const rows = sql(db, 'SELECT id, name_en, name_fr FROM stores ORDER BY name_en, id').raw().all() as [
+    string,
+    string,
+    string,
+  ][];
+  return JSON.stringify(
+    rows.map(([id, en, fr]) =>
+      fr && fr !== en
+        ? { _id: id, storeNameEnglish: en, storeNameFrench: fr }
+        : { _id: id, storeNameEnglish: en },
+    ),
+  );
+}

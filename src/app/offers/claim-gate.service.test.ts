@@ -64,9 +64,9 @@ describe('ClaimGate.check', () => {
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  async function run(reply: object | null, status = 200) {
+  async function run(reply: object | null, status = 200, toastOn401 = false) {
     const context = setup();
-    const check = context.gate.check({ overlay: true, reportFailure: true });
+    const check = context.gate.check({ overlay: true, reportFailure: true, toastOn401 });
     const request = context.http.expectOne((r) => r.url.endsWith('users/1234567890'));
     if (status === 200) request.flush(reply);
     else request.flush(reply, { status, statusText: 'refused' });
@@ -122,6 +122,9 @@ describe('ClaimGate.check', () => {
     TestBed.resetTestingModule();
     const failed = await run({ err: 'Server busy' }, 503);
     expect(failed.toasts).toEqual(['Server busy']);
+    TestBed.resetTestingModule();
+    const told = await run({ err: 'Authentification error' }, 401, true);
+    expect(told.toasts).toEqual(['Authentification error']);
   });
 
   it('answers an empty reply with a message instead of failing', async () => {

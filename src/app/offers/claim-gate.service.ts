@@ -57,13 +57,19 @@ export class ClaimGate {
   /**
    * Fetches the member's profile and applies the tests. Resolves to the profile when the member may go on;
    * otherwise the reaction has been shown and it resolves to null. `overlay` covers the request with the
-   * loading overlay; `reportFailure` applies the 401 handling (without toast) or shows the server's message.
+   * loading overlay; `reportFailure` applies the 401 handling (with its toast when `toastOn401`) or shows the
+   * server's message.
    */
-  async check(options: { overlay: boolean; reportFailure: boolean }): Promise<UserProfile | null> {
+  async check(options: {
+    overlay: boolean;
+    reportFailure: boolean;
+    toastOn401?: boolean;
+  }): Promise<UserProfile | null> {
     const request = this.session.fetchProfile();
     const reply = await (options.overlay ? this.toast.whileLoading(request) : request);
     if (!reply.ok) {
-      if (options.reportFailure) this.session.handleFailure(reply, { toastOn401: false });
+      if (options.reportFailure)
+        this.session.handleFailure(reply, { toastOn401: options.toastOn401 ?? false });
       return null;
     }
     if (!reply.body || typeof reply.body !== 'object') {

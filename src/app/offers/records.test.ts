@@ -3,10 +3,15 @@ import {
   getOfferExclusiveData,
   getOfferPermanentData,
   kindLabelKey,
+  offerTitle,
   offerCountLabel,
   positionText,
+  readList,
+  readOffer,
+  readStore,
   recordList,
   shortDescription,
+  storeOfferKindText,
 } from './records';
 
 const exclusive = (name: string) => ({ offerType: 'Exclusive', offerNameEnglish: name });
@@ -112,5 +117,71 @@ describe('recordList', () => {
 
   it.each([null, undefined, {}, 'offers'])('a reply that is not a list, %j, gives null', (body) => {
     expect(recordList(body)).toBeNull();
+  });
+});
+
+describe('record readers', () => {
+  it('keep each field of a store only with its own type', () => {
+    expect(
+      readStore({
+        _id: 's-1',
+        storeNameEnglish: 'Café des Arts',
+        storeNameFrench: 42,
+        imageLarge: './uploads/a.jpg',
+        favStore: 'true',
+        loc: { coordinates: [48.85, '2.35'] },
+        totalOffer: [{ offerType: 'Exclusive', offerNameEnglish: 'Brunch' }, 'stray'],
+        totalOfferCount: '3',
+        phone: 1234,
+      }),
+    ).toMatchObject({
+      _id: 's-1',
+      storeNameEnglish: 'Café des Arts',
+      storeNameFrench: undefined,
+      imageLarge: './uploads/a.jpg',
+      favStore: undefined,
+      loc: undefined,
+      totalOffer: [{ offerType: 'Exclusive', offerNameEnglish: 'Brunch' }],
+      totalOfferCount: undefined,
+      phone: undefined,
+    });
+    expect(readStore({ _id: 's-2', favStore: true, loc: { coordinates: [1, 2] } })).toMatchObject({
+      storeNameEnglish: '',
+      favStore: true,
+      loc: { coordinates: [1, 2] },
+    });
+  });
+
+  it.each([null, 'text', [], { storeNameEnglish: 'No id' }, { _id: 7 }, { _id: '' }])(
+    'refuse a store without an id text: %o',
+    (value) => expect(readStore(value)).toBeNull(),
+  );
+
+  it('read an offer, and a list dropping what is not a record', () => {
+    expect(readOffer({ offerType: 5, offerNameEnglish: null, offerName: 'Brunch', count: 2 })).toMatchObject({
+      offerType: '',
+      offerNameEnglish: null,
+      offerName: 'Brunch',
+      count: 2,
+    });
+    expect(readList([{ offerType: 'Permanent' }, null, 3], readOffer)).toHaveLength(1);
+    expect(readList({ length: 1 }, readOffer)).toBeNull();
+  });
+});
+
+describe('store-offers card texts', () => {
+  it.each([
+    ['Exclusive', 'en', 'Exclusive'],
+    ['Seasonal', 'en', 'Seasonal'],
+    ['Permanent', 'fr', 'Offre Permanente'],
+    ['Exclusive', 'fr', 'Offre Exclusive'],
+    ['Seasonal', 'de', 'Offre Exclusive'],
+  ])('kind %s in %s reads %s', (offerType, lang, text) => {
+    expect(storeOfferKindText(offerType, lang)).toBe(text);
+  });
+
+  it('titles an offer without an English name by its other name', () => {
+    expect(offerTitle({ offerNameEnglish: null, offerName: 'Brunch' })).toBe('Brunch');
+    expect(offerTitle({ offerNameEnglish: 'Lunch', offerName: 'Déjeuner' })).toBe('Lunch');
   });
 });

@@ -105,6 +105,83 @@ export function recordList<T extends object>(body: unknown): T[] | null {
   return body.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
 }
 
+/** The elements of a list reply that `read` accepts; null when the reply is not a list. */
+export function readList<T>(body: unknown, read: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.map(read).filter((item): item is T => item !== null);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const countOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/**
+ * A store in any of the forms the server sends, each field kept only with its own type; null for a value
+ * that is not a record or has no `_id` text, without which the store cannot be opened.
+ */
+export function readStore(value: unknown): Store | null {
+  if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
+  const coordinates = isRecord(value['loc']) ? value['loc']['coordinates'] : undefined;
+  const position =
+    Array.isArray(coordinates) &&
+    coordinates.length === 2 &&
+    coordinates.every((n) => countOf(n) !== undefined)
+      ? { coordinates: [coordinates[0], coordinates[1]] as [number, number] }
+      : undefined;
+  return {
+    _id: value['_id'],
+    storeNameEnglish: textOf(value['storeNameEnglish']) ?? '',
+    storeNameFrench: textOf(value['storeNameFrench']),
+    imageSmall: textOf(value['imageSmall']),
+    imageLarge: textOf(value['imageLarge']),
+    favStore: typeof value['favStore'] === 'boolean' ? value['favStore'] : undefined,
+    loc: position,
+    categoryName: textOf(value['categoryName']),
+    categoryPin: textOf(value['categoryPin']),
+    totalOffer: readList(value['totalOffer'], readOffer) ?? undefined,
+    totalOfferCount: countOf(value['totalOfferCount']),
+    address: textOf(value['address']),
+    phone: textOf(value['phone']),
+    description: textOf(value['description']),
+  };
+}
+
+/** An entry of the list of all stores: kept lean, as the list holds every store of the network. */
+export type StoreListEntry = Pick<Store, '_id' | 'storeNameEnglish' | 'storeNameFrench'>;
+
+export function readStoreListEntry(value: unknown): StoreListEntry | null {
+  if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
+  return {
+    _id: value['_id'],
+    storeNameEnglish: textOf(value['storeNameEnglish']) ?? '',
+    storeNameFrench: textOf(value['storeNameFrench']),
+  };
+}
+
+/** An offer in any of the forms the server sends, each field kept only with its own type. */
+export function readOffer(value: unknown): Offer | null {
+  if (!isRecord(value)) return null;
+  return {
+    _id: textOf(value['_id']),
+    offerId: textOf(value['offerId']),
+    storeId: textOf(value['storeId']),
+    storeName: textOf(value['storeName']),
+    storeSmallImage: textOf(value['storeSmallImage']),
+    storeImage: textOf(value['storeImage']),
+    offerType: textOf(value['offerType']) ?? '',
+    offerNameEnglish: textOf(value['offerNameEnglish']) ?? null,
+    offerName: textOf(value['offerName']),
+    description: textOf(value['description']),
+    createdAt: textOf(value['createdAt']),
+    enddate: textOf(value['enddate']),
+    claimedCount: countOf(value['claimedCount']),
+    count: countOf(value['count']),
+  };
+}
+
 /** 1 as a number or as text, or true. */
 export function isActiveFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
@@ -121,6 +198,17 @@ export function kindLabelKey(offerType: OfferType | undefined): string | null {
   if (offerType === 'Exclusive') return 'OFFERSNEARMEPAGE.exclusive';
   if (offerType === 'Permanent') return 'OFFERSNEARMEPAGE.permanent';
   return null;
+}
+
+/** Kind line of the store-offers cards: the kind as received in English, else its French label. */
+export function storeOfferKindText(offerType: OfferType | undefined, lang: string): string {
+  if (lang === 'en') return offerType ?? '';
+  return offerType === 'Permanent' ? 'Offre Permanente' : 'Offre Exclusive';
+}
+
+/** An offer's title, or its other name when it has no English one. */
+export function offerTitle(offer: Pick<Offer, 'offerNameEnglish' | 'offerName'>): string {
+  return offer.offerNameEnglish ?? offer.offerName ?? '';
 }
 
 /** Title of the first or second offer of the given kind; only the first two offers are looked at. */

@@ -101,8 +101,8 @@ export abstract class ScreenOrientationPort {
 
 /** The hardware back button, as a chain of handlers by priority (highest first). */
 export abstract class BackButtonPort {
-  /** `next` hands the press on to the next handler of the chain. */
-  abstract subscribe(priority: number, handler: (next: () => void) => void): void;
+  /** `next` hands the press on to the next handler of the chain. Returns what stops the handler. */
+  abstract subscribe(priority: number, handler: (next: () => void) => void): () => void;
 }
 
 export type ExternalKind = 'browser' | 'tel' | 'mailto' | 'file' | 'inapp';

@@ -2,6 +2,7 @@ import { initial } from './001-initial.ts';
 import { favorites } from './002-favorites.ts';
 import { storeIndex } from './003-store-index.ts';
 import { pictureUploads } from './004-picture-uploads.ts';
+import { storeListVersion } from './005-store-list-version.ts';
 
 /** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
-export const migrations: readonly string[] = [initial, favorites, storeIndex, pictureUploads];
+export const migrations: readonly string[] = [initial, favorites, storeIndex, pictureUploads, storeListVersion];

@@ -19,7 +19,7 @@ import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { adTitle, searchAds } from '../company-rules';
 import { CompanySpace } from '../company-space.service';
-import { Paged } from '../paged';
+import { Paged } from '../../core/paged';
 import { CompanyAd } from '../records';
 import { AdListConfig } from './ad-lists';
 

@@ -23,7 +23,7 @@ import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { textAnswer } from '../company-rules';
 import { CompanySpace } from '../company-space.service';
-import { Paged } from '../paged';
+import { Paged } from '../../core/paged';
 import { SurveyQuestion } from '../records';
 
 export const NO_ANSWER = { en: 'Please select any answer', fr: 'Veuillez choisir une réponse' };

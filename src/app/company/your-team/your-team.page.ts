@@ -15,7 +15,7 @@ import { MediaService } from '../../core/media';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
 import { CompanySpace } from '../company-space.service';
-import { Paged } from '../paged';
+import { Paged } from '../../core/paged';
 import { TeamMember } from '../records';
 
 /** The people the company names as its team, each with a photo, role, telephone and mail. */

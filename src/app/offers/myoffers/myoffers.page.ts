@@ -1,9 +1,155 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ApiConfigService, ApiResult } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { closeDialogOnBack } from '../../core/dialog-back';
+import { LatestRequest } from '../../core/latest';
+import { MediaService } from '../../core/media';
+import { Paged } from '../../core/paged';
+import { SessionService } from '../../core/session.service';
+import { StorageService } from '../../core/storage.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { FavouritesService } from '../favourites.service';
+import { Offer, kindLabelKey, offerCountLabel, readList, readOffer, readStore } from '../records';
+import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
 
+type Segment = 'exclusive' | 'permanent' | 'favorite';
+
+/** The member's claimed offers, exclusive and permanent, and favourite stores. */
 @Component({
   selector: 'app-myoffers',
   templateUrl: './myoffers.page.html',
-  imports: [UiModule],
+  styleUrls: ['../offer-card.scss', './myoffers.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
 })
-export class MyoffersPage {}
+export class MyoffersPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavController);
+  protected readonly favourites = inject(FavouritesService);
+  protected readonly media = inject(MediaService);
+
+  protected readonly offers = signal<Segment>('exclusive');
+  protected readonly claimedExclusiveList = signal<Offer[]>([]);
+  protected readonly claimedPermanentList = signal<Offer[]>([]);
+  protected readonly favOfferList = signal<FavouriteStore[]>([]);
+  private readonly claimedRequests = new LatestRequest();
+  private readonly favouriteRequests = new LatestRequest();
+
+  /** The cards of the selected segment, drawn in pages as the member scrolls. */
+  protected readonly claimedCards = new Paged(
+    computed(() =>
+      this.offers() === 'permanent' ? this.claimedPermanentList() : this.claimedExclusiveList(),
+    ),
+  );
+  protected readonly favouriteCards = new Paged(this.favOfferList);
+
+  protected readonly kindLabelKey = kindLabelKey;
+  protected readonly countLabel = (count: number | undefined) =>
+    offerCountLabel(count, (key) => this.translate.instant(key) as string);
+
+  constructor() {
+    closeDialogOnBack();
+  }
+
+  ionViewWillEnter(): void {
+    void this.session.SubscriptionSession();
+    this.select('exclusive');
+  }
+
+  /** A tap on a segment, the one already selected included, fetches its list again. */
+  protected select(segment: Segment): void {
+    this.offers.set(segment);
+    this.claimedCards.reset();
+    this.favouriteCards.reset();
+    void (segment === 'favorite' ? this.getFavoriteOffer() : this.getClaimedOffer());
+  }
+
+  /**
+   * Both claimed segments come from one request. Requests are not cancelled: only the latest one's reply
+   * fills the lists, so overlapping fetches list each claimed offer once.
+   */
+  private async getClaimedOffer(): Promise<void> {
+    const isLatest = this.claimedRequests.start();
+    this.claimedExclusiveList.set([]);
+    this.claimedPermanentList.set([]);
+    const offers = await this.fetchList(this.globals.GET_CLAIMED_OFFER_BY_USER, readOffer);
+    if (!offers || !isLatest()) return;
+    const { exclusive, permanent } = splitClaimed(offers);
+    this.claimedExclusiveList.set(exclusive);
+    this.claimedPermanentList.set(permanent);
+  }
+
+  private async getFavoriteOffer(): Promise<void> {
+    const isLatest = this.favouriteRequests.start();
+    const stores = await this.fetchList(this.globals.GET_FAVORITE_OFFER_BY_USER, readStore);
+    if (stores && isLatest()) this.favOfferList.set(stores.map(withOfferHalves));
+  }
+
+  /** A list request under the overlay; its failure or an empty reply has been shown when it gives null. */
+  private async fetchList<T>(url: string, read: (value: unknown) => T | null): Promise<T[] | null> {
+    this.toast.presentLoading();
+    const reply: ApiResult<unknown> = await this.api.HttpRestGetService<unknown>(url);
+    this.toast.dismissLoader();
+    if (!reply.ok) {
+      this.session.handleFailure(reply, { toastOn401: true });
+      return null;
+    }
+    const list = readList(reply.body, read);
+    if (!list) void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+    return list;
+  }
+
+  /** The heart of a favourite card: once the server agrees, the card goes and the map is told to reload. */
+  protected async markOfferUnFavorite(store: FavouriteStore): Promise<void> {
+    const outcome = await this.favourites.setFavourite(store._id, false, {
+      signOutOn401: true,
+      notifyMap: true,
+    });
+    if (outcome === 'done')
+      this.favOfferList.update((list) => list.filter((entry) => entry._id !== store._id));
+  }
+
+  protected viewDetails(storeId: string | undefined): void {
+    if (!storeId) return;
+    this.storage.setValue('home', 'no');
+    void this.nav.navigateForward(['/tabs/offersnearme/storedetails', storeId]);
+  }
+}

@@ -1,9 +1,94 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiConfigService } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { BackNavigation } from '../../core/back-navigation';
+import { LatestRequest } from '../../core/latest';
+import { StorageService } from '../../core/storage.service';
+import { MemberDialogs } from '../../shell/member-dialogs.service';
+import { StoreListEntry, readList, readStoreListEntry } from '../records';
+import { StoreSearchIndex } from './store-search';
 
+/** Row height of the result list, which draws only the rows in view. */
+export const RESULT_ROW_PX = 52;
+
+/** Every store of the network, filtered by name as the member types. */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
-  imports: [UiModule],
+  styleUrl: './search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    TranslatePipe,
+  ],
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly dialogs = inject(MemberDialogs);
+
+  private readonly index = signal(new StoreSearchIndex([]));
+  protected readonly store = signal('');
+  protected readonly matches = computed(() => this.index().search(this.store()));
+  protected readonly rowPx = RESULT_ROW_PX;
+  private readonly listRequests = new LatestRequest();
+
+  ionViewDidEnter(): void {
+    void this.getStores();
+  }
+
+  /** A failure leaves the list as it was, without a message. */
+  private async getStores(): Promise<void> {
+    const isLatest = this.listRequests.start();
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_STORE);
+    const stores = reply.ok ? readList(reply.body, readStoreListEntry) : null;
+    if (stores && isLatest()) this.index.set(new StoreSearchIndex(stores));
+  }
+
+  protected onSearch(event: Event): void {
+    this.store.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  protected goBack(): void {
+    this.backNavigation.back('/tabs/offersnearme/');
+  }
+
+  protected selectedStore(store: StoreListEntry): void {
+    if (!this.storage.isUserLogin()) {
+      void this.dialogs.showModal();
+      return;
+    }
+    this.storage.setValue('home', 'no');
+    void this.nav.navigateForward(['/tabs/offersnearme/storedetails', store._id]);
+  }
+
+  protected trackById(_: number, store: StoreListEntry): string {
+    return store._id;
+  }
+}

@@ -1,9 +1,142 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiConfigService, ApiResult } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { BackNavigation } from '../../core/back-navigation';
+import { englishTest } from '../../core/bilingual';
+import { closeDialogOnBack } from '../../core/dialog-back';
+import { LatestRequest } from '../../core/latest';
+import { LinksService } from '../../core/links.service';
+import { MediaService } from '../../core/media';
+import { SessionService } from '../../core/session.service';
+import { StorageService } from '../../core/storage.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { ClaimGate } from '../claim-gate.service';
+import { FavouritesService } from '../favourites.service';
+import { Store, readStore } from '../records';
 
+/** Where the back button leads without history, by the stored `home` of the page that opened the store. */
+export function storeDetailsFallback(backpage: string | null): string {
+  if (backpage === 'yes') return '/tabs/home';
+  if (backpage === 'no') return '/tabs/myoffers';
+  return '/tabs/offersnearme';
+}
+
+/** One store: picture, name with its heart, address, telephone, presentation, and the way to its offers. */
 @Component({
   selector: 'app-storedetails',
   templateUrl: './storedetails.page.html',
-  imports: [UiModule],
+  styleUrl: './storedetails.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
-export class StoredetailsPage {}
+export class StoredetailsPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly session = inject(SessionService);
+  private readonly links = inject(LinksService);
+  private readonly nav = inject(NavController);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly gate = inject(ClaimGate);
+  protected readonly favourites = inject(FavouritesService);
+  protected readonly media = inject(MediaService);
+
+  private storeId = '';
+  private readonly backpage = this.storage.getValue('home');
+  protected readonly storeData = signal<Store | undefined>(undefined);
+  protected readonly mobileno = signal<string | undefined>(undefined);
+  private readonly storeRequests = new LatestRequest();
+  /** The profile check of "View offers" on its way: a second tap would open the offers twice. */
+  private openingOffers = false;
+
+  constructor() {
+    closeDialogOnBack();
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        const id = params.get('id') ?? '';
+        if (id === this.storeId) return;
+        this.storeId = id;
+        void this.getStoreDetailsById();
+      });
+  }
+
+  protected goBack(): void {
+    this.backNavigation.back(storeDetailsFallback(this.backpage));
+  }
+
+  private async getStoreDetailsById(): Promise<void> {
+    this.toast.presentLoading();
+    const reply = await this.fetchStore();
+    this.toast.dismissLoader();
+    if (!reply.ok) this.session.handleFailure(reply, { toastOn401: true });
+  }
+
+  /** Fetches the store; the reply of the latest request sets the page, whatever order the replies come in. */
+  private async fetchStore(): Promise<ApiResult<unknown>> {
+    const isLatest = this.storeRequests.start();
+    const reply = await this.api.HttpRestGetService<unknown>(
+      this.globals.GET_STORE_DETAILS_BY_ID + encodeURIComponent(this.storeId),
+    );
+    if (!reply.ok) return reply;
+    const store = readStore(reply.body);
+    if (!store) {
+      const err = englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+      return { ok: false, status: 0, error: { err } };
+    }
+    if (isLatest()) {
+      this.storeData.set(store);
+      if (this.mobileno() === undefined) this.mobileno.set(store.phone);
+    }
+    return reply;
+  }
+
+  /** The heart: the store is fetched again, so that it shows what the server now holds. */
+  protected async toggleFavourite(store: Store): Promise<void> {
+    await this.favourites.toggle(store, { wording: 'storeDetails', afterSave: () => this.fetchStore() });
+  }
+
+  protected callStore(): void {
+    const phone = this.mobileno();
+    if (phone) void this.links.open('tel', 'tel:' + phone);
+  }
+
+  /** The store's offers, once a fresh profile shows a valid membership with the local-offers right. */
+  protected async viewOffers(): Promise<void> {
+    if (!this.storage.isUserLogin() || this.openingOffers) return;
+    this.openingOffers = true;
+    try {
+      const profile = await this.gate.check({ overlay: false, reportFailure: false });
+      if (profile) await this.nav.navigateForward(['/tabs/offersnearme/storeoffers', this.storeId]);
+    } finally {
+      this.openingOffers = false;
+    }
+  }
+}

@@ -1,9 +1,131 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { BackNavigation } from '../../core/back-navigation';
+import { englishTest } from '../../core/bilingual';
+import { LatestRequest } from '../../core/latest';
+import { MediaService } from '../../core/media';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { ClaimGate } from '../claim-gate.service';
+import { OfferValidation } from '../offer-validation/offer-validation.service';
+import { Offer, offerTitle, readList, readOffer, shortDescription, storeOfferKindText } from '../records';
 
+type Segment = 'unclaimed' | 'claimed';
+
+/** A store's offers the member can still claim, and those already claimed there with their counts. */
 @Component({
   selector: 'app-storeoffers',
   templateUrl: './storeoffers.page.html',
-  imports: [UiModule],
+  styleUrl: '../offer-card.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    NgTemplateOutlet,
+    TranslatePipe,
+  ],
 })
-export class StoreoffersPage {}
+export class StoreoffersPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly gate = inject(ClaimGate);
+  private readonly validation = inject(OfferValidation);
+  protected readonly media = inject(MediaService);
+
+  private storeId = '';
+  protected readonly offers = signal<Segment>('unclaimed');
+  protected readonly unClaimedList = signal<Offer[]>([]);
+  protected readonly claimedList = signal<Offer[]>([]);
+  private readonly selectedLanguage = this.language.getDefaultLanguage();
+  private readonly requests: Record<Segment, LatestRequest> = {
+    unclaimed: new LatestRequest(),
+    claimed: new LatestRequest(),
+  };
+
+  protected readonly shortDescription = shortDescription;
+  protected readonly offerTitle = offerTitle;
+  protected readonly kindText = (offer: Offer) => storeOfferKindText(offer.offerType, this.selectedLanguage);
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => (this.storeId = params.get('id') ?? ''));
+  }
+
+  /** Every showing fetches the unclaimed offers; the segment selected stays as it was. */
+  ionViewWillEnter(): void {
+    void this.fetch('unclaimed');
+  }
+
+  /** A tap on a segment, the one already selected included, fetches its list. */
+  protected select(segment: Segment): void {
+    this.offers.set(segment);
+    void this.fetch(segment);
+  }
+
+  /** A failure, 401 included, only shows its message: the list keeps what it had. */
+  private async fetch(segment: Segment): Promise<void> {
+    const isLatest = this.requests[segment].start();
+    const endpoint =
+      segment === 'unclaimed'
+        ? this.globals.GET_UN_CLAIMED_ALL_OFFERS_BY_USER
+        : this.globals.GET_CLAIMED_ALL_OFFERS_BY_USER;
+    this.toast.presentLoading();
+    const reply = await this.api.HttpRestGetService<unknown>(endpoint + encodeURIComponent(this.storeId));
+    this.toast.dismissLoader();
+    if (!reply.ok) {
+      void this.toast.presentToast(errText(reply));
+      return;
+    }
+    const list = readList(reply.body, readOffer);
+    if (!list) {
+      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      return;
+    }
+    // Replies may come in any order: only the latest request of the segment sets its list.
+    if (isLatest()) (segment === 'unclaimed' ? this.unClaimedList : this.claimedList).set(list);
+  }
+
+  protected async claimOffer(offer: Offer): Promise<void> {
+    const profile = await this.gate.check({ overlay: true, reportFailure: true, toastOn401: true });
+    if (!profile) return;
+    offer.firstName = profile.firstName;
+    offer.lastName = profile.lastName;
+    offer.membershipCard = profile.membershipCard;
+    await this.validation.open(offer, 'store');
+  }
+
+  protected goBack(): void {
+    this.backNavigation.back('/tabs/myoffers');
+  }
+}

@@ -7,7 +7,8 @@ import { BackButtonPort } from '../ports';
 export class IonicBackButton implements BackButtonPort {
   private readonly platform = inject(Platform);
 
-  subscribe(priority: number, handler: (next: () => void) => void): void {
-    this.platform.backButton.subscribeWithPriority(priority, handler);
+  subscribe(priority: number, handler: (next: () => void) => void): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
   }
 }

@@ -1,0 +1,187 @@
+/**
+ * The store search on a network of 100,000 stores. Run with `npm run bench:search` (builds the
+ * browser-test site first). Reports the size of the `store` reply on the wire, the time from opening
+ * the search page to the first keystroke being answered, and the longest main-thread task of each
+ * keystroke while a store's name is typed letter by letter (goal: one 16 ms frame).
+ */
+import { chromium, type Page } from '@playwright/test';
+import { request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
+import { startServer } from '../../server/src/start.ts';
+import { chromiumPath } from '../support/chromium.ts';
+
+const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const FRAME_MS = 16;
+const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
+
+/** Bytes and time of one GET as it travels, with the given Accept-Encoding. */
+function wire(url: string, encoding: string): Promise<{ bytes: number; ms: number; encoding: string }> {
+  const start = performance.now();
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { 'accept-encoding': encoding } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      response.on('end', () =>
+        resolve({
+          bytes,
+          ms: performance.now() - start,
+          encoding: String(response.headers['content-encoding'] ?? 'identity'),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/**
+ * The longest main-thread task of each keystroke: the renderer's top-level tasks from one key press to
+ * the next, keystrokes found by their keydown dispatch.
+ */
+function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }): number[] {
+  const events = trace.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
+  const keys = onMain
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown')
+    .map((e) => e.ts);
+  return keys.map((start, i) => {
+    const end = keys[i + 1] ?? Infinity;
+    const durations = tasks.filter((t) => t.ts + (t.dur ?? 0) >= start && t.ts < end).map((t) => t.dur!);
+    return Math.max(0, ...durations) / 1000;
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * From opening the search inside the running app (an in-app navigation, as a tap does) to the first
+ * typed letter answered by a list of stores.
+ */
+async function openToAnswer(page: Page): Promise<number> {
+  const start = await page.evaluate(() => {
+    const now = performance.now();
+    history.pushState({}, '', '/tabs/offersnearme/search');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    return now;
+  });
+  const field = page.locator('app-search ion-searchbar input');
+  await field.waitFor();
+  await field.fill('r');
+  await page.locator('app-search .result').first().waitFor({ timeout: 60_000 });
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+async function main(): Promise<void> {
+  console.log(`Seeding ${STORES.toLocaleString('en')} stores...`);
+  const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, seedStores: STORES });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const url = `${server.url}/nodejs/store`;
+    const cold = await wire(url, 'br, gzip');
+    const br = await wire(url, 'br, gzip');
+    const gzip = await wire(url, 'gzip');
+    const plain = await wire(url, 'identity');
+    const name = (
+      server.db.prepare('SELECT name_en FROM stores ORDER BY id LIMIT 1 OFFSET ?').get(STORES >> 1) as {
+        name_en: string;
+      }
+    ).name_en;
+
+    const reply = await fetch(`${server.url}/nodejs/login_v3`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
+    });
+    const session = (await reply.json()) as { token: string; region: string; company_status: unknown };
+    const device = {
+      storage: { region: String(session.region), company_status: String(session.company_status) },
+      secure: { token: session.token },
+    };
+
+    const opens: number[] = [];
+    let keys: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
+      await page.goto(`${server.url}/tabs/tavelon`);
+      await page.locator('app-tabs ion-tab-bar').waitFor();
+      opens.push(await openToAnswer(page));
+
+      if (run === RUNS - 1) {
+        const field = page.locator('app-search ion-searchbar input');
+        await field.fill('');
+        await page.waitForTimeout(500);
+        await browser.startTracing(page, {
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        });
+        for (const letter of name) {
+          await page.keyboard.type(letter);
+          await page.waitForTimeout(250);
+        }
+        const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+          traceEvents: TraceEvent[];
+        };
+        keys = longestTaskPerKey(trace);
+        const shown = await page.locator('app-search .result').count();
+        console.log(`\nTyped "${name}": ${shown} row(s) in the document at the end.`);
+      }
+      await context.close();
+    }
+
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    console.log(`\n\`store\` reply for ${STORES.toLocaleString('en')} stores:`);
+    console.log(
+      `  on the wire: ${kb(br.bytes)} (${br.encoding}), ${kb(gzip.bytes)} (${gzip.encoding}), ${kb(plain.bytes)} uncompressed`,
+    );
+    console.log(
+      `  server: first request ${cold.ms.toFixed(0)} ms (list built and compressed), then ${br.ms.toFixed(0)} ms`,
+    );
+    console.log(
+      `\nOpening the search to the first keystroke answered: median ${median(opens).toFixed(0)} ms of ${RUNS} (${opens.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `\nLongest main-thread task per keystroke (ms): ${keys.map((ms) => ms.toFixed(1)).join(', ')}`,
+    );
+    const worst = Math.max(...keys);
+    console.log(
+      `  worst ${worst.toFixed(1)} ms, median ${median(keys).toFixed(1)} ms; ${keys.filter((ms) => ms <= FRAME_MS).length} of ${keys.length} within one ${FRAME_MS} ms frame`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

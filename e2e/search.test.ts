@@ -1,0 +1,69 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { MARAIS } from './support/stores';
+
+const field = (page: Page) => page.locator('app-search ion-searchbar input');
+const results = (page: Page) => page.locator('app-search .result');
+
+test.describe('store search', () => {
+  test('lists the stores whose English or French name holds the text, as typed', async ({
+    app,
+    page,
+    server,
+  }) => {
+    server.db.prepare("UPDATE stores SET name_fr = 'Boulangerie du Marais' WHERE name_en = ?").run(MARAIS);
+    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+    await expect(page.locator('app-search ion-title')).toHaveText('SEARCH');
+    await expect(field(page)).toHaveAttribute('placeholder', 'Search exciting offers');
+    await expect(results(page)).toHaveCount(0);
+    for (const [text, names] of [
+      ['caf', ["Café de l'Opéra"]],
+      ['CAF', ["Café de l'Opéra"]],
+      ['cafe', []],
+      ['boulangerie', [MARAIS]],
+      ["é de l'", ["Café de l'Opéra"]],
+    ] as [string, string[]][]) {
+      await field(page).fill(text);
+      await expect(results(page), text).toHaveText(names);
+    }
+    await field(page).pressSequentially('l');
+    await expect(results(page)).toHaveCount(0);
+    await field(page).fill('lyon');
+    await field(page).fill('');
+    await expect(results(page)).toHaveCount(0);
+    await field(page).fill('crêp');
+    await expect(results(page)).not.toHaveCount(0);
+    await page.locator('app-search ion-searchbar .searchbar-cancel-button').click();
+    await expect(field(page)).toHaveValue('');
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('a visitor who taps a store is invited to become a member and stays', async ({ app, page }) => {
+    await app.open('/tabs/offersnearme/search', { device: { language: 'fr' } });
+    await expect(field(page)).toHaveAttribute('placeholder', 'Nom du commerce');
+    await field(page).fill('marais');
+    await results(page).first().click();
+    await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+  });
+
+  test("a member who taps a store opens its details, with My Offers as the back button's fallback", async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+    await field(page).fill(MARAIS);
+    await results(page).click();
+    await expect(page.locator('app-storedetails .store-name')).toHaveText(MARAIS);
+    expect((await app.storage()).home).toBe('no');
+  });
+
+  test('a failed list request shows nothing: typing lists no store', async ({ app, page }) => {
+    await page.route('**/nodejs/store', (route) => route.fulfill({ status: 503, json: { err: 'Busy' } }));
+    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+    await field(page).fill('marais');
+    await page.waitForTimeout(300);
+    await expect(results(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
+  });
+});

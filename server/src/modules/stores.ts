@@ -1,0 +1,215 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { Type } from 'typebox';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Db } from '../db/database.ts';
+import { fail } from '../http/errors.ts';
+import { say } from '../http/lang.ts';
+import { Id, TextOrNull } from '../http/schemas.ts';
+import { claimedOffers, claimedOffersAtStore, unclaimedOffersAtStore } from '../repositories/claims.ts';
+import { isFavorite } from '../repositories/favorites.ts';
+import { storeById, storeListJson, storeListVersion, type StoreRow } from '../repositories/stores.ts';
+
+const StoreParams = Type.Object({ storeId: Id });
+const OfferType = Type.String();
+
+const StoreDetails = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageLarge: TextOrNull,
+  favStore: Type.Boolean(),
+  address: Type.String(),
+  phone: Type.String(),
+  description: Type.String(),
+});
+
+const UnclaimedOffer = Type.Object({
+  offerId: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  description: Type.Optional(Type.String()),
+});
+
+const ClaimedAtStore = Type.Object({
+  offerId: Type.String(),
+  storeName: Type.String(),
+  storeImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  offerName: Type.String(),
+  description: Type.Optional(Type.String()),
+  count: Type.Number(),
+});
+
+const ClaimedOffer = Type.Object({
+  offerId: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeSmallImage: TextOrNull,
+  offerType: OfferType,
+  offerNameEnglish: Type.String(),
+  description: Type.Optional(Type.String()),
+});
+
+/** One store, the list of all stores for the search, and the member's offers claimed and to claim. */
+export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const storeList = storeListCache(db);
+
+  function knownStore(request: FastifyRequest, storeId: string): StoreRow {
+    const store = storeById(db, storeId);
+    if (!store) throw fail(404, say(request, 'Unknown store.', 'Commerce inconnu.'));
+    return store;
+  }
+
+  app.get(
+    '/storeDetails/:storeId',
+    { config: { member: 'required' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return {
+        _id: store.id,
+        storeNameEnglish: store.name_en,
+        imageLarge: store.image_large,
+        favStore: isFavorite(db, request.member.id, store.id),
+        address: store.address,
+        phone: store.phone ?? '',
+        description: store.description ?? '',
+      };
+    },
+  );
+
+  // Open to visitors, who may search too. Built and compressed once per version of the stores.
+  app.get('/store', async (request, reply) => storeList.send(request, reply));
+
+  app.get(
+    '/Store/Offer/unclaimed/:storeId',
+    {
+      config: { member: 'required' },
+      schema: { params: StoreParams, response: { 200: Type.Array(UnclaimedOffer) } },
+    },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return unclaimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
+        offerId: offer.id,
+        storeId: store.id,
+        storeName: store.name_en,
+        storeImage: store.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        description: offer.description ?? undefined,
+      }));
+    },
+  );
+
+  app.get(
+    '/getClaimedOffer/:storeId',
+    {
+      config: { member: 'required' },
+      schema: { params: StoreParams, response: { 200: Type.Array(ClaimedAtStore) } },
+    },
+    async (request) => {
+      const store = knownStore(request, request.params.storeId);
+      return claimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
+        offerId: offer.offer_id,
+        storeName: offer.store_name,
+        storeImage: offer.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        offerName: offer.name_fr,
+        description: offer.description ?? undefined,
+        count: offer.claims,
+      }));
+    },
+  );
+
+  app.get(
+    '/FetchClaimiedOfferForUser',
+    { config: { member: 'required' }, schema: { response: { 200: Type.Array(ClaimedOffer) } } },
+    async (request) =>
+      claimedOffers(db, request.member.id).map((offer) => ({
+        offerId: offer.offer_id,
+        storeId: offer.store_id,
+        storeName: offer.store_name,
+        storeSmallImage: offer.image_small,
+        offerType: offer.offer_type,
+        offerNameEnglish: offer.name_en,
+        description: offer.description ?? undefined,
+      })),
+  );
+};
+
+interface BuiltList {
+  version: number;
+  etag: string;
+  identity: Buffer;
+  br: Buffer;
+  gzip: Buffer;
+}
+
+/**
+ * The list of all stores as a ready reply: JSON with its brotli and gzip forms and an ETag, so a repeated
+ * request costs neither a query nor a compression, and a browser that has it is answered 304.
+ */
+function storeListCache(db: Db) {
+  let cached: { version: number; list: Promise<BuiltList> } | undefined;
+
+  async function build(version: number): Promise<BuiltList> {
+    const identity = Buffer.from(storeListJson(db));
+    const [br, gz] = await Promise.all([
+      promisify(brotliCompress)(identity, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 5,
+          [constants.BROTLI_PARAM_SIZE_HINT]: identity.length,
+        },
+      }),
+      promisify(gzip)(identity, { level: 6 }),
+    ]);
+    const etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`;
+    return { version, etag, identity, br, gzip: gz };
+  }
+
+  function current(): Promise<BuiltList> {
+    const version = storeListVersion(db);
+    if (cached?.version !== version) {
+      const list = build(version);
+      cached = { version, list };
+      list.catch(() => {
+        if (cached?.list === list) cached = undefined;
+      });
+    }
+    return cached.list;
+  }
+
+  return {
+    async send(request: FastifyRequest, reply: FastifyReply) {
+      const list = await current();
+      reply
+        .header('ETag', list.etag)
+        .header('Cache-Control', 'no-cache')
+        .header('Vary', 'Accept-Encoding')
+        .type('application/json; charset=utf-8');
+      if (request.headers['if-none-match'] === list.etag) return reply.code(304).send();
+      const accepted = acceptedEncodings(request.headers['accept-encoding']);
+      if (accepted.has('br')) return reply.header('Content-Encoding', 'br').send(list.br);
+      if (accepted.has('gzip')) return reply.header('Content-Encoding', 'gzip').send(list.gzip);
+      return reply.send(list.identity);
+    },
+  };
+}
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  return accepted;
+}

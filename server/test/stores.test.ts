@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { describe, test } from 'node:test';
+import { brotliDecompressSync } from 'node:zlib';
+import { DEMO_ACCOUNTS } from '../src/seed/demo-accounts.ts';
+import { assertRefusal, testServer } from './helpers.ts';
+
+const api = await testServer();
+
+const store = api.db.prepare("SELECT * FROM stores WHERE name_en = 'Le Petit Marais'").get() as {
+  id: string;
+  name_en: string;
+  image_large: string;
+  address: string;
+  phone: string;
+  description: string;
+};
+const now = () => new Date().toISOString();
+const currentOffers = (storeId: string) =>
+  api.db
+    .prepare('SELECT id, offer_type FROM offers WHERE store_id = ? AND starts_at <= ? AND ends_at >= ?')
+    .all(storeId, now(), now()) as { id: string; offer_type: string }[];
+
+/** A raw GET, to see the reply as it travels. */
+function rawGet(path: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      httpRequest(`${api.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
+
+describe('store details', () => {
+  test("a store with the caller's own favourite mark", async () => {
+    const member = await api.signIn('member');
+    const other = await api.signIn('noLocal');
+    const details = await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token: member });
+    assert.deepEqual(details.body, {
+      _id: store.id,
+      storeNameEnglish: store.name_en,
+      imageLarge: store.image_large,
+      favStore: false,
+      address: store.address,
+      phone: store.phone,
+      description: store.description,
+    });
+    await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', {
+      token: member,
+      body: { storeId: store.id },
+    });
+    const favStore = async (token: string) =>
+      (await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token })).body.favStore;
+    assert.equal(await favStore(member), true);
+    assert.equal(await favStore(other), false);
+  });
+});
+
+describe('all stores for the search', () => {
+  test('every store by id and name, the French name only where it differs; open to visitors', async () => {
+    const reply = await api.call('GET', '/nodejs/store');
+    assert.equal(reply.status, 200);
+    const count = (api.db.prepare('SELECT count(*) AS n FROM stores').get() as { n: number }).n;
+    assert.equal(reply.body.length, count);
+    assert.deepEqual(
+      reply.body.find((entry: { _id: string }) => entry._id === store.id),
+      { _id: store.id, storeNameEnglish: store.name_en },
+    );
+    api.db.prepare('UPDATE stores SET name_fr = ? WHERE id = ?').run('Au Petit Marais', store.id);
+    const renamed = await api.call('GET', '/nodejs/store');
+    assert.deepEqual(
+      renamed.body.find((entry: { _id: string }) => entry._id === store.id),
+      { _id: store.id, storeNameEnglish: store.name_en, storeNameFrench: 'Au Petit Marais' },
+      'a change of the stores is served at once',
+    );
+  });
+
+  test('compressed as the client accepts, and answered 304 when the client has it', async () => {
+    const plain = await rawGet('/nodejs/store', {});
+    const br = await rawGet('/nodejs/store', { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.deepEqual(brotliDecompressSync(br.body), plain.body);
+    assert.ok(br.body.length < plain.body.length / 2);
+    const gzip = await rawGet('/nodejs/store', { 'accept-encoding': 'br;q=0, gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+
+    const etag = String(plain.headers.etag);
+    const again = await rawGet('/nodejs/store', { 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+});
+
+describe("a store's offers and the member's claims", () => {
+  const claim = (token: string, offer: { id: string; offer_type: string }) =>
+    api.call('POST', '/nodejs/MarkOfferClaimed', {
+      token,
+      body: {
+        cardNumber: DEMO_ACCOUNTS.member.cardNumber,
+        offerId: offer.id,
+        offerType: offer.offer_type,
+        storeId: store.id,
+      },
+    });
+
+  test('unclaimed: the current offers but the exclusive ones claimed; claimed: counted per offer', async () => {
+    const member = await api.signIn('member');
+    const offers = currentOffers(store.id);
+    const unclaimedIds = async () =>
+      (await api.call('GET', `/nodejs/Store/Offer/unclaimed/${store.id}`, { token: member })).body
+        .map((offer: { offerId: string }) => offer.offerId)
+        .sort();
+    // The seeded member has used this store's exclusive offer already.
+    const seededClaim = api.db.prepare("SELECT offer_id FROM claims WHERE code = 'TVSEED00001'").get() as {
+      offer_id: string;
+    };
+    assert.deepEqual(
+      await unclaimedIds(),
+      offers
+        .filter((o) => o.id !== seededClaim.offer_id)
+        .map((o) => o.id)
+        .sort(),
+    );
+    const unclaimed = await api.call('GET', `/nodejs/Store/Offer/unclaimed/${store.id}`, { token: member });
+    for (const field of ['offerId', 'storeId', 'storeName', 'storeImage', 'offerType', 'offerNameEnglish'])
+      assert.ok(field in unclaimed.body[0], field);
+
+    const permanent = offers.find((o) => o.offer_type === 'Permanent')!;
+    await Promise.all([claim(member, permanent), claim(member, permanent)]);
+    assert.ok((await unclaimedIds()).includes(permanent.id), 'a permanent offer stays to claim');
+
+    const claimed = await api.call('GET', `/nodejs/getClaimedOffer/${store.id}`, { token: member });
+    assert.equal(claimed.status, 200);
+    assert.deepEqual(
+      claimed.body.map((o: { offerId: string; count: number }) => [o.offerId, o.count]),
+      [
+        [permanent.id, 2],
+        [seededClaim.offer_id, 1],
+      ],
+    );
+    for (const field of ['storeName', 'storeImage', 'offerType', 'offerNameEnglish', 'offerName', 'count'])
+      assert.ok(field in claimed.body[0], field);
+
+    const all = await api.call('GET', '/nodejs/FetchClaimiedOfferForUser', { token: member });
+    assert.deepEqual(
+      all.body.map((o: { offerId: string }) => o.offerId),
+      [permanent.id, seededClaim.offer_id],
+      'each claimed offer once, the latest first',
+    );
+    for (const field of ['storeId', 'storeName', 'storeSmallImage', 'offerType', 'offerNameEnglish'])
+      assert.ok(field in all.body[0], field);
+  });
+
+  test("a member reads nothing of another member's claims or favourites", async () => {
+    const member = await api.signIn('member');
+    const other = await api.signIn('noLocal');
+    await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', {
+      token: member,
+      body: { storeId: store.id },
+    });
+    assert.ok(
+      (await api.call('GET', '/nodejs/FetchClaimiedOfferForUser', { token: member })).body.length > 0,
+    );
+    for (const path of [
+      '/nodejs/FetchClaimiedOfferForUser',
+      '/nodejs/FetchFavoriteOfferForUser',
+      `/nodejs/getClaimedOffer/${store.id}`,
+      `/nodejs/getClaimedOffer/${store.id}?userId=${api.userId('member')}`,
+    ]) {
+      const reply = await api.call('GET', path, { token: other });
+      assert.deepEqual(reply.body, [], path);
+    }
+  });
+
+  test('refusals', async () => {
+    const token = await api.signIn('member');
+    const cases: [string, string, number][] = [
+      [`/nodejs/storeDetails/${store.id}`, '', 401],
+      [`/nodejs/Store/Offer/unclaimed/${store.id}`, '', 401],
+      [`/nodejs/getClaimedOffer/${store.id}`, '', 401],
+      ['/nodejs/FetchClaimiedOfferForUser', '', 401],
+      ['/nodejs/storeDetails/no-such-store', token, 404],
+      ['/nodejs/Store/Offer/unclaimed/no-such-store', token, 404],
+      ['/nodejs/getClaimedOffer/no-such-store', token, 404],
+      [`/nodejs/storeDetails/${'x'.repeat(65)}`, token, 400],
+    ];
+    for (const [path, caller, status] of cases) {
+      const reply = await api.call('GET', path, { token: caller });
+      assert.equal(reply.status, status, path);
+      assertRefusal(reply, status);
+    }
+    assertRefusal(
+      await api.call('GET', '/nodejs/storeDetails/no-such-store', { token, lang: 'fr' }),
+      404,
+      'Commerce inconnu.',
+    );
+  });
+});
