@@ -21,7 +21,10 @@ export interface AppEnvironment {
   geocoderUrl: string;
   /** The network's public web pages. */
   web: {
+    /** The operator's website, linked at the end of the privacy policy. */
     site: string;
+    /** The network's presentation page (the product menu's Website entry). */
+    presentation: string;
     becomeMember: string;
     buyCard: string;
     ticketing: string;
@@ -31,6 +34,7 @@ export interface AppEnvironment {
   supportMail: string;
   social: {
     facebook: string;
+    twitter: string;
     instagram: string;
     linkedin: string;
     youtube: string;

@@ -14,6 +14,7 @@ export const networkAddresses: Omit<
   geocoderUrl: 'https://photon.komoot.io/api',
   web: {
     site: 'https://www.tavelon.fr',
+    presentation: 'https://www.tavelon.fr/le-reseau',
     becomeMember: 'https://www.tavelon.fr/devenir-membre',
     buyCard: 'https://www.tavelon.fr/carte',
     ticketing: 'https://www.tavelon.fr/billetterie',
@@ -23,6 +24,7 @@ export const networkAddresses: Omit<
   supportMail: 'support@tavelon.fr',
   social: {
     facebook: 'https://www.facebook.com/tavelon',
+    twitter: 'https://twitter.com/tavelon',
     instagram: 'https://www.instagram.com/tavelon',
     linkedin: 'https://www.linkedin.com/company/tavelon',
     youtube: 'https://www.youtube.com/@tavelon',
