@@ -106,3 +106,11 @@ export function activateCard(db: Db, userId: string, salt: string, hash: string)
      WHERE id = ?`,
   ).run(salt, hash, userId);
 }
+
+export function setPassword(db: Db, userId: string, salt: string, hash: string): void {
+  sql(db, 'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(salt, hash, userId);
+}
+
+export function markDeleted(db: Db, userId: string): void {
+  sql(db, 'UPDATE users SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL').run(nowIso(), userId);
+}

@@ -19,7 +19,7 @@ import {
   type UserRow,
 } from '../repositories/users.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
-import { saveProfilePicture } from './pictures.ts';
+import { removeProfilePicture, saveProfilePicture } from './pictures.ts';
 
 export const NOT_VERIFIED =
   'You are not verified. Please verify you account by clicking on th activation link on your email.';
@@ -139,8 +139,11 @@ export async function updateProfile(
       ),
     );
   checkChanges(db, request, userId, form);
+  const previous = userById(db, userId)?.image;
   const image = await saveProfilePicture(request, uploadsDir, form.image);
   updateContact(db, userId, { ...contactOf(form), image });
+  // The replaced picture is no one's any more.
+  if (image) await removeProfilePicture(uploadsDir, previous);
   return userById(db, userId) as UserRow;
 }
 

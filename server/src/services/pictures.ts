@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
@@ -21,6 +21,18 @@ export async function saveProfilePicture(
   const name = `profile-${randomBytes(12).toString('hex')}.${kind}`;
   await writeFile(join(uploadsDir, name), image as Buffer);
   return `./uploads/${name}`;
+}
+
+/** The file of a picture value this server stored for a profile; any other value names no file of ours. */
+const PROFILE_PICTURE = /^\.\/uploads\/(profile-[0-9a-f]{24}\.(?:jpg|png))$/;
+
+/** Removes a replaced profile picture; a value that is not one of ours, or a file already gone, is left. */
+export async function removeProfilePicture(
+  uploadsDir: string,
+  value: string | null | undefined,
+): Promise<void> {
+  const name = value ? PROFILE_PICTURE.exec(value)?.[1] : undefined;
+  if (name) await rm(join(uploadsDir, name), { force: true });
 }
 
 function pictureKind(data: Buffer): 'jpg' | 'png' | null {
