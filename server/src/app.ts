@@ -8,6 +8,7 @@ import { clientError, frameworkError, installErrorHandling, validationMessage } 
 import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
 import { securityPlugin } from './http/security.ts';
+import { accountModule } from './modules/account.ts';
 import { companySpaceModule } from './modules/company-space.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
@@ -81,6 +82,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   for (const module of [
     coreModule,
     membershipModule,
+    accountModule,
     offersModule,
     favoritesModule,
     storesModule,

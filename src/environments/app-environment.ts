@@ -16,7 +16,10 @@ export interface AppEnvironment {
   geocoderUrl: string;
   /** The network's public web pages. */
   web: {
+    /** The operator's website, linked at the end of the privacy policy. */
     site: string;
+    /** The network's presentation page (the product menu's Website entry). */
+    presentation: string;
     becomeMember: string;
     buyCard: string;
     ticketing: string;
@@ -26,6 +29,7 @@ export interface AppEnvironment {
   supportMail: string;
   social: {
     facebook: string;
+    twitter: string;
     instagram: string;
     linkedin: string;
     youtube: string;

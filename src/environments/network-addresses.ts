@@ -11,6 +11,7 @@ export const networkAddresses: Omit<AppEnvironment, 'production' | 'serverRoot' 
   geocoderUrl: 'https://photon.komoot.io/api',
   web: {
     site: 'https://www.tavelon.fr',
+    presentation: 'https://www.tavelon.fr/le-reseau',
     becomeMember: 'https://www.tavelon.fr/devenir-membre',
     buyCard: 'https://www.tavelon.fr/carte',
     ticketing: 'https://www.tavelon.fr/billetterie',
@@ -20,6 +21,7 @@ export const networkAddresses: Omit<AppEnvironment, 'production' | 'serverRoot' 
   supportMail: 'support@tavelon.fr',
   social: {
     facebook: 'https://www.facebook.com/tavelon',
+    twitter: 'https://twitter.com/tavelon',
     instagram: 'https://www.instagram.com/tavelon',
     linkedin: 'https://www.linkedin.com/company/tavelon',
     youtube: 'https://www.youtube.com/@tavelon',

@@ -107,3 +107,11 @@ export function activateCard(db: Db, userId: string, salt: string, hash: string)
   ).run(salt, hash, userId);
   return changes === 1;
 }
+
+export function setPassword(db: Db, userId: string, salt: string, hash: string): void {
+  sql(db, 'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(salt, hash, userId);
+}
+
+export function markDeleted(db: Db, userId: string): void {
+  sql(db, 'UPDATE users SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL').run(nowIso(), userId);
+}

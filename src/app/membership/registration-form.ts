@@ -1,3 +1,5 @@
+import { passwordLengthOk } from '../core/password-rule';
+
 /** A region of the network, as the region list returns it. */
 export interface Region {
   _id: string;
@@ -26,8 +28,6 @@ export interface PasswordForm extends Omit<RegistrationRecord, '_id'> {
 }
 
 export const MOBILE_MAX_LENGTH = 10;
-export const PASSWORD_MIN_LENGTH = 6;
-export const PASSWORD_MAX_LENGTH = 14;
 /** Country codes offered beside the phone number; the choice stays on the screen and is sent nowhere. */
 export const COUNTRY_CODES = ['+91', '+1', '+20', '+33', '+354', '+60'] as const;
 
@@ -96,8 +96,7 @@ export type PasswordProblem = 'incomplete' | 'length' | 'mismatch';
 /** Why the password step cannot be sent yet, checked in this order; null when it can. */
 export function passwordProblem(form: PasswordForm): PasswordProblem | null {
   if (!detailsComplete(form) || !form.password || !form.confirmPassword) return 'incomplete';
-  if (form.password.length < PASSWORD_MIN_LENGTH || form.password.length > PASSWORD_MAX_LENGTH)
-    return 'length';
+  if (!passwordLengthOk(form.password)) return 'length';
   if (form.confirmPassword !== form.password) return 'mismatch';
   return null;
 }

@@ -117,9 +117,12 @@ export abstract class NativeSettingsPort {
   abstract openAppSettings(): Promise<void>;
 }
 
+/** Where a photo comes from: the camera, or the photo library. */
+export type PhotoSource = 'camera' | 'photos';
+
 export abstract class CameraPort {
-  /** One photo as base64 JPEG text, or null when the member cancels. */
-  abstract takePhoto(): Promise<string | null>;
+  /** One photo from the source as base64 JPEG text, or null when the member cancels. */
+  abstract takePhoto(source: PhotoSource): Promise<string | null>;
 }
 
 export interface MapMarkerOptions {

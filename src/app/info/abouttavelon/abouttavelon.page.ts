@@ -1,9 +1,22 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateConfigService } from '../../core/translate-config.service';
 
+/** About the network: its presentation and legal notice, written into the page in French and English. */
 @Component({
   selector: 'app-abouttavelon',
   templateUrl: './abouttavelon.page.html',
-  imports: [UiModule],
+  styleUrl: './abouttavelon.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
 })
-export class AbouttavelonPage {}
+export class AbouttavelonPage {
+  private readonly language = inject(TranslateConfigService);
+  /** French only for French; every other language reads the English text. */
+  protected readonly french = signal(this.language.getDefaultLanguage() === 'fr');
+
+  ionViewWillEnter(): void {
+    this.french.set(this.language.getDefaultLanguage() === 'fr');
+  }
+}

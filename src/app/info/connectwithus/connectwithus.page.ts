@@ -1,9 +1,46 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { LinksService } from '../../core/links.service';
 
+/** The operator's pages on the social networks. */
 @Component({
   selector: 'app-connectwithus',
   templateUrl: './connectwithus.page.html',
-  imports: [UiModule],
+  styleUrl: './connectwithus.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
-export class ConnectwithusPage {}
+export class ConnectwithusPage {
+  private readonly links = inject(LinksService);
+
+  protected readonly networks = [
+    { name: 'Facebook', icon: 'logo-facebook', color: 'primary', url: environment.social.facebook },
+    { name: 'Twitter', icon: 'logo-twitter', color: 'secondary', url: environment.social.twitter },
+    { name: 'Instagram', icon: 'logo-instagram', color: 'primary', url: environment.social.instagram },
+  ];
+
+  protected open(url: string): void {
+    void this.links.open('browser', url);
+  }
+}

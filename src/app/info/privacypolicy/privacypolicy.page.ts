@@ -1,9 +1,25 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { LinksService } from '../../core/links.service';
+import { POLICY_BLOCKS } from './policy-blocks';
 
+/** The privacy policy, ending with the operator's website. */
 @Component({
   selector: 'app-privacypolicy',
   templateUrl: './privacypolicy.page.html',
-  imports: [UiModule],
+  styleUrl: './privacypolicy.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
 })
-export class PrivacypolicyPage {}
+export class PrivacypolicyPage {
+  private readonly links = inject(LinksService);
+  protected readonly blocks = POLICY_BLOCKS;
+  protected readonly website = environment.web.site;
+
+  protected openWebsite(event: Event): void {
+    event.preventDefault();
+    void this.links.open('browser', this.website);
+  }
+}

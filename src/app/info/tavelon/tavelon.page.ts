@@ -1,9 +1,54 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { LinksService } from '../../core/links.service';
+import { SessionService } from '../../core/session.service';
+import { ToastService } from '../../core/toast.service';
 
+/** The product menu: the information pages and the network's website. */
 @Component({
   selector: 'app-tavelon',
   templateUrl: './tavelon.page.html',
-  imports: [UiModule],
+  styleUrl: './tavelon.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
 })
-export class TavelonPage {}
+export class TavelonPage {
+  private readonly session = inject(SessionService);
+  private readonly links = inject(LinksService);
+  private readonly nav = inject(NavController);
+
+  protected readonly pages = [
+    { key: 'TAVELONPAGE.item1', path: '/tabs/tavelon/abouttavelon' },
+    { key: 'TAVELONPAGE.item2', path: '/tabs/tavelon/aboutapplication' },
+    { key: 'TAVELONPAGE.item3', path: '/tabs/tavelon/connectwithus' },
+    { key: 'TAVELONPAGE.item4', path: '/tabs/tavelon/termsofservice' },
+    { key: 'TAVELONPAGE.item5', path: '/tabs/tavelon/privacypolicy' },
+  ];
+
+  constructor() {
+    inject(ToastService).checkLocationData({ callmethod: 'checklocation' });
+  }
+
+  ionViewWillEnter(): void {
+    void this.session.SubscriptionSession();
+  }
+
+  protected open(path: string): void {
+    void this.nav.navigateForward(path);
+  }
+
+  protected openWebsite(): void {
+    void this.links.open('browser', environment.web.presentation);
+  }
+}

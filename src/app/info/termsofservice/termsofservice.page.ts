@@ -1,9 +1,20 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+/** Entries 2 to 13 of the terms; the first one is the document's own title, the header says it already. */
+export const TERMS_ENTRIES = Array.from({ length: 12 }, (_, i) => `TERMS.item${i + 2}`);
+/** The end of a membership's validity stands out. */
+const BOLD_ENTRY = 'TERMS.item4';
+
+/** The terms and conditions. */
 @Component({
   selector: 'app-termsofservice',
   templateUrl: './termsofservice.page.html',
-  imports: [UiModule],
+  styleUrl: './termsofservice.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
 })
-export class TermsofservicePage {}
+export class TermsofservicePage {
+  protected readonly entries = TERMS_ENTRIES.map((key) => ({ key, bold: key === BOLD_ENTRY }));
+}

@@ -1,22 +1,20 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { CameraPort } from '../ports';
+import { CameraPort, PhotoSource } from '../ports';
 
 /** The plugin rejects with this text when the member closes the prompt, the camera or the library. */
 const CANCELLED = 'User cancelled photos app';
 
 @Injectable()
 export class NativeCamera implements CameraPort {
-  async takePhoto(): Promise<string | null> {
+  async takePhoto(source: PhotoSource): Promise<string | null> {
     try {
       const photo = await Camera.getPhoto({
         quality: 100,
         allowEditing: false,
         resultType: CameraResultType.Base64,
-        source: CameraSource.Prompt,
-        promptLabelPhoto: 'Photo Library',
-        promptLabelPicture: 'Take Photo',
-        promptLabelCancel: 'Cancel',
+        // The app asks the member for the source itself.
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       });
       if (!photo.base64String) throw new Error('The camera returned no picture');
       return photo.base64String;

@@ -11,6 +11,7 @@ import {
   LocationDiagnosticsPort,
   NativeSettingsPort,
   PermissionAnswer,
+  PhotoSource,
   PlatformName,
   PushNotification,
   PushPort,
@@ -195,7 +196,8 @@ export class SimulatedNativeSettings extends NativeSettingsPort {
 
 @Injectable()
 export class SimulatedCamera extends CameraPort {
-  async takePhoto(): Promise<string | null> {
+  async takePhoto(source: PhotoSource): Promise<string | null> {
+    simulatedDevice().photoRequests.push(source);
     return config().photo;
   }
 }

@@ -1,4 +1,4 @@
-import { LatLng, PermissionAnswer, PlatformName, StatusBarStyle } from '../ports';
+import { LatLng, PermissionAnswer, PhotoSource, PlatformName, StatusBarStyle } from '../ports';
 
 /** What a test (or the local demo) scripts about the device; every field is optional. "error": that query fails. */
 export interface DeviceConfig {
@@ -66,6 +66,8 @@ declare global {
 export class SimulatedDevice {
   config: DeviceConfig;
   readonly opened: OpenedAddress[] = [];
+  /** The source of every photo the app asked for, in order. */
+  readonly photoRequests: PhotoSource[] = [];
   orientation: 'portrait' | null = null;
   statusBar: { style: StatusBarStyle | null; overlays: boolean | null } = { style: null, overlays: null };
   private readonly notificationTapListeners: (() => void)[] = [];

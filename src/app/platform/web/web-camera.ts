@@ -1,19 +1,20 @@
 import { Injectable } from '@angular/core';
-import { CameraPort } from '../ports';
+import { CameraPort, PhotoSource } from '../ports';
 
 /** Longest side of the photo sent on, in pixels. */
 const MAX_SIDE = 1024;
 const JPEG_QUALITY = 0.9;
 
 /**
- * The browser's file picker for pictures. No `capture` attribute: with it, phones open the camera
- * only, while without it they offer the camera and the photo library alike.
+ * The browser's file picker for pictures. With the `capture` attribute phones open the camera only;
+ * without it they offer the photo library (and often the camera too).
  */
-function pickPicture(): Promise<File | null> {
+function pickPicture(source: PhotoSource): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (source === 'camera') input.capture = 'environment';
     input.hidden = true;
     const done = (file: File | null) => {
       input.remove();
@@ -43,8 +44,8 @@ async function jpegBase64(file: File): Promise<string> {
 
 @Injectable()
 export class WebCamera implements CameraPort {
-  async takePhoto(): Promise<string | null> {
-    const file = await pickPicture();
+  async takePhoto(source: PhotoSource): Promise<string | null> {
+    const file = await pickPicture(source);
     return file ? jpegBase64(file) : null;
   }
 }

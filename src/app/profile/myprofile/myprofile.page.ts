@@ -1,9 +1,102 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { LinksService } from '../../core/links.service';
+import { SessionService } from '../../core/session.service';
+import { StorageService } from '../../core/storage.service';
+import { ToastService } from '../../core/toast.service';
+import { TABLE_LANGUAGES, TranslateConfigService } from '../../core/translate-config.service';
+import { DevicePort } from '../../platform/ports';
+import { MemberDialogs } from '../../shell/member-dialogs.service';
+import { supportMailLink } from '../account';
+import { AccountService } from '../account.service';
 
+/** The My Profile tab: the profile, support, the language and the logout. */
 @Component({
   selector: 'app-myprofile',
   templateUrl: './myprofile.page.html',
-  imports: [UiModule],
+  styleUrl: './myprofile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+  ],
 })
-export class MyprofilePage {}
+export class MyprofilePage {
+  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly nav = inject(NavController);
+  private readonly links = inject(LinksService);
+  private readonly device = inject(DevicePort);
+  private readonly dialogs = inject(MemberDialogs);
+  private readonly account = inject(AccountService);
+
+  protected readonly selectedLanguage = signal(this.language.getDefaultLanguage());
+  protected readonly signedIn = signal(this.storage.isUserLogin());
+  /** The language list's value: a device language without a table marks no choice. */
+  protected readonly listValue = computed(() =>
+    (TABLE_LANGUAGES as readonly string[]).includes(this.selectedLanguage()) ? this.selectedLanguage() : null,
+  );
+
+  ionViewWillEnter(): void {
+    this.signedIn.set(this.storage.isUserLogin());
+    void this.session.SubscriptionSession();
+    this.toast.checkLocationData({ callmethod: 'checklocation_Validuser' });
+    if (this.signedIn()) void this.testSession();
+  }
+
+  protected openProfile(): void {
+    if (!this.storage.isUserLogin()) void this.dialogs.showModal();
+    else void this.nav.navigateForward('/tabs/myprofile/profiledetails');
+  }
+
+  protected openSupport(): void {
+    if (!this.storage.isUserLogin()) {
+      void this.dialogs.showModal();
+      return;
+    }
+    const ios = this.device.platform() === 'ios';
+    void this.links.open('mailto', supportMailLink(environment.supportMail, ios));
+  }
+
+  protected chooseLanguage(lang: unknown): void {
+    if (typeof lang !== 'string' || !lang) return;
+    this.language.setLanguage(lang);
+    this.selectedLanguage.set(lang);
+  }
+
+  protected logout(): void {
+    this.signedIn.set(false);
+    this.account.logout(this.selectedLanguage());
+  }
+
+  /** Only tests the session: a refused token signs the member out, the reply itself is not used. */
+  private async testSession(): Promise<void> {
+    const reply = await this.session.fetchProfile();
+    if (!reply.ok) this.session.handleFailure(reply, { toastOn401: true });
+  }
+}

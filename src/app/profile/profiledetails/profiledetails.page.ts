@@ -1,9 +1,128 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ApiConfigService } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { MediaService } from '../../core/media';
+import { ToastService } from '../../core/toast.service';
+import { deleteButtonShown } from '../account';
+import { AccountService } from '../account.service';
+import { ProfileRecord, validityDate } from '../records';
+import { stretchState } from './stretch-header';
 
+const EXPANDED_HEIGHT = 250;
+const COLLAPSED_HEIGHT = 62;
+const OPACITY_FACTOR = 10;
+
+/** The member's profile and card under a photo header that shrinks as the page scrolls. */
 @Component({
   selector: 'app-profiledetails',
   templateUrl: './profiledetails.page.html',
-  imports: [UiModule],
+  styleUrl: './profiledetails.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
-export class ProfiledetailsPage {}
+export class ProfiledetailsPage {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly toast = inject(ToastService);
+  private readonly account = inject(AccountService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  protected readonly media = inject(MediaService);
+
+  protected readonly userData = signal<ProfileRecord | undefined>(undefined);
+  protected readonly showBttn = signal(false);
+  private readonly scrollTop = signal(0);
+  private collapsedHeight = COLLAPSED_HEIGHT;
+
+  protected readonly expandedHeight = EXPANDED_HEIGHT;
+  protected readonly header = computed(() =>
+    stretchState(this.scrollTop(), {
+      expanded: EXPANDED_HEIGHT,
+      collapsed: this.collapsedHeight,
+      opacityFactor: OPACITY_FACTOR,
+    }),
+  );
+  protected readonly photo = computed(() => this.media.getUrl(this.userData()?.image));
+  protected readonly validUntil = computed(() => validityDate(this.userData()?.validDate));
+
+  constructor() {
+    void this.loadDeleteFlag();
+  }
+
+  ionViewWillEnter(): void {
+    // The collapsed header leaves room for the phone's status bar.
+    const inset = parseFloat(
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top'),
+    );
+    this.collapsedHeight = COLLAPSED_HEIGHT + (Number.isFinite(inset) ? inset : 0);
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.toast.presentLoading();
+    const profile = await this.account.profile();
+    this.toast.dismissLoader();
+    if (profile) this.userData.set(profile);
+  }
+
+  protected scrolled(scrollTop: number): void {
+    this.scrollTop.set(scrollTop);
+  }
+
+  protected edit(): void {
+    void this.nav.navigateForward('/tabs/myprofile/editprofile');
+  }
+
+  protected async changePassword(): Promise<void> {
+    const { ChangepasswordPageModule } = await import('../changepassword/changepassword.module');
+    await this.openDialog(ChangepasswordPageModule.dialog, {});
+  }
+
+  protected async deleteAccount(): Promise<void> {
+    const { DelateAccountPageModule } = await import('../delate-account/delate-account.module');
+    await this.openDialog(DelateAccountPageModule.dialog, { shownId: this.userData()?._id });
+  }
+
+  private async openDialog(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
+    const modal = await this.modals.create({
+      component: component as never,
+      componentProps,
+      cssClass: 'account-dialog',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  private async loadDeleteFlag(): Promise<void> {
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.GET_VERSION);
+    if (reply.ok) this.showBttn.set(deleteButtonShown(reply.body));
+  }
+}

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { ApiConfigService, ApiResult } from '../core/api-config.service';
+import { AppGlobals } from '../core/app-globals';
+import { Bilingual, englishTest } from '../core/bilingual';
+import { SessionService } from '../core/session.service';
+import { StorageService } from '../core/storage.service';
+import { ToastService } from '../core/toast.service';
+import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, profileUpdateForm } from './account';
+import { ProfileRecord, RegionChoice, readProfile, readRegions } from './records';
+
+/** The member's own account: its requests, and how each way of leaving it ends the session. */
+@Injectable({ providedIn: 'root' })
+export class AccountService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavController);
+
+  /** The member's profile; null when the request failed or the reply is not a record. */
+  async profile(): Promise<ProfileRecord | null> {
+    const reply = await this.session.fetchProfile();
+    return reply.ok ? readProfile(reply.body) : null;
+  }
+
+  /** The region list; empty when the request failed or the reply is not a list. */
+  async regions(): Promise<RegionChoice[]> {
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_REGIION);
+    return reply.ok ? readRegions(reply.body) : [];
+  }
+
+  changePassword(form: PasswordChange): Promise<ApiResult<unknown>> {
+    const { password, confirmPassword, oldPassword } = form;
+    return this.api.HttpRestPostService(this.globals.CHANGE_PASSWORD, {
+      password,
+      confirmPassword,
+      oldPassword,
+    });
+  }
+
+  deleteAccount(memberId: string): Promise<ApiResult<unknown>> {
+    return this.api.HttpRestPutService(`${this.globals.Delete_Account}/${encodeURIComponent(memberId)}`, {
+      isDeleted: true,
+    });
+  }
+
+  updateProfile(fields: ProfileUpdate, photo?: Blob): Promise<ApiResult<unknown>> {
+    return this.api.HttpRestPostFormDataService(
+      this.globals.UPDATE_USER_PROFILE + encodeURIComponent(fields._id),
+      profileUpdateForm(fields, photo),
+    );
+  }
+
+  /** The member's id for the account requests: the stored one, else the one of the profile on screen. */
+  memberId(shown?: string): string | null {
+    return this.storage.getValue('id') ?? shown ?? null;
+  }
+
+  /**
+   * Logout: everything but the remembered credentials goes. The home page is told the member left,
+   * so that it shows a visitor's page and asks nothing more of the server for the member.
+   */
+  logout(lang: string): void {
+    this.session.clearKeepingCredentials();
+    this.storage.setValue('company_status', false);
+    this.toast.checkUserData({ callmethod: 'no' });
+    this.toast.checkRefreshData({ callmethod: 'yes' });
+    this.toLogin(lang, ACCOUNT_MESSAGES.logoutDone);
+  }
+
+  /** A changed password ends the session; a remembered password is replaced by the new one. */
+  passwordChanged(newPassword: string, lang: string): void {
+    this.storage.removeValue('token');
+    if (this.storage.isKeyAvailable('password')) this.storage.setValue('password', newPassword);
+    this.toast.checkUserData({ callmethod: 'no' });
+    this.toLogin(lang, ACCOUNT_MESSAGES.passwordChanged);
+  }
+
+  /** A deleted account leaves nothing on the device, its remembered credentials included. */
+  accountDeleted(lang: string): void {
+    this.storage.clear();
+    this.toast.checkUserData({ callmethod: 'no' });
+    this.toLogin(lang, ACCOUNT_MESSAGES.accountDeleted);
+  }
+
+  private toLogin(lang: string, message: Bilingual): void {
+    void this.toast.presentToast(englishTest(lang, message));
+    void this.nav.navigateForward('/member/login');
+  }
+}

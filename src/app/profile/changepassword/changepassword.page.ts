@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonInputPasswordToggle, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { errText } from '../../core/api-config.service';
+import { englishTest } from '../../core/bilingual';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { ACCOUNT_MESSAGES, OLD_PASSWORD_MIN_LENGTH, nonEmptyReply, passwordChangeProblem } from '../account';
+import { AccountService } from '../account.service';
+
+/** The change-password dialog: the old password, the new one twice. */
+@Component({
+  selector: 'app-changepassword',
+  templateUrl: './changepassword.page.html',
+  styleUrl: '../account-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+})
+export class ChangepasswordPage {
+  private readonly account = inject(AccountService);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly language = inject(TranslateConfigService);
+  private readonly translate = inject(TranslateService);
+  private readonly lang = this.language.getDefaultLanguage();
+  /** A change on its way: a second tap would send it twice. */
+  private sending = false;
+
+  protected readonly passwordForm = inject(NonNullableFormBuilder).group({
+    password: ['', Validators.required],
+    confirmPassword: ['', Validators.required],
+    oldPassword: ['', [Validators.required, Validators.minLength(OLD_PASSWORD_MIN_LENGTH)]],
+  });
+
+  protected async submit(): Promise<void> {
+    if (this.sending) return;
+    const form = this.passwordForm.getRawValue();
+    const problem = passwordChangeProblem(form);
+    if (problem === 'incomplete') return this.say(englishTest(this.lang, ACCOUNT_MESSAGES.fillAllDetails));
+    if (problem === 'length') return this.say(this.translate.instant('CARDHOME.item9') as string);
+    if (problem === 'mismatch') return this.say(englishTest(this.lang, ACCOUNT_MESSAGES.passwordSame));
+
+    this.sending = true;
+    this.toast.presentLoading();
+    const reply = await this.account.changePassword(form);
+    this.sending = false;
+    if (reply.ok && nonEmptyReply(reply.body)) {
+      await this.close();
+      this.toast.dismissLoader();
+      this.account.passwordChanged(form.password, this.lang);
+      return;
+    }
+    this.toast.dismissLoader();
+    this.say(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
+  }
+
+  protected async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  private say(message: string | undefined): void {
+    void this.toast.presentToast(message);
+  }
+}

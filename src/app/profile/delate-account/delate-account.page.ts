@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { FormsModule, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, IonButton, IonContent, IonTextarea, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { errText } from '../../core/api-config.service';
+import { englishTest } from '../../core/bilingual';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { ACCOUNT_MESSAGES, DELETE_REASON_MIN_LENGTH, nonEmptyReply, reasonAccepted } from '../account';
+import { AccountService } from '../account.service';
+
+/** The delete-account dialog: a reason, a confirmation, then the account is gone. */
+@Component({
+  selector: 'app-delate-account',
+  templateUrl: './delate-account.page.html',
+  styleUrl: '../account-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonTextarea, IonButton, FormsModule, ReactiveFormsModule, TranslatePipe],
+})
+export class DelateAccountPage {
+  private readonly account = inject(AccountService);
+  private readonly toast = inject(ToastService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
+  private sending = false;
+
+  /** The `_id` of the profile on screen, used when no member id is stored. */
+  @Input() shownId?: string;
+
+  protected readonly deleteForm = inject(NonNullableFormBuilder).group({
+    reason: ['', [Validators.required, Validators.minLength(DELETE_REASON_MIN_LENGTH)]],
+  });
+
+  protected async confirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      mode: 'ios',
+      backdropDismiss: false,
+      header: 'Are You Sure, You Want To Delete Your Account?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes, sure', handler: () => void this.deleteAccount() },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected async close(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  private async deleteAccount(): Promise<void> {
+    if (this.sending) return;
+    if (!reasonAccepted(this.deleteForm.getRawValue().reason)) {
+      void this.toast.presentToast(englishTest(this.lang, ACCOUNT_MESSAGES.enterReason));
+      return;
+    }
+    const memberId = this.account.memberId(this.shownId);
+    if (!memberId) {
+      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      return;
+    }
+    this.sending = true;
+    this.toast.presentLoading();
+    // The reason stays on the device: the endpoint takes only the flag.
+    const reply = await this.account.deleteAccount(memberId);
+    this.sending = false;
+    if (reply.ok && nonEmptyReply(reply.body)) {
+      await this.close();
+      this.toast.dismissLoader();
+      this.account.accountDeleted(this.lang);
+      return;
+    }
+    this.toast.dismissLoader();
+    void this.toast.presentToast(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
+  }
+}
