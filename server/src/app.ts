@@ -9,6 +9,7 @@ import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
 import { membershipRoutes } from './modules/membership.ts';
+import { nearmeRoutes } from './modules/nearme.ts';
 import { offersRoutes } from './modules/offers.ts';
 import { webRoutes } from './modules/web.ts';
 
@@ -56,6 +57,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   coreRoutes(app, ctx);
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
+  nearmeRoutes(app, ctx);
   companyRoutes(app, ctx);
   geocodeRoutes(app);
   await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
