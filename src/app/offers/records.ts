@@ -114,6 +114,69 @@ export function recordList<T extends object>(body: unknown): T[] | null {
   return body.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
 }
 
+/** The elements of a list reply that the reader accepts, in order; null when the reply is not a list. */
+export function readList<T>(body: unknown, read: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.flatMap((item) => read(item) ?? []);
+}
+
+type Fields = Record<string, unknown>;
+const fieldsOf = (value: unknown): Fields | null =>
+  !!value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const countOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/** [latitude, longitude] when both are numbers in range; a position the map cannot place is absent. */
+function coordinatesOf(loc: unknown): [number, number] | undefined {
+  const coordinates = fieldsOf(loc)?.['coordinates'];
+  if (!Array.isArray(coordinates) || coordinates.length < 2) return undefined;
+  const [lat, lng] = coordinates;
+  const valid =
+    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return valid ? [lat, lng] : undefined;
+}
+
+function readOfferSummary(value: unknown): OfferSummary | null {
+  const fields = fieldsOf(value);
+  if (!fields) return null;
+  return {
+    offerType: textOf(fields['offerType']) ?? '',
+    offerNameEnglish: textOf(fields['offerNameEnglish']) ?? null,
+  };
+}
+
+/** A store of the stores-around reply; null without an identifier, since nothing could be done with it. */
+export function readStore(value: unknown): Store | null {
+  const fields = fieldsOf(value);
+  const id = textOf(fields?.['_id']);
+  if (!fields || !id) return null;
+  const coordinates = coordinatesOf(fields['loc']);
+  const offers = readList(fields['totalOffer'], readOfferSummary);
+  return {
+    _id: id,
+    storeNameEnglish: textOf(fields['storeNameEnglish']) ?? '',
+    imageSmall: textOf(fields['imageSmall']),
+    favStore: typeof fields['favStore'] === 'boolean' ? fields['favStore'] : undefined,
+    loc: coordinates && { coordinates },
+    categoryName: textOf(fields['categoryName']),
+    categoryPin: textOf(fields['categoryPin']),
+    totalOffer: offers ?? undefined,
+    totalOfferCount: countOf(fields['totalOfferCount']),
+  };
+}
+
+export function readCategory(value: unknown): Category | null {
+  const fields = fieldsOf(value);
+  const id = textOf(fields?.['_id']);
+  if (!fields || !id) return null;
+  return {
+    _id: id,
+    nameEnglish: textOf(fields['nameEnglish']) ?? '',
+    categoryImage: textOf(fields['categoryImage']),
+  };
+}
+
 /** 1 as a number or as text, or true. */
 export function isActiveFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
