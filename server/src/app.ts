@@ -7,6 +7,7 @@ import type { AppContext } from './context.ts';
 import { installErrorHandling, validationMessage } from './http/errors.ts';
 import { companyRoutes } from './modules/company.ts';
 import { coreRoutes } from './modules/core.ts';
+import { favoritesRoutes } from './modules/favorites.ts';
 import { geocodeRoutes } from './modules/geocode.ts';
 import { membershipRoutes } from './modules/membership.ts';
 import { nearmeRoutes } from './modules/nearme.ts';
@@ -58,6 +59,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   membershipRoutes(app, ctx);
   offersRoutes(app, ctx);
   nearmeRoutes(app, ctx);
+  favoritesRoutes(app, ctx);
   companyRoutes(app, ctx);
   geocodeRoutes(app);
   await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
