@@ -124,6 +124,22 @@ describe('stores around a place', () => {
     assert.deepEqual(reply.body[0].totalOffer, []);
   });
 
+  test("a member's favourites are marked, and only their own", async () => {
+    const [member, other] = [await api.signIn('member'), await api.signIn('noLocal')];
+    const position = `${PARIS.lat}/${PARIS.lng}`;
+    const [first, second] = (await around(position, { category: [] })).body as StoreReply[];
+    for (const store of [first, second])
+      await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', {
+        token: member,
+        body: { storeId: store._id },
+      });
+    const favourites = (reply: { body: StoreReply[] }) =>
+      reply.body.filter((store) => store.favStore).map((store) => store._id);
+    assert.deepEqual(favourites(await around(position, { category: [] }, member)), [first._id, second._id]);
+    assert.deepEqual(favourites(await around(position, { category: [] }, other)), []);
+    assert.deepEqual(favourites(await around(position, { category: [] })), []);
+  });
+
   test('a token that is no longer valid is answered as for a visitor', async () => {
     const reply = await around(`${PARIS.lat}/${PARIS.lng}`, { category: [] }, 'expired-token');
     assert.equal(reply.status, 200);

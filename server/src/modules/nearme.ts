@@ -43,8 +43,7 @@ export function nearmeRoutes(app: FastifyInstance, { db }: AppContext): void {
       const { category } = request.body as { category: string[] };
       // A visitor, or a token that is no longer valid, sees the stores without favourites.
       const member = memberOf(db, request);
-      const favourites = new Set<string>(member ? [] : []);
-      return storesAround(db, { lat: la, lng: lo, categoryIds: category, favourites });
+      return storesAround(db, { lat: la, lng: lo, categoryIds: category, memberId: member?.id ?? null });
     },
   );
 }

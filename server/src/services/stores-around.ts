@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
-import { nowIso } from '../db/database.ts';
-import { currentOfferSummaries, storeCards, type OfferSummaryRow } from '../repositories/store-cards.ts';
+import { listCategories } from '../repositories/categories.ts';
+import { favoriteStoreIds } from '../repositories/favorites.ts';
+import { currentOfferSummaries, storesByIds, type OfferSummary } from '../repositories/stores.ts';
 import { storesNear } from '../repositories/stores-around.ts';
 
 /** How many stores one search around a place returns at most: enough for a dense city centre. */
@@ -14,45 +15,39 @@ export interface StoreWithOffers {
   loc: { type: 'Point'; coordinates: [number, number] };
   categoryName: string;
   categoryPin: string | null;
-  totalOffer: { offerType: string; offerNameEnglish: string }[];
+  totalOffer: OfferSummary[];
   totalOfferCount: number;
 }
 
 /**
- * The stores around a position, nearest first, each with its current offers and whether it is one of
- * the member's favourites. `loc.coordinates` is [latitude, longitude], the order the app reads.
+ * The stores around a position, nearest first, each with its current offers and, for a member, whether
+ * it is one of their favourites. `loc.coordinates` is [latitude, longitude], the order the app reads.
  */
 export function storesAround(
   db: Db,
-  query: { lat: number; lng: number; categoryIds: string[]; favourites: ReadonlySet<string> },
+  query: { lat: number; lng: number; categoryIds: string[]; memberId: string | null },
 ): StoreWithOffers[] {
-  const near = storesNear(db, {
+  const ids = storesNear(db, {
     lat: query.lat,
     lng: query.lng,
     limit: STORES_AROUND_LIMIT,
     categoryIds: query.categoryIds,
-  });
-  const ids = near.map((store) => store.id);
-  const cards = new Map(storeCards(db, ids).map((row) => [row.id, row]));
-  const offers = new Map<string, OfferSummaryRow[]>();
-  for (const offer of currentOfferSummaries(db, ids, nowIso())) {
-    const list = offers.get(offer.store_id);
-    if (list) list.push(offer);
-    else offers.set(offer.store_id, [offer]);
-  }
-  return ids.flatMap((id) => {
-    const card = cards.get(id);
-    if (!card) return [];
-    const current = offers.get(id) ?? [];
+  }).map((store) => store.id);
+  const categories = new Map(listCategories(db).map((category) => [category.id, category]));
+  const offers = currentOfferSummaries(db, ids);
+  const favourites = new Set(query.memberId ? favoriteStoreIds(db, query.memberId) : []);
+  return storesByIds(db, ids).map((store) => {
+    const current = offers.get(store.id) ?? [];
+    const category = categories.get(store.category_id);
     return {
-      _id: card.id,
-      storeNameEnglish: card.name_en,
-      imageSmall: card.image_small,
-      favStore: query.favourites.has(card.id),
-      loc: { type: 'Point' as const, coordinates: [card.lat, card.lng] as [number, number] },
-      categoryName: card.category_name,
-      categoryPin: card.category_pin,
-      totalOffer: current.map((offer) => ({ offerType: offer.offer_type, offerNameEnglish: offer.name_en })),
+      _id: store.id,
+      storeNameEnglish: store.name_en,
+      imageSmall: store.image_small,
+      favStore: favourites.has(store.id),
+      loc: { type: 'Point', coordinates: [store.lat, store.lng] },
+      categoryName: category?.name_en ?? '',
+      categoryPin: category?.pin ?? null,
+      totalOffer: current,
       totalOfferCount: current.length,
     };
   });

@@ -126,6 +126,8 @@ export interface MapMarkerOptions {
   position: LatLng;
   iconUrl: string;
   size: number;
+  /** What the marker stands for, read out by screen readers. */
+  label: string;
 }
 
 export interface MapMarker {

@@ -23,8 +23,7 @@ export class NearbyLocation {
   }
 
   private async usable(): Promise<boolean | null> {
-    if (this.device.platform() !== 'ios')
-      return this.diagnostics.isGpsLocationAvailable().catch(() => null);
+    if (this.device.platform() !== 'ios') return this.diagnostics.isGpsLocationAvailable().catch(() => null);
     const enabled = await this.diagnostics.isLocationEnabled().catch(() => null);
     if (!enabled) return enabled;
     const status = await this.diagnostics.locationAuthorizationStatus().catch(() => null);

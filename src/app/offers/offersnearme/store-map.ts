@@ -65,6 +65,7 @@ export class StoreMap {
         position: position as LatLng,
         iconUrl: this.media.getUrl(store.categoryPin),
         size: PIN_SIZE,
+        label: store.storeNameEnglish,
       })),
       (n) => onTap(onMap[n].index),
     );

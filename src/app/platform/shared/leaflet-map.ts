@@ -93,12 +93,14 @@ class LeafletView implements MapView {
     this.layer.clearLayers();
     this.placed = [];
     this.placedArea = undefined;
-    const handles = markers.map(({ position, iconUrl, size }, index) => {
+    const handles = markers.map(({ position, iconUrl, size, label }, index) => {
       // The picture stands on its position, like a pin.
       const icon = (side: number) =>
         this.L.icon({ iconUrl, iconSize: [side, side], iconAnchor: [side / 2, side] });
       const entry: Placed = {
-        marker: this.L.marker(position, { icon: icon(size) }).on('click', () => onTap(index)),
+        marker: this.L.marker(position, { icon: icon(size), alt: label, title: label }).on('click', () =>
+          onTap(index),
+        ),
         shown: false,
       };
       this.placed.push(entry);
