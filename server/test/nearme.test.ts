@@ -99,6 +99,12 @@ describe('stores around a place', () => {
     assert.deepEqual((await around(position, { category: ['no-such-category'] })).body, []);
   });
 
+  test('far from every shop the list is empty', async () => {
+    const reply = await around('40/-30', { category: [] });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, []);
+  });
+
   test('a dense centre is answered with a bounded number of stores, the nearest ones', async () => {
     const category = categories[0]._id;
     const insert = api.db.prepare(

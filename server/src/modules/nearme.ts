@@ -17,7 +17,7 @@ const coordinate = {
 const MAX_CATEGORY_FILTER = 100;
 
 /** The map of stores around a place and its category filter; both open to visitors. */
-export function nearmeRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function nearmeRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
   app.get('/nodejs/category', async () =>
     listCategories(db).map((category) => ({
       _id: category.id,
@@ -43,7 +43,13 @@ export function nearmeRoutes(app: FastifyInstance, { db }: AppContext): void {
       const { category } = request.body as { category: string[] };
       // A visitor, or a token that is no longer valid, sees the stores without favourites.
       const member = memberOf(db, request);
-      return storesAround(db, { lat: la, lng: lo, categoryIds: category, memberId: member?.id ?? null });
+      return storesAround(db, {
+        lat: la,
+        lng: lo,
+        radiusKm: settings.offersRadiusKm,
+        categoryIds: category,
+        memberId: member?.id ?? null,
+      });
     },
   );
 }

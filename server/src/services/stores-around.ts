@@ -20,19 +20,21 @@ export interface StoreWithOffers {
 }
 
 /**
- * The stores around a position, nearest first, each with its current offers and, for a member, whether
+ * The stores within `radiusKm` of a position, nearest first, each with its current offers and, for a member, whether
  * it is one of their favourites. `loc.coordinates` is [latitude, longitude], the order the app reads.
  */
 export function storesAround(
   db: Db,
-  query: { lat: number; lng: number; categoryIds: string[]; memberId: string | null },
+  query: { lat: number; lng: number; radiusKm: number; categoryIds: string[]; memberId: string | null },
 ): StoreWithOffers[] {
   const ids = storesNear(db, {
     lat: query.lat,
     lng: query.lng,
     limit: STORES_AROUND_LIMIT,
     categoryIds: query.categoryIds,
-  }).map((store) => store.id);
+  })
+    .filter((store) => store.km <= query.radiusKm)
+    .map((store) => store.id);
   const categories = new Map(listCategories(db).map((category) => [category.id, category]));
   const offers = currentOfferSummaries(db, ids);
   const favourites = new Set(query.memberId ? favoriteStoreIds(db, query.memberId) : []);
