@@ -106,7 +106,7 @@ export class StoreCarousel {
   readonly open = output<Store>();
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
-  private swiper?: Swiper;
+  private readonly swiperRef = signal<Swiper | undefined>(undefined);
   protected readonly window = signal<VirtualData<Store>>({ offset: 0, from: 0, to: -1, slides: [] });
   /** The cards in the page, read from the current list so that a heart shows at once. */
   protected readonly shown = computed(() => {
@@ -117,21 +117,20 @@ export class StoreCarousel {
 
   constructor() {
     afterNextRender(() => void this.start());
-    inject(DestroyRef).onDestroy(() => this.swiper?.destroy(true, false));
+    inject(DestroyRef).onDestroy(() => this.swiperRef()?.destroy(true, false));
     effect(() => {
       const stores = this.stores();
-      const swiper = this.swiper;
-      if (!swiper) return;
-      untracked(() => this.replaceSlides(swiper, stores));
+      const swiper = untracked(this.swiperRef);
+      if (swiper) untracked(() => this.replaceSlides(swiper, stores));
     });
     effect(() => {
       const index = this.active();
-      if (index !== undefined) this.swiper?.slideTo(index);
+      if (index !== undefined) untracked(this.swiperRef)?.slideTo(index);
     });
     // Swiper measures the cards once Angular has put them in the page.
     afterRenderEffect(() => {
       this.window();
-      const swiper = this.swiper;
+      const swiper = this.swiperRef();
       if (!swiper || swiper.destroyed) return;
       swiper.updateSlides();
       swiper.updateProgress();
@@ -151,7 +150,7 @@ export class StoreCarousel {
   private async start(): Promise<void> {
     const { SwiperClass, Virtual } = await loadSwiper();
     this.previous = this.stores();
-    this.swiper = new SwiperClass(this.container().nativeElement, {
+    const swiper = new SwiperClass(this.container().nativeElement, {
       modules: [Virtual],
       slidesPerView: 1.08,
       spaceBetween: -5,
@@ -167,6 +166,7 @@ export class StoreCarousel {
       },
     });
     const index = this.active();
-    if (index !== undefined) this.swiper.slideTo(index, 0);
+    if (index !== undefined) swiper.slideTo(index, 0);
+    this.swiperRef.set(swiper);
   }
 }
