@@ -1,24 +1,37 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context.ts';
-import { memberOf } from '../http/auth.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { id, object } from '../http/schemas.ts';
+import { Coordinate, Id, TextOrNull } from '../http/schemas.ts';
 import { listCategories } from '../repositories/categories.ts';
 import { storesAround } from '../services/stores-around.ts';
 
-// Decimal text as a JavaScript number prints it, exponent included (1e-7).
-const coordinate = {
-  type: 'string',
-  maxLength: 32,
-  pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$',
-} as const;
-
 const MAX_CATEGORY_FILTER = 100;
 
+const Category = Type.Object({
+  _id: Type.String(),
+  nameEnglish: Type.String(),
+  categoryImage: TextOrNull,
+  categoryPin: TextOrNull,
+});
+
+const StoreWithOffers = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageSmall: TextOrNull,
+  favStore: Type.Boolean(),
+  loc: Type.Object({ type: Type.Literal('Point'), coordinates: Type.Tuple([Type.Number(), Type.Number()]) }),
+  categoryName: Type.String(),
+  categoryPin: TextOrNull,
+  totalOffer: Type.Array(Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() })),
+  totalOfferCount: Type.Number(),
+});
+
 /** The map of stores around a place and its category filter; both open to visitors. */
-export function nearmeRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
-  app.get('/nodejs/category', async () =>
+export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, settings } = app;
+
+  app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
     listCategories(db).map((category) => ({
       _id: category.id,
       nameEnglish: category.name_en,
@@ -28,28 +41,27 @@ export function nearmeRoutes(app: FastifyInstance, { db, settings }: AppContext)
   );
 
   app.post(
-    '/nodejs/fetchOfferBasedOnFiltersCopy/:lat/:lng',
+    '/fetchOfferBasedOnFiltersCopy/:lat/:lng',
     {
+      // A visitor, or a token that is no longer valid, sees the stores without favourites.
+      config: { member: 'optional' },
       schema: {
-        params: object({ lat: coordinate, lng: coordinate }, ['lat', 'lng']),
-        body: object({ category: { type: 'array', maxItems: MAX_CATEGORY_FILTER, items: id } }, ['category']),
+        params: Type.Object({ lat: Coordinate, lng: Coordinate }),
+        body: Type.Object({ category: Type.Array(Id, { maxItems: MAX_CATEGORY_FILTER }) }),
+        response: { 200: Type.Array(StoreWithOffers) },
       },
     },
     async (request) => {
-      const { lat, lng } = request.params as { lat: string; lng: string };
-      const [la, lo] = [Number(lat), Number(lng)];
-      if (Math.abs(la) > 90 || Math.abs(lo) > 180)
+      const [lat, lng] = [Number(request.params.lat), Number(request.params.lng)];
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
         throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
-      const { category } = request.body as { category: string[] };
-      // A visitor, or a token that is no longer valid, sees the stores without favourites.
-      const member = memberOf(db, request);
       return storesAround(db, {
-        lat: la,
-        lng: lo,
+        lat,
+        lng,
         radiusKm: settings.offersRadiusKm,
-        categoryIds: category,
-        memberId: member?.id ?? null,
+        categoryIds: request.body.category,
+        memberId: request.caller?.id ?? null,
       });
     },
   );
-}
+};
