@@ -47,7 +47,6 @@ function sameStores(a: readonly Store[], b: readonly Store[]): boolean {
             class="swiper-slide"
             [style.left.px]="window().offset"
             [attr.data-swiper-slide-index]="window().from + i"
-            (click)="cardTap.emit(window().from + i)"
           >
             <app-store-card
               [store]="store"
@@ -164,6 +163,11 @@ export class StoreCarousel {
         renderExternal: (data) => this.window.set(data),
         renderExternalUpdate: false,
       },
+    });
+    // A tap on a card, its heart or its button (not the end of a swipe) chooses its store.
+    swiper.on('click', ({ clickedSlide }) => {
+      const index = Number(clickedSlide?.getAttribute('data-swiper-slide-index'));
+      if (Number.isInteger(index)) this.cardTap.emit(index);
     });
     const index = this.active();
     if (index !== undefined) swiper.slideTo(index, 0);
