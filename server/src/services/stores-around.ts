@@ -1,8 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { listCategories } from '../repositories/categories.ts';
 import { favoriteStoreIds } from '../repositories/favorites.ts';
-import { currentOfferSummaries, storesByIds, type OfferSummary } from '../repositories/stores.ts';
-import { storesNear } from '../repositories/stores-around.ts';
+import { storesNear } from '../repositories/store-index.ts';
+import { currentOfferSummaries, type OfferSummary } from '../repositories/stores.ts';
 
 /** How many stores one search around a place returns at most: enough for a dense city centre. */
 export const STORES_AROUND_LIMIT = 1000;
@@ -27,18 +27,21 @@ export function storesAround(
   db: Db,
   query: { lat: number; lng: number; radiusKm: number; categoryIds: string[]; memberId: string | null },
 ): StoreWithOffers[] {
-  const ids = storesNear(db, {
+  const stores = storesNear(db, {
     lat: query.lat,
     lng: query.lng,
     limit: STORES_AROUND_LIMIT,
-    categoryIds: query.categoryIds,
-  })
-    .filter((store) => store.km <= query.radiusKm)
-    .map((store) => store.id);
+    withinKm: query.radiusKm,
+    // An empty filter is no filter: every category.
+    categoryIds: query.categoryIds.length ? query.categoryIds : undefined,
+  });
   const categories = new Map(listCategories(db).map((category) => [category.id, category]));
-  const offers = currentOfferSummaries(db, ids);
+  const offers = currentOfferSummaries(
+    db,
+    stores.map((store) => store.id),
+  );
   const favourites = new Set(query.memberId ? favoriteStoreIds(db, query.memberId) : []);
-  return storesByIds(db, ids).map((store) => {
+  return stores.map((store) => {
     const current = offers.get(store.id) ?? [];
     const category = categories.get(store.category_id);
     return {
