@@ -9,8 +9,8 @@ export interface LeafletMapSettings {
   maxZoom?: number;
 }
 
-/** Markers this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
-const MARKER_MARGIN = 0.5;
+/** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
+const MARKER_MARGIN = 0.25;
 const POSITION_DOT_SIZE = 32;
 
 /** A popup's text as a text node, so that a store name is never read as HTML. */
@@ -53,26 +53,32 @@ export class LeafletMap implements MapPort {
   }
 }
 
-interface Placed {
-  marker: Leaflet.Marker;
-  shown: boolean;
+/** A store's pin: its element is in the page only while the pin is in or near the visible area. */
+interface Pin {
+  latLng: Leaflet.LatLng;
+  iconUrl: string;
+  label: string;
+  side: number;
+  element?: HTMLImageElement;
 }
 
 /**
- * Keeps in the page only the markers in and around the visible area: a thousand pins stay smooth
- * to pan, as the off-screen ones cost nothing until the map comes near them.
+ * The pins are plain pictures placed by their offset in the marker pane, added in one batch and only
+ * in and around the visible area: a thousand of them stay smooth to pan, where as many Leaflet
+ * markers (one composited layer and a set of map listeners each) take seconds to add.
  */
 class LeafletView implements MapView {
-  private readonly layer: Leaflet.LayerGroup;
-  private placed: Placed[] = [];
-  /** The area whose markers are in the page; the markers are placed again once the view leaves it. */
+  private readonly pinBox: HTMLElement;
+  private pins: Pin[] = [];
+  private onTap: (index: number) => void = () => undefined;
+  /** The area whose pins are in the page; the pins are placed again once the view leaves it. */
   private placedArea?: Leaflet.LatLngBounds;
   private dot?: Leaflet.Marker;
   private moving = false;
   /** Ionic sizes a page after it is built: the map redraws its tiles whenever its box changes. */
   private readonly resizes = new ResizeObserver(() => {
     this.map.invalidateSize();
-    this.placeMarkers();
+    this.placePins();
   });
 
   constructor(
@@ -80,48 +86,54 @@ class LeafletView implements MapView {
     private readonly map: Leaflet.Map,
     element: HTMLElement,
   ) {
-    this.layer = L.layerGroup().addTo(map);
+    this.pinBox = L.DomUtil.create('div', 'map-pins', map.getPane('markerPane'));
+    Object.assign(this.pinBox.style, { position: 'absolute', left: '0', top: '0' });
+    this.pinBox.addEventListener('click', (event) => this.tapped(event));
+    this.pinBox.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      this.tapped(event);
+    });
     this.resizes.observe(element);
     map.on('move', () => {
-      if (!this.placedArea?.contains(map.getBounds())) this.placeMarkers();
+      if (!this.placedArea?.contains(map.getBounds())) this.placePins();
     });
-    map.on('moveend', () => this.placeMarkers());
+    map.on('moveend', () => this.placePins());
+    // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
+    map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
+    map.on('zoomend viewreset', () => {
+      for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
+      this.placePins();
+      this.pinBox.style.visibility = '';
+    });
   }
 
   setMarkers(markers: MapMarkerOptions[], onTap: (index: number) => void): MapMarker[] {
     this.map.closePopup();
-    this.layer.clearLayers();
-    this.placed = [];
+    this.pinBox.replaceChildren();
+    this.onTap = onTap;
+    this.pins = markers.map(({ position, iconUrl, size, label }) => ({
+      latLng: this.L.latLng(position),
+      iconUrl,
+      label,
+      side: size,
+    }));
     this.placedArea = undefined;
-    const handles = markers.map(({ position, iconUrl, size, label }, index) => {
-      // The picture stands on its position, like a pin.
-      const icon = (side: number) =>
-        this.L.icon({ iconUrl, iconSize: [side, side], iconAnchor: [side / 2, side] });
-      const entry: Placed = {
-        marker: this.L.marker(position, { icon: icon(size), alt: label, title: label }).on('click', () =>
-          onTap(index),
-        ),
-        shown: false,
-      };
-      this.placed.push(entry);
-      return this.handle(entry, icon, size);
-    });
-    this.placeMarkers();
-    return handles;
+    this.placePins();
+    return this.pins.map((pin) => this.handle(pin));
   }
 
-  private handle(entry: Placed, icon: (side: number) => Leaflet.Icon, size: number): MapMarker {
-    let side = size;
-    // A popup of its own rather than bindPopup, whose click handler would toggle it shut again.
+  private handle(pin: Pin): MapMarker {
+    // A popup of its own, opened above the pin's picture.
     let popup: Leaflet.Popup | undefined;
     return {
-      setIconSize: (next) => {
-        side = next;
-        entry.marker.setIcon(icon(next));
+      setIconSize: (side) => {
+        pin.side = side;
+        if (pin.element) this.position(pin, pin.element);
       },
       openInfo: (text) => {
-        popup = this.L.popup({ offset: [0, 7 - side] })
-          .setLatLng(entry.marker.getLatLng())
+        popup = this.L.popup({ offset: [0, 7 - pin.side] })
+          .setLatLng(pin.latLng)
           .setContent(textContent(text))
           .openOn(this.map);
       },
@@ -131,18 +143,56 @@ class LeafletView implements MapView {
     };
   }
 
-  /** Puts in the page the markers of the visible area and its margin, and takes out the others. */
-  private placeMarkers(): void {
-    if (!this.placed.length) return;
+  /** Puts in the page the pins of the visible area and its margin, in one batch, and takes out the others. */
+  private placePins(): void {
+    if (!this.pins.length) return;
     const area = this.map.getBounds().pad(MARKER_MARGIN);
-    for (const entry of this.placed) {
-      const inside = area.contains(entry.marker.getLatLng());
-      if (inside === entry.shown) continue;
-      entry.shown = inside;
-      if (inside) this.layer.addLayer(entry.marker);
-      else this.layer.removeLayer(entry.marker);
-    }
+    const added = document.createDocumentFragment();
+    this.pins.forEach((pin, index) => {
+      const inside = area.contains(pin.latLng);
+      if (inside && !pin.element) {
+        pin.element = this.pinElement(pin, index);
+        added.appendChild(pin.element);
+      } else if (!inside && pin.element) {
+        pin.element.remove();
+        pin.element = undefined;
+      }
+    });
+    this.pinBox.appendChild(added);
     this.placedArea = area;
+  }
+
+  private pinElement(pin: Pin, index: number): HTMLImageElement {
+    const image = document.createElement('img');
+    image.className = 'leaflet-marker-icon leaflet-interactive';
+    image.src = pin.iconUrl;
+    image.alt = pin.label;
+    image.draggable = false;
+    image.tabIndex = 0;
+    image.setAttribute('role', 'button');
+    image.dataset['pin'] = String(index);
+    this.position(pin, image);
+    return image;
+  }
+
+  /** The picture stands on its position, like a pin; the lower pins cover the higher ones. */
+  private position(pin: Pin, image: HTMLImageElement): void {
+    const { x, y } = this.map.latLngToLayerPoint(pin.latLng);
+    Object.assign(image.style, {
+      width: `${pin.side}px`,
+      height: `${pin.side}px`,
+      left: `${Math.round(x - pin.side / 2)}px`,
+      top: `${Math.round(y - pin.side)}px`,
+      zIndex: String(Math.round(y)),
+    });
+  }
+
+  private tapped(event: Event): void {
+    const pin = (event.target as Element | null)?.closest<HTMLElement>('[data-pin]');
+    // The end of a drag that started on a pin is no tap.
+    const drag = this.map.dragging as Leaflet.Handler & { moved?: () => boolean };
+    if (!pin || drag.moved?.()) return;
+    this.onTap(Number(pin.dataset['pin']));
   }
 
   showPositionDot(position: LatLng): void {
