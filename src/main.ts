@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -11,6 +11,7 @@ import { TranslateConfigService } from './app/core/translate-config.service';
 import { providePlatformAdapters } from './app/platform/providers';
 import { AppComponent } from './app/shell/app.component';
 import { routes } from './app/shell/app.routes';
+import { TrailingSlashUrlSerializer } from './app/shell/trailing-slash';
 
 registerIcons();
 
@@ -21,6 +22,7 @@ bootstrapApplication(AppComponent, {
     provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
     provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -15,6 +15,7 @@ import { coreModule } from './modules/core.ts';
 import { favoritesModule } from './modules/favorites.ts';
 import { geocodeModule } from './modules/geocode.ts';
 import { membershipModule } from './modules/membership.ts';
+import { nearmeModule } from './modules/nearme.ts';
 import { offersModule } from './modules/offers.ts';
 import { storesModule } from './modules/stores.ts';
 import { webModule } from './modules/web.ts';
@@ -84,6 +85,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     membershipModule,
     accountModule,
     offersModule,
+    nearmeModule,
     favoritesModule,
     storesModule,
     companyModule,

@@ -3,14 +3,11 @@ import { Type } from 'typebox';
 import { nowIso } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { CardNumber, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
+import { CardNumber, Coordinate, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
 import { regionExists } from '../repositories/regions.ts';
 import { currentRegionAds, insertAdClick, regionAdExists } from '../repositories/region-ads.ts';
 import { claimOffer } from '../services/claims.ts';
 import { latestOffersNear } from '../services/offers.ts';
-
-// Decimal text as a JavaScript number prints it, exponent included (1e-7).
-const Coordinate = Type.String({ maxLength: 32, pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$' });
 
 const LatestOffer = Type.Object({
   _id: Type.String(),

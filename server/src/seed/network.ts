@@ -1,4 +1,5 @@
 /** The demo shop network: categories, stores and the offers each category grants. */
+import { cityStores } from './city-stores.ts';
 
 export const CATEGORIES = [
   { slug: 'restaurant', en: 'Restaurants', fr: 'Restaurants' },
@@ -59,7 +60,7 @@ shopping|Librairie du Château|5 Rue des Etats, 44000 Nantes|Nantes|47.216|-1.55
 restaurant|Crêperie du Bouffay|9 Place du Bouffay, 44000 Nantes|Nantes|47.2145|-1.553|02 40 47 39 21|1
 `;
 
-export const STORES: SeedStore[] = STORE_TABLE.trim()
+const LISTED_STORES: SeedStore[] = STORE_TABLE.trim()
   .split('\n')
   .map((line) => {
     const [category, name, address, city, lat, lng, phone, picture] = line.split('|');
@@ -74,6 +75,9 @@ export const STORES: SeedStore[] = STORE_TABLE.trim()
       picture: Number(picture),
     };
   });
+
+/** The listed shops first (the rest of the seed refers to some of them by position), then the city crowds. */
+export const STORES: SeedStore[] = [...LISTED_STORES, ...cityStores()];
 
 interface OfferText {
   en: string;

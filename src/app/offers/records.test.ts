@@ -6,6 +6,7 @@ import {
   offerTitle,
   offerCountLabel,
   positionText,
+  readCategory,
   readList,
   readOffer,
   readStore,
@@ -183,5 +184,67 @@ describe('store-offers card texts', () => {
   it('titles an offer without an English name by its other name', () => {
     expect(offerTitle({ offerNameEnglish: null, offerName: 'Brunch' })).toBe('Brunch');
     expect(offerTitle({ offerNameEnglish: 'Lunch', offerName: 'Déjeuner' })).toBe('Lunch');
+  });
+});
+
+describe('readStore', () => {
+  const whole = {
+    _id: 's1',
+    storeNameEnglish: 'Le Petit Marais',
+    imageSmall: './uploads/store-02-small.jpg',
+    favStore: true,
+    loc: { type: 'Point', coordinates: [48.85, 2.35] },
+    categoryName: 'Restaurants',
+    categoryPin: './uploads/pin-restaurant.png',
+    totalOffer: [{ offerType: 'Exclusive', offerNameEnglish: 'Free dessert' }],
+    totalOfferCount: 1,
+  };
+
+  it('reads a whole store, its position latitude first', () => {
+    expect(readStore(whole)).toEqual({ ...whole, loc: { coordinates: [48.85, 2.35] } });
+  });
+
+  it.each([
+    ['a position of texts', { loc: { coordinates: ['48.85', '2.35'] } }, { loc: undefined }],
+    ['a position out of range', { loc: { coordinates: [2.35, 248.85] } }, { loc: undefined }],
+    ['a position of one number', { loc: { coordinates: [48.85] } }, { loc: undefined }],
+    ['a heart as text', { favStore: 'true' }, { favStore: undefined }],
+    ['a count as text', { totalOfferCount: '3' }, { totalOfferCount: undefined }],
+    ['a name that is not text', { storeNameEnglish: 42 }, { storeNameEnglish: '' }],
+    [
+      'a picture that is not text',
+      { imageSmall: { src: 'x' }, categoryPin: 7 },
+      { imageSmall: undefined, categoryPin: undefined },
+    ],
+    [
+      'offers with stray elements',
+      { totalOffer: [null, { offerType: 'Permanent', offerNameEnglish: 5 }, 'x'] },
+      { totalOffer: [{ offerType: 'Permanent', offerNameEnglish: null }] },
+    ],
+    ['offers that are not a list', { totalOffer: 'none' }, { totalOffer: undefined }],
+  ])('%s is read as absent', (_, fields, read) => {
+    expect(readStore({ ...whole, ...fields })).toMatchObject(read);
+  });
+
+  it.each([null, 'store', [], { storeNameEnglish: 'No id' }, { _id: 12 }])('%j is no store', (value) => {
+    expect(readStore(value)).toBeNull();
+  });
+});
+
+describe('readCategory and readList', () => {
+  it('keeps the readable categories of a list, in order', () => {
+    const categories = readList(
+      [
+        { _id: 'c1', nameEnglish: 'Restaurants', categoryImage: './uploads/category-restaurant.png' },
+        { nameEnglish: 'No id' },
+        { _id: 'c2', nameEnglish: null, categoryImage: null },
+      ],
+      readCategory,
+    );
+    expect(categories).toEqual([
+      { _id: 'c1', nameEnglish: 'Restaurants', categoryImage: './uploads/category-restaurant.png' },
+      { _id: 'c2', nameEnglish: '', categoryImage: undefined },
+    ]);
+    expect(readList({ stores: [] }, readStore)).toBeNull();
   });
 });

@@ -116,7 +116,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const countOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/** [latitude, longitude] when both are numbers in range; a position the map cannot place is absent. */
+function coordinatesOf(loc: unknown): [number, number] | undefined {
+  const coordinates = isRecord(loc) ? loc['coordinates'] : undefined;
+  if (!Array.isArray(coordinates) || coordinates.length < 2) return undefined;
+  const [lat, lng] = coordinates;
+  const valid =
+    typeof lat === 'number' && typeof lng === 'number' && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+  return valid ? [lat, lng] : undefined;
+}
 
 /**
  * A store in any of the forms the server sends, each field kept only with its own type; null for a value
@@ -124,13 +134,7 @@ const countOf = (value: unknown): number | undefined =>
  */
 export function readStore(value: unknown): Store | null {
   if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
-  const coordinates = isRecord(value['loc']) ? value['loc']['coordinates'] : undefined;
-  const position =
-    Array.isArray(coordinates) &&
-    coordinates.length === 2 &&
-    coordinates.every((n) => countOf(n) !== undefined)
-      ? { coordinates: [coordinates[0], coordinates[1]] as [number, number] }
-      : undefined;
+  const coordinates = coordinatesOf(value['loc']);
   return {
     _id: value['_id'],
     storeNameEnglish: textOf(value['storeNameEnglish']) ?? '',
@@ -138,7 +142,7 @@ export function readStore(value: unknown): Store | null {
     imageSmall: textOf(value['imageSmall']),
     imageLarge: textOf(value['imageLarge']),
     favStore: typeof value['favStore'] === 'boolean' ? value['favStore'] : undefined,
-    loc: position,
+    loc: coordinates && { coordinates },
     categoryName: textOf(value['categoryName']),
     categoryPin: textOf(value['categoryPin']),
     totalOffer: readList(value['totalOffer'], readOffer) ?? undefined,
@@ -179,6 +183,17 @@ export function readOffer(value: unknown): Offer | null {
     enddate: textOf(value['enddate']),
     claimedCount: countOf(value['claimedCount']),
     count: countOf(value['count']),
+  };
+}
+
+
+/** A category of the filter panel; null without an identifier. */
+export function readCategory(value: unknown): Category | null {
+  if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
+  return {
+    _id: value['_id'],
+    nameEnglish: textOf(value['nameEnglish']) ?? '',
+    categoryImage: textOf(value['categoryImage']),
   };
 }
 

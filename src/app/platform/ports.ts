@@ -129,6 +129,8 @@ export interface MapMarkerOptions {
   position: LatLng;
   iconUrl: string;
   size: number;
+  /** What the marker stands for, read out by screen readers. */
+  label: string;
 }
 
 export interface MapMarker {
@@ -138,13 +140,17 @@ export interface MapMarker {
 }
 
 export interface MapView {
-  addMarker(options: MapMarkerOptions, onTap: () => void): MapMarker;
-  clearMarkers(): void;
+  /** Replaces the markers with these, in one batch; `onTap` is given the index of the tapped one. */
+  setMarkers(markers: MapMarkerOptions[], onTap: (index: number) => void): MapMarker[];
+  /** The round dot of the device position (one at a time). */
+  showPositionDot(position: LatLng): void;
   setCenter(position: LatLng, zoom?: number): void;
   panBy(x: number, y: number): void;
   center(): LatLng;
   zoom(): number;
+  /** The member ended a drag. */
   onDragEnd(listener: () => void): void;
+  /** The member changed the zoom (a change made by `setCenter` is not reported). */
   onZoomEnd(listener: () => void): void;
   destroy(): void;
 }
@@ -161,8 +167,7 @@ export interface PlaceSuggestion {
   position: LatLng;
 }
 
-/** Place names for a typed text, and the position of a named place. */
+/** Place names for a typed text, each with its position. */
 export abstract class PlaceSearchPort {
   abstract suggest(text: string): Promise<PlaceSuggestion[]>;
-  abstract locate(name: string): Promise<LatLng | null>;
 }

@@ -1,9 +1,16 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LocationAccess } from './location-access.service';
 
+/** In the place of the map while location cannot be used: why it is needed, and one button to enable it. */
 @Component({
   selector: 'app-locationaccess',
   templateUrl: './locationaccess.page.html',
-  imports: [UiModule],
+  styleUrl: './locationaccess.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, TranslatePipe],
 })
-export class LocationaccessPage {}
+export class LocationaccessPage {
+  protected readonly access = inject(LocationAccess);
+}

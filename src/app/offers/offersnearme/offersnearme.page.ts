@@ -1,9 +1,103 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenu,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SessionService } from '../../core/session.service';
+import { ToastService } from '../../core/toast.service';
+import { Store } from '../records';
+import { StoreCard } from '../shared/store-card.component';
+import { CitySearch } from './city-search';
+import { FilterPanel } from './filter-panel.component';
+import { FILTER_MENU, OffersNearMe } from './offers-near-me.service';
+import { StoreCarousel } from './store-carousel.component';
+import { StoreMap } from './store-map';
 
+/** Height of a list card with its margins: the list draws only the cards in view. */
+export const LIST_CARD_HEIGHT = 316;
+
+/** The second tab: the stores around a place on a map, in a carousel and in a list, with the filter panel. */
 @Component({
   selector: 'app-offersnearme',
   templateUrl: './offersnearme.page.html',
-  imports: [UiModule],
+  styleUrl: './offersnearme.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [OffersNearMe, StoreMap, CitySearch],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    TranslatePipe,
+    FilterPanel,
+    StoreCard,
+    StoreCarousel,
+  ],
 })
-export class OffersnearmePage {}
+export class OffersnearmePage {
+  protected readonly nearby = inject(OffersNearMe);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  protected readonly FILTER_MENU = FILTER_MENU;
+  protected readonly LIST_CARD_HEIGHT = LIST_CARD_HEIGHT;
+
+  constructor() {
+    const map = inject(StoreMap);
+    map.attach(() => this.mapElement().nativeElement);
+    inject(DestroyRef).onDestroy(() => map.destroy());
+    // Location became usable (the location access page), or a sign-out: the stores are looked for again.
+    this.toast
+      .getObservableAllData2()
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ callmethod }) => {
+        if (callmethod === 'yes') void this.nearby.askToTurnOnGPS();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    void this.session.SubscriptionSession();
+  }
+
+  ionViewDidEnter(): void {
+    this.nearby.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.toast.dismissLoader();
+  }
+
+  protected showView(value: unknown): void {
+    if (value === 'map' || value === 'list') this.nearby.view.set(value);
+  }
+
+  protected trackById(_: number, store: Store): string {
+    return store._id;
+  }
+}

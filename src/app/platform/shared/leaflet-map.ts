@@ -9,11 +9,31 @@ export interface LeafletMapSettings {
   maxZoom?: number;
 }
 
+/** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
+const MARKER_MARGIN = 0.25;
+const POSITION_DOT_SIZE = 32;
+
 /** A popup's text as a text node, so that a store name is never read as HTML. */
 function textContent(text: string): HTMLElement {
   const span = document.createElement('span');
   span.textContent = text;
   return span;
+}
+
+/** The device dot, styled here rather than by a stylesheet: the primary colour with a white ring. */
+function positionDot(): HTMLElement {
+  const dot = document.createElement('span');
+  Object.assign(dot.style, {
+    display: 'block',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    borderRadius: '50%',
+    border: '2px solid #fff',
+    background: 'var(--ion-color-primary, #3880ff)',
+    boxShadow: '0 0 4px rgba(0, 0, 0, 0.35)',
+  });
+  return dot;
 }
 
 /** Leaflet is imported on the first map, so that it stays out of the first screen's bundle. */
@@ -24,44 +44,96 @@ export class LeafletMap implements MapPort {
     // Leaflet is a CommonJS package: the bundler hands it over as the default export.
     const L = (await import('leaflet')).default;
     const { tileUrl, attribution, maxZoom = 19 } = this.settings;
-    const map = L.map(element, { zoomControl: false, maxZoom }).setView(center, zoom);
+    const map = L.map(element, { zoomControl: false, attributionControl: !!tileUrl, maxZoom }).setView(
+      center,
+      zoom,
+    );
     if (tileUrl) L.tileLayer(tileUrl, { attribution, maxZoom }).addTo(map);
     return new LeafletView(L, map, element);
   }
 }
 
+/** A store's pin: its element is in the page only while the pin is in or near the visible area. */
+interface Pin {
+  latLng: Leaflet.LatLng;
+  iconUrl: string;
+  label: string;
+  side: number;
+  element?: HTMLImageElement;
+}
+
+/**
+ * The pins are plain pictures placed by their offset in the marker pane, added in one batch and only
+ * in and around the visible area: a thousand of them stay smooth to pan, where as many Leaflet
+ * markers (one composited layer and a set of map listeners each) take seconds to add.
+ */
 class LeafletView implements MapView {
-  private readonly markers: Leaflet.LayerGroup;
+  private readonly pinBox: HTMLElement;
+  private pins: Pin[] = [];
+  private onTap: (index: number) => void = () => undefined;
+  /** The area whose pins are in the page; the pins are placed again once the view leaves it. */
+  private placedArea?: Leaflet.LatLngBounds;
+  private dot?: Leaflet.Marker;
+  private moving = false;
   /** Ionic sizes a page after it is built: the map redraws its tiles whenever its box changes. */
-  private readonly resizes = new ResizeObserver(() => this.map.invalidateSize());
+  private readonly resizes = new ResizeObserver(() => {
+    this.map.invalidateSize();
+    this.placePins();
+  });
 
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
     element: HTMLElement,
   ) {
-    this.markers = L.layerGroup().addTo(map);
+    this.pinBox = L.DomUtil.create('div', 'map-pins', map.getPane('markerPane'));
+    Object.assign(this.pinBox.style, { position: 'absolute', left: '0', top: '0' });
+    this.pinBox.addEventListener('click', (event) => this.tapped(event));
+    this.pinBox.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      this.tapped(event);
+    });
     this.resizes.observe(element);
+    map.on('move', () => {
+      if (!this.placedArea?.contains(map.getBounds())) this.placePins();
+    });
+    map.on('moveend', () => this.placePins());
+    // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
+    map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
+    map.on('zoomend viewreset', () => {
+      for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
+      this.placePins();
+      this.pinBox.style.visibility = '';
+    });
   }
 
-  addMarker({ position, iconUrl, size }: MapMarkerOptions, onTap: () => void): MapMarker {
-    // The picture stands on its position, like a pin.
-    const icon = (side: number) =>
-      this.L.icon({ iconUrl, iconSize: [side, side], iconAnchor: [side / 2, side] });
-    const marker = this.L.marker(position, { icon: icon(size) })
-      .on('click', onTap)
-      .addTo(this.markers);
-    // A popup of its own rather than bindPopup, whose click handler would toggle it shut again.
+  setMarkers(markers: MapMarkerOptions[], onTap: (index: number) => void): MapMarker[] {
+    this.map.closePopup();
+    this.pinBox.replaceChildren();
+    this.onTap = onTap;
+    this.pins = markers.map(({ position, iconUrl, size, label }) => ({
+      latLng: this.L.latLng(position),
+      iconUrl,
+      label,
+      side: size,
+    }));
+    this.placedArea = undefined;
+    this.placePins();
+    return this.pins.map((pin) => this.handle(pin));
+  }
+
+  private handle(pin: Pin): MapMarker {
+    // A popup of its own, opened above the pin's picture.
     let popup: Leaflet.Popup | undefined;
-    let side = size;
     return {
-      setIconSize: (next) => {
-        side = next;
-        marker.setIcon(icon(next));
+      setIconSize: (side) => {
+        pin.side = side;
+        if (pin.element) this.position(pin, pin.element);
       },
       openInfo: (text) => {
-        popup = this.L.popup({ offset: [0, 7 - side] })
-          .setLatLng(marker.getLatLng())
+        popup = this.L.popup({ offset: [0, 7 - pin.side] })
+          .setLatLng(pin.latLng)
           .setContent(textContent(text))
           .openOn(this.map);
       },
@@ -71,14 +143,76 @@ class LeafletView implements MapView {
     };
   }
 
-  clearMarkers(): void {
-    this.map.closePopup();
-    this.markers.clearLayers();
+  /** Puts in the page the pins of the visible area and its margin, in one batch, and takes out the others. */
+  private placePins(): void {
+    if (!this.pins.length) return;
+    const area = this.map.getBounds().pad(MARKER_MARGIN);
+    const added = document.createDocumentFragment();
+    this.pins.forEach((pin, index) => {
+      const inside = area.contains(pin.latLng);
+      if (inside && !pin.element) {
+        pin.element = this.pinElement(pin, index);
+        added.appendChild(pin.element);
+      } else if (!inside && pin.element) {
+        pin.element.remove();
+        pin.element = undefined;
+      }
+    });
+    this.pinBox.appendChild(added);
+    this.placedArea = area;
+  }
+
+  private pinElement(pin: Pin, index: number): HTMLImageElement {
+    const image = document.createElement('img');
+    image.className = 'leaflet-marker-icon leaflet-interactive';
+    image.src = pin.iconUrl;
+    image.alt = pin.label;
+    image.draggable = false;
+    image.tabIndex = 0;
+    image.setAttribute('role', 'button');
+    image.dataset['pin'] = String(index);
+    this.position(pin, image);
+    return image;
+  }
+
+  /** The picture stands on its position, like a pin; the lower pins cover the higher ones. */
+  private position(pin: Pin, image: HTMLImageElement): void {
+    const { x, y } = this.map.latLngToLayerPoint(pin.latLng);
+    Object.assign(image.style, {
+      width: `${pin.side}px`,
+      height: `${pin.side}px`,
+      left: `${Math.round(x - pin.side / 2)}px`,
+      top: `${Math.round(y - pin.side)}px`,
+      zIndex: String(Math.round(y)),
+    });
+  }
+
+  private tapped(event: Event): void {
+    const pin = (event.target as Element | null)?.closest<HTMLElement>('[data-pin]');
+    // The end of a drag that started on a pin is no tap.
+    const drag = this.map.dragging as Leaflet.Handler & { moved?: () => boolean };
+    if (!pin || drag.moved?.()) return;
+    this.onTap(Number(pin.dataset['pin']));
+  }
+
+  showPositionDot(position: LatLng): void {
+    const icon = this.L.divIcon({
+      html: positionDot(),
+      className: 'map-position-dot',
+      iconSize: [POSITION_DOT_SIZE, POSITION_DOT_SIZE],
+    });
+    this.dot?.remove();
+    this.dot = this.L.marker(position, { icon, interactive: false, keyboard: false }).addTo(this.map);
   }
 
   // Moves are immediate, so that a pan right after a centring starts from the new centre.
   setCenter(position: LatLng, zoom?: number): void {
-    this.map.setView(position, zoom ?? this.map.getZoom(), { animate: false });
+    this.moving = true;
+    try {
+      this.map.setView(position, zoom ?? this.map.getZoom(), { animate: false });
+    } finally {
+      this.moving = false;
+    }
   }
 
   panBy(x: number, y: number): void {
@@ -99,7 +233,9 @@ class LeafletView implements MapView {
   }
 
   onZoomEnd(listener: () => void): void {
-    this.map.on('zoomend', () => listener());
+    this.map.on('zoomend', () => {
+      if (!this.moving) listener();
+    });
   }
 
   destroy(): void {

@@ -68,18 +68,6 @@ describe('PhotonPlaceSearch', () => {
     expect(fetch).toHaveBeenCalledWith(expected);
   });
 
-  it('locates a place by its first result, or not at all', async () => {
-    const fetch = replyWith(JSON.stringify(COLLECTION));
-    expect(await new PhotonPlaceSearch('/geocode/api').locate('Paris')).toEqual({
-      lat: 48.8534951,
-      lng: 2.3483915,
-    });
-    expect(fetch).toHaveBeenCalledWith('/geocode/api?q=Paris&limit=1');
-
-    replyWith(JSON.stringify({ type: 'FeatureCollection', features: [] }));
-    expect(await new PhotonPlaceSearch('/geocode/api').locate('Nowhere')).toBeNull();
-  });
-
   it('asks nothing for an empty text', async () => {
     const fetch = replyWith('{}');
     expect(await new PhotonPlaceSearch('/geocode/api').suggest('  ')).toEqual([]);

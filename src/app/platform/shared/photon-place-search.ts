@@ -1,4 +1,4 @@
-import { LatLng, PlaceSearchPort, PlaceSuggestion } from '../ports';
+import { PlaceSearchPort, PlaceSuggestion } from '../ports';
 
 /** How many suggestions the city field shows. */
 const SUGGESTIONS = 5;
@@ -32,19 +32,10 @@ export class PhotonPlaceSearch implements PlaceSearchPort {
   /** `geocoderUrl`: the search address, absolute or on the page's own origin ("/geocode/api"). */
   constructor(private readonly geocoderUrl: string) {}
 
-  suggest(text: string): Promise<PlaceSuggestion[]> {
-    return this.search(text, SUGGESTIONS);
-  }
-
-  async locate(name: string): Promise<LatLng | null> {
-    const [first] = await this.search(name, 1);
-    return first?.position ?? null;
-  }
-
-  private async search(query: string, limit: number): Promise<PlaceSuggestion[]> {
+  async suggest(query: string): Promise<PlaceSuggestion[]> {
     if (!query.trim()) return [];
     const separator = this.geocoderUrl.includes('?') ? '&' : '?';
-    const params = new URLSearchParams({ q: query.trim(), limit: String(limit) });
+    const params = new URLSearchParams({ q: query.trim(), limit: String(SUGGESTIONS) });
     const reply = await fetch(`${this.geocoderUrl}${separator}${params}`);
     if (!reply.ok) throw new Error(`The place search failed (${reply.status} ${reply.statusText})`.trim());
     const body: unknown = await reply.json().catch(() => null);

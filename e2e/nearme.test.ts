@@ -1,0 +1,539 @@
+import { Page, Request, Response } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const STORES = '/nodejs/fetchOfferBasedOnFiltersCopy/';
+const PARIS = '48.8566/2.3522';
+
+interface StoreReply {
+  _id: string;
+  storeNameEnglish: string;
+  favStore: boolean;
+  loc: { coordinates: [number, number] };
+}
+
+const isStores = (r: Request | Response) => r.url().includes(STORES);
+const storesReply = (page: Page) => page.waitForResponse(isStores);
+const storesOf = async (reply: Promise<Response>) => (await (await reply).json()) as StoreReply[];
+
+const nearme = (page: Page) => page.locator('app-offersnearme');
+const markers = (page: Page) => page.locator('.leaflet-marker-pane img.leaflet-marker-icon');
+const marker = (page: Page, name: string) => markers(page).and(page.locator(`[alt="${name}"]`));
+const dot = (page: Page) => page.locator('.leaflet-marker-pane .map-position-dot');
+// A closed window fades out for a moment: the open one is the one left.
+const popup = (page: Page) =>
+  page.locator('.leaflet-popup:not([style*="opacity: 0"]) .leaflet-popup-content');
+const carousel = (page: Page) => page.locator('app-store-carousel');
+const activeCard = (page: Page) => carousel(page).locator('.swiper-slide-active app-store-card');
+const listCards = (page: Page) => nearme(page).locator('cdk-virtual-scroll-viewport app-store-card');
+const reloadButton = (page: Page) => nearme(page).locator('ion-button.reload');
+const panel = (page: Page) => page.locator('app-filter-panel');
+
+async function openFilter(page: Page) {
+  await nearme(page).locator('ion-button.filter').click();
+  await expect(panel(page).locator('.categories button').first()).toBeVisible();
+}
+
+/** A drag of the map by the member, with the mouse, above the carousel. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  await page.mouse.move(200, 300);
+  await page.mouse.down();
+  await page.mouse.move(200 + dx / 2, 300 + dy / 2, { steps: 4 });
+  await page.mouse.move(200 + dx, 300 + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.describe('offers near me: map, carousel and list', () => {
+  test('a member sees the stores around the device: markers, the dot, the carousel, and one window at a time', async ({
+    app,
+    page,
+  }) => {
+    const request = page.waitForRequest(isStores);
+    const reply = storesReply(page);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    expect((await request).url()).toContain(STORES + PARIS);
+    expect((await request).postDataJSON()).toEqual({ category: [] });
+    const stores = await storesOf(reply);
+    expect(stores.length).toBeGreaterThan(50);
+
+    await expect(dot(page)).toHaveCount(1);
+    await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
+    await expect(marker(page, stores[0].storeNameEnglish)).toHaveCSS('width', '30px');
+    // Far-away markers stay out of the page until the map comes near them.
+    expect(await markers(page).count()).toBeLessThanOrEqual(stores.length);
+    // Only the cards next to the current one are drawn.
+    expect(await carousel(page).locator('app-store-card').count()).toBeLessThan(6);
+    await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+
+    const [first, second] = [stores[1], stores[2]];
+    await marker(page, first.storeNameEnglish).dispatchEvent('click');
+    await expect(activeCard(page).locator('.store-name')).toHaveText(first.storeNameEnglish);
+    await expect(carousel(page).locator('app-store-card.current .store-name')).toHaveText(
+      first.storeNameEnglish,
+    );
+    await expect(popup(page)).toHaveText(first.storeNameEnglish);
+    await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '40px');
+
+    await marker(page, second.storeNameEnglish).dispatchEvent('click');
+    await expect(popup(page)).toHaveText(second.storeNameEnglish);
+    await expect(popup(page)).toHaveCount(1);
+    await expect(marker(page, second.storeNameEnglish)).toHaveCSS('width', '40px');
+    await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '30px');
+
+    // A tapped card centres its store a little above the middle and opens its window.
+    await carousel(page)
+      .locator('.swiper-slide-next')
+      .click({ position: { x: 150, y: 150 } });
+    await expect(popup(page)).toHaveText(stores[3].storeNameEnglish);
+    await expect(popup(page)).toHaveCount(1);
+  });
+
+  test('a drag shows "Search in this area", which reloads around the new centre; a zoom reloads around the same one', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await expect(markers(page).first()).toBeVisible();
+    await expect(reloadButton(page)).toHaveCount(0);
+
+    await dragMap(page, -120, 80);
+    await expect(reloadButton(page)).toHaveText('Search in this area');
+    await expect(carousel(page)).toHaveCount(0);
+    const moved = page.waitForRequest(isStores);
+    await reloadButton(page).click();
+    const movedUrl = (await moved).url();
+    expect(movedUrl).not.toContain(STORES + PARIS);
+    await expect(reloadButton(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(carousel(page)).toHaveCount(0);
+
+    await page.mouse.dblclick(200, 300);
+    await expect(reloadButton(page)).toBeVisible();
+    const zoomed = page.waitForRequest(isStores);
+    await reloadButton(page).click();
+    expect((await zoomed).url()).toBe(movedUrl);
+
+    // The carousel comes back with a tapped marker.
+    await markers(page).first().dispatchEvent('click');
+    await expect(carousel(page)).toBeVisible();
+  });
+
+  test('the list view: store cards, the magnifier to the store search, and the no-offer card far from every shop', async ({
+    app,
+    page,
+  }) => {
+    const reply = storesReply(page);
+    await app.open('/tabs/offersnearme', { device: { language: 'fr' } });
+    const stores = await storesOf(reply);
+    await expect(nearme(page).locator('ion-button.search')).toHaveCount(0);
+    await nearme(page).locator('ion-segment-button[value=list]').click();
+    await expect(listCards(page).first().locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+    // The list draws the cards in view, not the whole reply.
+    expect(await listCards(page).count()).toBeLessThan(12);
+    await expect(listCards(page).first().locator('.kinds h3')).toHaveText([
+      'Offre Exclusive',
+      'Offre Permanente',
+    ]);
+    await expect(listCards(page).first().locator('.count-label')).toHaveText('Voir les offres');
+    await nearme(page).locator('ion-button.search').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+  });
+
+  test('an empty reply leaves the dot alone on the map and the no-offer card in the list', async ({
+    app,
+    page,
+  }) => {
+    const reply = storesReply(page);
+    await app.open('/tabs/offersnearme', { device: { position: { lat: 40, lng: -30 } } });
+    expect(await storesOf(reply)).toEqual([]);
+    await expect(dot(page)).toHaveCount(1);
+    await expect(markers(page)).toHaveCount(0);
+    await expect(carousel(page).locator('app-store-card')).toHaveCount(0);
+    await nearme(page).locator('ion-segment-button[value=list]').click();
+    await expect(nearme(page).locator('.no-offer')).toHaveText('No offers available in this location');
+  });
+
+  test('a trailing slash opens the same page', async ({ app, page }) => {
+    await app.open('/tabs/offersnearme/');
+    await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('OFFERS NEAR ME');
+    await expect(markers(page).first()).toBeVisible();
+  });
+});
+
+test.describe('offers near me: the filter panel', () => {
+  test('categories in the order selected; tapping one again and Done drops it; Reset loads at once without overlay', async ({
+    app,
+    page,
+  }) => {
+    const categories = page.waitForResponse((r) => r.url().endsWith('/nodejs/category'));
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    const [a, b] = (await (await categories).json()) as { _id: string; nameEnglish: string }[];
+    await openFilter(page);
+    await expect(panel(page).locator('.categories button')).toHaveCount(6);
+    const button = (name: string) => panel(page).locator('.categories button', { hasText: name });
+    await button(a.nameEnglish).click();
+    await button(b.nameEnglish).click();
+    await expect(button(a.nameEnglish)).toHaveClass(/selected/);
+    await button(a.nameEnglish).click();
+    let sent = page.waitForRequest(isStores);
+    await panel(page).locator('ion-button.done').click();
+    expect((await sent).postDataJSON()).toEqual({ category: [b._id] });
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await openFilter(page);
+    await button(a.nameEnglish).click();
+    sent = page.waitForRequest(isStores);
+    await panel(page).locator('ion-button.reset').click();
+    expect((await sent).postDataJSON()).toEqual({ category: [] });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('a chosen city is searched on Done, with the dot still on the device; Around Me comes back to the device', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme', { device: { language: 'fr' } });
+    await first;
+    await openFilter(page);
+    await expect(panel(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Ville');
+    await panel(page).locator('ion-searchbar input').fill('Lyo');
+    const suggestion = panel(page).locator('.suggestions ion-item');
+    await expect(suggestion).toHaveText(['Lyon, Auvergne-Rhône-Alpes, France']);
+    await suggestion.click();
+    await expect(suggestion).toHaveCount(0);
+    await expect(panel(page).locator('ion-searchbar input')).toHaveValue(
+      'Lyon, Auvergne-Rhône-Alpes, France',
+    );
+    const lyon = storesReply(page);
+    await panel(page).locator('ion-button.done').click();
+    expect((await lyon).url()).toContain(STORES + '45.764/4.8357');
+    const stores = await storesOf(lyon);
+    await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+    await expect(dot(page)).toHaveCount(1);
+
+    await openFilter(page);
+    const back = page.waitForRequest(isStores);
+    await panel(page).locator('ion-button.around').click();
+    expect((await back).url()).toContain(STORES + PARIS);
+    await openFilter(page);
+    await expect(panel(page).locator('ion-searchbar input')).toHaveValue('');
+  });
+
+  test('a city typed without a suggestion chosen: Done searches around the current centre', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await openFilter(page);
+    await panel(page).locator('ion-searchbar input').fill('Marseille');
+    await expect(panel(page).locator('.suggestions ion-item')).toHaveCount(1);
+    const sent = page.waitForRequest(isStores);
+    await panel(page).locator('ion-button.done').click();
+    expect((await sent).url()).toContain(STORES + PARIS);
+  });
+});
+
+test.describe('offers near me: overlapping and failed requests', () => {
+  test('only the latest load is shown, even when an earlier reply comes back last', async ({ app, page }) => {
+    let held: (() => void) | undefined;
+    await page.route(`**${STORES}${PARIS}`, async (route) => {
+      // The first load around the device is slow: it comes back after the city's.
+      await new Promise<void>((resolve) => (held = resolve));
+      await route.continue();
+    });
+    await app.open('/tabs/offersnearme');
+    await expect.poll(() => held !== undefined).toBe(true);
+    await openFilter(page);
+    await panel(page).locator('ion-searchbar input').fill('Nantes');
+    await panel(page).locator('.suggestions ion-item').first().click();
+    const nantes = storesReply(page);
+    await panel(page).locator('ion-button.done').click();
+    const stores = await storesOf(nantes);
+    await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+    const late = storesReply(page);
+    held!();
+    await late;
+    await page.waitForTimeout(300);
+    await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+    await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
+  });
+
+  test('only the suggestions of the latest text are shown', async ({ app, page }) => {
+    await page.route('**/geocode/api?q=Li*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await app.open('/tabs/offersnearme');
+    await openFilter(page);
+    const field = panel(page).locator('ion-searchbar input');
+    await field.fill('Li');
+    await field.fill('Nantes');
+    const suggestions = panel(page).locator('.suggestions ion-item');
+    await expect(suggestions).toHaveText(['Nantes, Pays de la Loire, France']);
+    await page.waitForResponse((r) => r.url().includes('q=Li'));
+    await page.waitForTimeout(200);
+    await expect(suggestions).toHaveText(['Nantes, Pays de la Loire, France']);
+  });
+
+  for (const [name, failure, message] of [
+    ['the server refuses', { status: 500, body: '{"err":"Stores are resting."}' }, 'Stores are resting.'],
+    ['no reply arrives', 'abort', 'Network error. Please check your connection.'],
+  ] as const) {
+    test(`a failed load (${name}) says why and keeps the stores with their markers`, async ({
+      app,
+      page,
+    }) => {
+      const reply = storesReply(page);
+      await app.open('/tabs/offersnearme');
+      const stores = await storesOf(reply);
+      await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
+      await page.route(`**${STORES}**`, (route) =>
+        failure === 'abort' ? route.abort() : route.fulfill({ ...failure, contentType: 'application/json' }),
+      );
+      await page.mouse.dblclick(200, 300);
+      await reloadButton(page).click();
+      await expect(app.toast()).toHaveText(message);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await markers(page)
+        .and(page.locator(`[alt="${stores[0].storeNameEnglish}"]`))
+        .dispatchEvent('click');
+      await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+      await expect(popup(page)).toHaveText(stores[0].storeNameEnglish);
+    });
+  }
+});
+
+test.describe('offers near me: hearts and stores', () => {
+  for (const [lang, marked, removed] of [
+    ['en', 'Offer marked as favorite.', 'Offer removed from favorite.'],
+    ['fr', 'Offre ajoutée à vos favoris.', 'Offre retirée de vos favoris.'],
+  ] as const) {
+    test(`a member's heart fills and empties at once, with its toast (${lang})`, async ({ app, page }) => {
+      const reply = storesReply(page);
+      await app.open('/tabs/offersnearme', { signedInAs: 'member', device: { language: lang } });
+      const [store] = await storesOf(reply);
+      const heart = activeCard(page).locator('button.heart');
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      const saved = page.waitForRequest((r) => r.url().endsWith('/nodejs/SaveFavoriteOfferForUser'));
+      await heart.click();
+      expect((await saved).postDataJSON()).toEqual({ storeId: store._id });
+      await expect(app.toast()).toHaveText(marked);
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+
+      // The list shows the same store with its heart filled, without a reload.
+      await nearme(page).locator('ion-segment-button[value=list]').click();
+      await expect(listCards(page).first().locator('button.heart')).toHaveAttribute('aria-pressed', 'true');
+      await listCards(page).first().locator('button.heart').click();
+      await expect(app.toast()).toHaveText(removed);
+      await expect(listCards(page).first().locator('button.heart')).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
+
+  test("the server's favourites show as filled hearts", async ({ app, page, server }) => {
+    const session = await app.signIn('member');
+    const [store] = (await (
+      await fetch(`${server.url}${STORES}${PARIS}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"category":[]}',
+      })
+    ).json()) as StoreReply[];
+    await fetch(`${server.url}/nodejs/SaveFavoriteOfferForUser`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: session.token },
+      body: JSON.stringify({ storeId: store._id }),
+    });
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    await expect(activeCard(page).locator('button.heart')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test("a member's card button opens the store's details, remembering the map as the way back", async ({
+    app,
+    page,
+  }) => {
+    const reply = storesReply(page);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    const [store] = await storesOf(reply);
+    await activeCard(page).locator('ion-button.open').click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/offersnearme/storedetails/${store._id}$`));
+    expect((await app.storage())['home']).toBe('map');
+  });
+
+  test('a visitor gets the exclusive-offer dialog from a heart and from a card button, and nothing is sent', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/FavoriteOfferForUser/.test(r.url())) sent.push(r.url());
+    });
+    const dialog = page.locator('ion-modal app-exclusiveoffer');
+    await activeCard(page).locator('button.heart').click();
+    await expect(dialog).toContainText('you need to be a member of the platform');
+    await page.locator('ion-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toHaveCount(0);
+    await activeCard(page).locator('ion-button.open').click();
+    await expect(dialog).toBeVisible();
+    expect(app.path()).toBe('/tabs/offersnearme');
+    expect(sent).toEqual([]);
+  });
+});
+
+test.describe('offers near me: location', () => {
+  for (const [name, device, loads] of [
+    ['Android with GPS off', { gpsAvailable: false }, false],
+    ['the browser with no location', { platform: 'web', gpsAvailable: false }, false],
+    ['iOS not determined', { platform: 'ios', iosAuthorizationStatus: 'not_determined' }, false],
+    ['iOS with location services off', { platform: 'ios', iosLocationEnabled: false }, false],
+    ['iOS authorised', { platform: 'ios' }, true],
+    ['iOS not yet asked', { platform: 'ios', iosAuthorizationStatus: 'NOT_REQUESTED' }, true],
+    ['the browser', { platform: 'web' }, true],
+  ] as const) {
+    test(`first entry, ${name}: ${loads ? 'the stores load' : 'the location access page, nothing requested'}`, async ({
+      app,
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (r) => {
+        if (isStores(r)) requested.push(r.url());
+      });
+      await app.open('/tabs/offersnearme', { device });
+      if (loads) {
+        await expect(markers(page).first()).toBeVisible();
+        expect(requested).toHaveLength(1);
+      } else {
+        await expect(page).toHaveURL(/\/tabs\/locationaccess$/);
+        await expect(page.locator('app-locationaccess .enable')).toHaveText('Enable geolocation');
+        expect(requested).toEqual([]);
+      }
+    });
+  }
+
+  test('a position that cannot be read says so, and nothing is left on screen', async ({ app, page }) => {
+    await app.open('/tabs/offersnearme', { device: { position: null, language: 'fr' } });
+    await expect(app.toast()).toHaveText('Veuillez activer la localisation pour un meilleur résultat.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('location access', () => {
+  test('Android, permission held and high accuracy on: the map tab, and the stores load', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/locationaccess', { device: { language: 'fr' } });
+    const access = page.locator('app-locationaccess');
+    await expect(access.locator('.explanation strong')).toHaveText([
+      'Activez la géolocalisation afin de consulter toutes les offres autour de vous !',
+      'Sans géolocalisation, aucune offre ne pourra être affichée',
+    ]);
+    const loaded = page.waitForRequest(isStores);
+    await access.locator('.enable').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
+    await loaded;
+    await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('AUTOUR DE VOUS');
+    await expect(page.locator('ion-tab-button[tab=offersnearme]')).toBeVisible();
+  });
+
+  test('Android, permission just granted in the prompt: nothing more until the next tap', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/locationaccess', {
+      device: { coarsePermission: 'denied', canRequestAccuracy: false, coarseRequest: 'grant' },
+    });
+    await page.locator('app-locationaccess .enable').click();
+    await page.waitForTimeout(300);
+    expect(app.path()).toBe('/tabs/locationaccess');
+    await page.locator('app-locationaccess .enable').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
+  });
+
+  test('Android, permission refused: the settings alert opens the settings, then the steps run again', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/tabs/locationaccess', {
+      device: { coarsePermission: 'denied', canRequestAccuracy: false, coarseRequest: 'refuse' },
+    });
+    await page.locator('app-locationaccess .enable').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'To continue , You will need to allow Location permission in app setting .',
+    );
+    await app.setDevice({ coarsePermission: 'granted' });
+    await alert.locator('button', { hasText: 'Open Settings' }).click();
+    expect(await app.opened()).toEqual([{ kind: 'settings', url: 'application_details' }]);
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
+  });
+
+  for (const [name, device, text] of [
+    ['high accuracy refused', { highAccuracy: 'refuse' }, 'Please enable location for better result.'],
+    [
+      'the permission check fails',
+      { coarsePermission: 'error' },
+      'Please enable location for better result.',
+    ],
+    [
+      'the permission prompt fails',
+      { coarsePermission: 'denied', canRequestAccuracy: false, coarseRequest: 'error' },
+      /^requestPermission Error requesting location permissions /,
+    ],
+    [
+      'the can-request question fails',
+      { coarsePermission: 'denied', canRequestAccuracy: 'error' },
+      /^requestPermission 11Error requesting location permissions /,
+    ],
+  ] as const) {
+    test(`Android, ${name}: the member is told and stays`, async ({ app, page }) => {
+      await app.open('/tabs/locationaccess', { device });
+      await page.locator('app-locationaccess .enable').click();
+      const shown = typeof text === 'string' ? app.toast() : page.locator('ion-alert .alert-message');
+      await expect(shown).toHaveText(text);
+      expect(app.path()).toBe('/tabs/locationaccess');
+    });
+  }
+
+  test('iOS: denied always shows the settings alert, whose Cancel changes nothing', async ({ app, page }) => {
+    await app.open('/tabs/locationaccess', {
+      device: { platform: 'ios', iosAuthorizationStatus: 'denied_always', language: 'fr' },
+    });
+    await page.locator('app-locationaccess .enable').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      "Pour continuer, vous devrez autoriser l'autorisation de localisation dans les paramètres de l'application.",
+    );
+    await alert.locator('button', { hasText: 'Annuler' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(app.path()).toBe('/tabs/locationaccess');
+    expect(await app.opened()).toEqual([]);
+  });
+
+  for (const [name, device, lands] of [
+    ['location services off', { iosLocationEnabled: false }, false],
+    ['not determined', { iosAuthorizationStatus: 'not_determined' }, false],
+    ['authorised', { iosAuthorizationStatus: 'authorized_when_in_use' }, true],
+  ] as const) {
+    test(`iOS, ${name}: ${lands ? 'straight to the map' : 'the page stays'}`, async ({ app, page }) => {
+      await app.open('/tabs/locationaccess', { device: { platform: 'ios', ...device } });
+      await page.locator('app-locationaccess .enable').click();
+      if (lands) await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
+      else {
+        await page.waitForTimeout(300);
+        expect(app.path()).toBe('/tabs/locationaccess');
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+    });
+  }
+});

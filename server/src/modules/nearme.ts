@@ -1,0 +1,67 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { fail } from '../http/errors.ts';
+import { say } from '../http/lang.ts';
+import { Coordinate, Id, TextOrNull } from '../http/schemas.ts';
+import { listCategories } from '../repositories/categories.ts';
+import { storesAround } from '../services/stores-around.ts';
+
+const MAX_CATEGORY_FILTER = 100;
+
+const Category = Type.Object({
+  _id: Type.String(),
+  nameEnglish: Type.String(),
+  categoryImage: TextOrNull,
+  categoryPin: TextOrNull,
+});
+
+const StoreWithOffers = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageSmall: TextOrNull,
+  favStore: Type.Boolean(),
+  loc: Type.Object({ type: Type.Literal('Point'), coordinates: Type.Tuple([Type.Number(), Type.Number()]) }),
+  categoryName: Type.String(),
+  categoryPin: TextOrNull,
+  totalOffer: Type.Array(Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() })),
+  totalOfferCount: Type.Number(),
+});
+
+/** The map of stores around a place and its category filter; both open to visitors. */
+export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, settings } = app;
+
+  app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
+    listCategories(db).map((category) => ({
+      _id: category.id,
+      nameEnglish: category.name_en,
+      categoryImage: category.image,
+      categoryPin: category.pin,
+    })),
+  );
+
+  app.post(
+    '/fetchOfferBasedOnFiltersCopy/:lat/:lng',
+    {
+      // A visitor, or a token that is no longer valid, sees the stores without favourites.
+      config: { member: 'optional' },
+      schema: {
+        params: Type.Object({ lat: Coordinate, lng: Coordinate }),
+        body: Type.Object({ category: Type.Array(Id, { maxItems: MAX_CATEGORY_FILTER }) }),
+        response: { 200: Type.Array(StoreWithOffers) },
+      },
+    },
+    async (request) => {
+      const [lat, lng] = [Number(request.params.lat), Number(request.params.lng)];
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
+        throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
+      return storesAround(db, {
+        lat,
+        lng,
+        radiusKm: settings.offersRadiusKm,
+        categoryIds: request.body.category,
+        memberId: request.caller?.id ?? null,
+      });
+    },
+  );
+};

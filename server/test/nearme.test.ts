@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { newId } from '../src/db/database.ts';
+import { distanceKm } from '../src/services/geo.ts';
+import { STORES_AROUND_LIMIT } from '../src/services/stores-around.ts';
+import { assertRefusal, testServer } from './helpers.ts';
+
+const api = await testServer();
+const PARIS = { lat: 48.8566, lng: 2.3522 };
+const around = (position: string, body: unknown, token?: string) =>
+  api.call('POST', `/nodejs/fetchOfferBasedOnFiltersCopy/${position}`, { body, token });
+
+interface StoreReply {
+  _id: string;
+  storeNameEnglish: string;
+  imageSmall: string | null;
+  favStore: boolean;
+  loc: { coordinates: [number, number] };
+  categoryName: string;
+  categoryPin: string;
+  totalOffer: { offerType: string; offerNameEnglish: string }[];
+  totalOfferCount: number;
+}
+
+const categories = (await api.call('GET', '/nodejs/category')).body as {
+  _id: string;
+  nameEnglish: string;
+  categoryImage: string;
+  categoryPin: string;
+}[];
+const categoryOf = (storeId: string) =>
+  (api.db.prepare('SELECT category_id FROM stores WHERE id = ?').get(storeId) as { category_id: string })
+    .category_id;
+
+describe('categories', () => {
+  test('every category with its name, picture and map pin, both served under uploads', async () => {
+    assert.ok(categories.length >= 6);
+    for (const category of categories) {
+      assert.equal(typeof category._id, 'string');
+      assert.equal(typeof category.nameEnglish, 'string');
+      for (const picture of [category.categoryImage, category.categoryPin]) {
+        assert.match(picture, /^\.\/uploads\/.+\.png$/);
+        const file = await fetch(`${api.url}/nodejs${picture.substring(1)}`);
+        assert.equal(file.status, 200, picture);
+        assert.equal(file.headers.get('content-type'), 'image/png');
+      }
+    }
+  });
+});
+
+describe('stores around a place', () => {
+  test('nearest first, each with its position as [lat, lng], its pin and its current offers', async () => {
+    const reply = await around(`${PARIS.lat}/${PARIS.lng}`, { category: [] });
+    assert.equal(reply.status, 200);
+    const stores = reply.body as StoreReply[];
+    assert.ok(stores.length > 50, 'the seed fills the map of Paris');
+    const rows = new Map(
+      (
+        api.db.prepare('SELECT id, lat, lng FROM stores').all() as { id: string; lat: number; lng: number }[]
+      ).map((row) => [row.id, row]),
+    );
+    const km = stores.map(({ _id, loc }) => {
+      const row = rows.get(_id)!;
+      assert.deepEqual(loc.coordinates, [row.lat, row.lng]);
+      return distanceKm(PARIS.lat, PARIS.lng, row.lat, row.lng);
+    });
+    assert.deepEqual(
+      km,
+      [...km].sort((a, b) => a - b),
+    );
+    const now = new Date().toISOString();
+    const current = api.db.prepare(
+      'SELECT count(*) AS n FROM offers WHERE store_id = ? AND starts_at <= ? AND ends_at >= ?',
+    );
+    for (const store of stores) {
+      assert.equal(store.favStore, false, 'a visitor has no favourites');
+      assert.equal(typeof store.storeNameEnglish, 'string');
+      assert.match(store.categoryPin, /^\.\/uploads\/pin-/);
+      assert.equal(typeof store.categoryName, 'string');
+      assert.equal(store.totalOfferCount, store.totalOffer.length);
+      assert.equal(store.totalOfferCount, (current.get(store._id, now, now) as { n: number }).n);
+      for (const offer of store.totalOffer) {
+        assert.ok(['Exclusive', 'Permanent'].includes(offer.offerType));
+        assert.equal(typeof offer.offerNameEnglish, 'string');
+      }
+    }
+  });
+
+  test('the category filter keeps the stores of the listed categories only', async () => {
+    const [a, b] = categories;
+    const position = `${PARIS.lat}/${PARIS.lng}`;
+    const all = (await around(position, { category: [] })).body as StoreReply[];
+    const onlyA = (await around(position, { category: [a._id] })).body as StoreReply[];
+    const aAndB = (await around(position, { category: [a._id, b._id] })).body as StoreReply[];
+    assert.ok(onlyA.length > 0 && onlyA.length < all.length);
+    assert.ok(onlyA.every((store) => categoryOf(store._id) === a._id));
+    assert.ok(aAndB.length > onlyA.length);
+    assert.ok(aAndB.every((store) => [a._id, b._id].includes(categoryOf(store._id))));
+    assert.deepEqual((await around(position, { category: ['no-such-category'] })).body, []);
+  });
+
+  test('far from every shop the list is empty', async () => {
+    const reply = await around('40/-30', { category: [] });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, []);
+  });
+
+  test('a dense centre is answered with a bounded number of stores, the nearest ones', async () => {
+    const category = categories[0]._id;
+    const insert = api.db.prepare(
+      `INSERT INTO stores (id, category_id, name_en, name_fr, address, city, lat, lng)
+       VALUES (?, ?, 'Crowd shop', 'Crowd shop', '1 Rue du Test', 'Testville', ?, ?)`,
+    );
+    // A crowd far from every seeded city, so that the other tests keep their map.
+    const centre = { lat: 46.5, lng: 2.5 };
+    api.db.transaction(() => {
+      for (let i = 0; i < STORES_AROUND_LIMIT + 50; i++)
+        insert.run(
+          newId(),
+          category,
+          centre.lat + (i % 40) * 0.0005,
+          centre.lng + Math.floor(i / 40) * 0.0005,
+        );
+    })();
+    const reply = await around(`${centre.lat}/${centre.lng}`, { category: [] });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.length, STORES_AROUND_LIMIT);
+    assert.equal(reply.body[0].storeNameEnglish, 'Crowd shop');
+    assert.equal(reply.body[0].totalOfferCount, 0);
+    assert.deepEqual(reply.body[0].totalOffer, []);
+  });
+
+  test("a member's favourites are marked, and only their own", async () => {
+    const [member, other] = [await api.signIn('member'), await api.signIn('noLocal')];
+    const position = `${PARIS.lat}/${PARIS.lng}`;
+    const [first, second] = (await around(position, { category: [] })).body as StoreReply[];
+    for (const store of [first, second])
+      await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', {
+        token: member,
+        body: { storeId: store._id },
+      });
+    const favourites = (reply: { body: StoreReply[] }) =>
+      reply.body.filter((store) => store.favStore).map((store) => store._id);
+    assert.deepEqual(favourites(await around(position, { category: [] }, member)), [first._id, second._id]);
+    assert.deepEqual(favourites(await around(position, { category: [] }, other)), []);
+    assert.deepEqual(favourites(await around(position, { category: [] })), []);
+  });
+
+  test('a token that is no longer valid is answered as for a visitor', async () => {
+    const reply = await around(`${PARIS.lat}/${PARIS.lng}`, { category: [] }, 'expired-token');
+    assert.equal(reply.status, 200);
+    assert.ok(reply.body.every((store: StoreReply) => store.favStore === false));
+  });
+
+  test('refusals: a position out of range or not a number, a filter that is not a list of ids', async () => {
+    const cases: [string, string, unknown][] = [
+      ['latitude over 90', '91/2.35', { category: [] }],
+      ['longitude over 180', '48.85/181', { category: [] }],
+      ['latitude not a number', 'abc/2.35', { category: [] }],
+      ['no filter', '48.85/2.35', {}],
+      ['filter not a list', '48.85/2.35', { category: 'restaurant' }],
+      ['filter of numbers', '48.85/2.35', { category: [1, 2] }],
+      ['filter too long', '48.85/2.35', { category: Array.from({ length: 101 }, (_, i) => `c${i}`) }],
+    ];
+    for (const [name, position, body] of cases) {
+      const reply = await around(position, body);
+      assert.equal(reply.status, 400, name);
+      assertRefusal(reply, 400);
+    }
+  });
+});

@@ -1,0 +1,236 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { LatestOnly } from '../../core/latest-only';
+import { StorageService } from '../../core/storage.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { DevicePort, GeolocationPort, LatLng, PlaceSuggestion } from '../../platform/ports';
+import { ENABLE_LOCATION } from '../../shell/location-check.service';
+import { MemberDialogs } from '../../shell/member-dialogs.service';
+import { FavouritesService } from '../favourites.service';
+import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
+import { CitySearch } from './city-search';
+import { NearbyLocation } from './nearby-location';
+import { StoreMap } from './store-map';
+
+export const FILTER_MENU = 'nearme-filter';
+
+/**
+ * What the offers-near-me page shows and does: the search centre, the category filter, the stores of
+ * the latest load on the map, in the carousel and in the list, and the member's taps on them.
+ * Loads can overlap: only the reply of the latest one is used, so the stores shown are always those
+ * around the place chosen last.
+ */
+@Injectable()
+export class OffersNearMe {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly storage = inject(StorageService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+  private readonly nav = inject(NavController);
+  private readonly menus = inject(MenuController);
+  private readonly device = inject(DevicePort);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly location = inject(NearbyLocation);
+  private readonly dialogs = inject(MemberDialogs);
+  private readonly favourites = inject(FavouritesService);
+  readonly map = inject(StoreMap);
+  readonly citySearch = inject(CitySearch);
+
+  readonly view = signal<'map' | 'list'>('map');
+  /** The search centre (`myLocation`); null when none is set. */
+  private myLocation: LatLng | null = null;
+  readonly categoryList = signal<Category[]>([]);
+  readonly categoryFilterList = signal<string[]>([]);
+  readonly offerList = signal<Store[]>([]);
+  readonly showbtn = signal(false);
+  readonly isMarkerClicked = signal(true);
+  readonly currentStoreIndex = signal<number | undefined>(undefined);
+  private readonly loads = new LatestOnly();
+
+  constructor() {
+    this.map.onMemberMove((kind, centre) => {
+      this.showbtn.set(true);
+      this.isMarkerClicked.set(false);
+      // A zoom alone keeps the search centre: "Search in this area" then searches around the same place.
+      if (kind === 'drag') this.myLocation = centre;
+    });
+  }
+
+  /** Each time the page has been shown. */
+  entered(): void {
+    this.toast.checkLocationData({ callmethod: 'validUser' });
+    void this.loadCategories();
+    if (this.citySearch.city()) {
+      // My Offers removed a favourite: the hearts of the place searched by name are refreshed.
+      if (this.storage.getValue('fav') === 'yes') void this.askToTurnOnGPS1();
+    } else if (!this.myLocation) {
+      if (this.device.platform() === 'ios') this.getOffer();
+      else void this.askToTurnOnGPS();
+    }
+  }
+
+  private async loadCategories(): Promise<void> {
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_CATEGORY);
+    const categories = reply.ok ? readList(reply.body, readCategory) : null;
+    if (categories) this.categoryList.set(categories);
+  }
+
+  /** Location check A: location usable, then the device position becomes the search centre. */
+  async askToTurnOnGPS(): Promise<void> {
+    if ((await this.location.check()) !== true) return;
+    if ((await this.geolocation.requestPermission().catch(() => null)) !== 'granted') return;
+    const position = await this.geolocation.currentPosition().catch(() => null);
+    if (!position) {
+      this.toast.dismissLoader();
+      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), ENABLE_LOCATION));
+      return;
+    }
+    this.myLocation = position;
+    if (!this.citySearch.city()) await this.getOfferNearMeByFilter();
+  }
+
+  /** Location check B: location usable, then the load. */
+  async askToTurnOnGPS1(): Promise<void> {
+    if ((await this.location.check()) === true) await this.getOfferNearMeByFilter();
+    // The overlay of a full load never outlives a check that stops it.
+    else this.toast.dismissLoader();
+  }
+
+  /** The full load with the overlay: Done and "Search in this area". */
+  getOffer(): void {
+    this.toast.presentLoading();
+    void this.askToTurnOnGPS1();
+  }
+
+  /** The load: the map around the search centre, then the stores around it. */
+  async getOfferNearMeByFilter(): Promise<void> {
+    const current = this.loads.start();
+    this.storage.setValue('fav', 'no');
+    this.showbtn.set(false);
+    const permission = await this.geolocation.requestPermission().catch(() => null);
+    if (!current()) return;
+    if (permission !== 'granted') {
+      this.toast.dismissLoader();
+      return;
+    }
+    let centre: LatLng;
+    try {
+      const device = await this.geolocation.currentPosition();
+      if (!current()) return;
+      centre = this.myLocation ??= device;
+      await this.map.centreOn(centre, device);
+    } catch (failure) {
+      if (!current()) return;
+      this.toast.dismissLoader();
+      void this.toast.presentToast(failure instanceof Error && failure.message ? failure.message : null);
+      return;
+    }
+    if (!current()) return;
+    const reply = await this.api.HttpRestPostService<unknown>(
+      this.globals.GET_OFFER_BY_FILTER_AND_LATLONG + positionText(centre),
+      { category: this.categoryFilterList() },
+    );
+    if (!current()) return;
+    this.toast.dismissLoader();
+    // A failed load keeps the stores and their markers: what the cards show stays on the map.
+    if (!reply.ok) {
+      void this.toast.presentToast(errText(reply));
+      return;
+    }
+    const stores = readList(reply.body, readStore);
+    if (!stores) {
+      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      return;
+    }
+    this.showStores(stores);
+  }
+
+  private showStores(stores: Store[]): void {
+    this.offerList.set(stores);
+    this.currentStoreIndex.set(undefined);
+    void this.map.showStores(stores, (index) => this.markerTap(index));
+  }
+
+  // Filter panel
+
+  openFilter(): void {
+    void this.menus.open(FILTER_MENU);
+  }
+
+  closeFilter(): void {
+    void this.menus.close(FILTER_MENU);
+  }
+
+  chooseCity(place: PlaceSuggestion): void {
+    this.myLocation = this.citySearch.choose(place);
+  }
+
+  categoryFilter(id: string): void {
+    this.categoryFilterList.update((ids) =>
+      ids.includes(id) ? ids.filter((selected) => selected !== id) : [...ids, id],
+    );
+  }
+
+  done(): void {
+    this.closeFilter();
+    this.getOffer();
+  }
+
+  aroundMe(): void {
+    this.closeFilter();
+    this.citySearch.clear();
+    this.myLocation = null;
+    this.showStores([]);
+    void this.askToTurnOnGPS();
+  }
+
+  resetFilter(): void {
+    this.closeFilter();
+    this.categoryFilterList.set([]);
+    void this.getOfferNearMeByFilter();
+  }
+
+  // Stores
+
+  markerTap(index: number): void {
+    const store = this.offerList()[index];
+    if (!store) return;
+    this.currentStoreIndex.set(index);
+    this.isMarkerClicked.set(true);
+    this.map.markerChosen(index, store);
+  }
+
+  carouselTap(index: number): void {
+    const store = this.offerList()[index];
+    if (!store) return;
+    this.currentStoreIndex.set(index);
+    void this.map.cardChosen(index, store);
+  }
+
+  /** The heart: the server decides; once it has, the card's heart follows without a reload. */
+  async heart(store: Store): Promise<void> {
+    const favourite = store.favStore !== true;
+    if ((await this.favourites.toggle(store)) !== 'done') return;
+    this.offerList.update((stores) =>
+      stores.map((shown) => (shown._id === store._id ? { ...shown, favStore: favourite } : shown)),
+    );
+  }
+
+  offerDetails(store: Store): void {
+    if (!this.storage.isUserLogin()) {
+      void this.dialogs.showModal();
+      return;
+    }
+    this.storage.setValue('home', 'map');
+    void this.nav.navigateForward(`/tabs/offersnearme/storedetails/${encodeURIComponent(store._id)}`);
+  }
+
+  openSearch(): void {
+    void this.nav.navigateForward('/tabs/offersnearme/search');
+  }
+}

@@ -1,0 +1,176 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import type { Swiper } from 'swiper';
+import type { VirtualData } from 'swiper/types';
+import { Store } from '../records';
+import { StoreCard } from '../shared/store-card.component';
+
+/** Swiper's core and its virtual slides, fetched with the first carousel. */
+async function loadSwiper() {
+  const [{ default: SwiperClass }, { Virtual }] = await Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+  ]);
+  return { SwiperClass, Virtual };
+}
+
+/** Same stores in the same order: the list was only updated (a heart), not replaced by a new load. */
+function sameStores(a: readonly Store[], b: readonly Store[]): boolean {
+  return a.length === b.length && a.every((store, i) => store._id === b[i]._id);
+}
+
+/**
+ * The store cards over the map. Only the cards next to the current one are in the page (Swiper's
+ * virtual slides, drawn by Angular), so that a thousand stores cost no more than a handful.
+ */
+@Component({
+  selector: 'app-store-carousel',
+  template: `
+    <div class="swiper" #container>
+      <div class="swiper-wrapper">
+        @for (store of shown(); track store._id; let i = $index) {
+          <div
+            class="swiper-slide"
+            [style.left.px]="window().offset"
+            [attr.data-swiper-slide-index]="window().from + i"
+          >
+            <app-store-card
+              [store]="store"
+              [compact]="true"
+              [current]="window().from + i === active()"
+              (heart)="heart.emit(store)"
+              (open)="open.emit(store)"
+            />
+          </div>
+        }
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    /* Swiper's own layout rules, for the elements of this template. */
+    .swiper {
+      position: relative;
+      overflow: visible;
+      max-width: 330px;
+      margin: 0 auto;
+      z-index: 1;
+    }
+    .swiper-wrapper {
+      position: relative;
+      display: flex;
+      width: 100%;
+      height: 100%;
+      box-sizing: content-box;
+      transition-property: transform;
+      transition-timing-function: ease;
+    }
+    .swiper-slide {
+      position: relative;
+      flex-shrink: 0;
+      height: 280px;
+      padding: 4px 8px 8px;
+      box-sizing: border-box;
+      transform: translateZ(0);
+    }
+    app-store-card {
+      height: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [StoreCard],
+})
+export class StoreCarousel {
+  readonly stores = input.required<Store[]>();
+  /** The card of the store chosen last (`currentStoreIndex`): the carousel slides to it. */
+  readonly active = input<number | undefined>(undefined);
+  readonly cardTap = output<number>();
+  readonly heart = output<Store>();
+  readonly open = output<Store>();
+
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly swiperRef = signal<Swiper | undefined>(undefined);
+  protected readonly window = signal<VirtualData<Store>>({ offset: 0, from: 0, to: -1, slides: [] });
+  /** The cards in the page, read from the current list so that a heart shows at once. */
+  protected readonly shown = computed(() => {
+    const { from, to } = this.window();
+    return this.stores().slice(from, to + 1);
+  });
+  private previous: Store[] = [];
+
+  constructor() {
+    afterNextRender(() => void this.start());
+    inject(DestroyRef).onDestroy(() => this.swiperRef()?.destroy(true, false));
+    effect(() => {
+      const stores = this.stores();
+      const swiper = untracked(this.swiperRef);
+      if (swiper) untracked(() => this.replaceSlides(swiper, stores));
+    });
+    effect(() => {
+      const index = this.active();
+      if (index !== undefined) untracked(this.swiperRef)?.slideTo(index);
+    });
+    // Swiper measures the cards once Angular has put them in the page.
+    afterRenderEffect(() => {
+      this.window();
+      const swiper = this.swiperRef();
+      if (!swiper || swiper.destroyed) return;
+      swiper.updateSlides();
+      swiper.updateProgress();
+      swiper.updateSlidesClasses();
+    });
+  }
+
+  private replaceSlides(swiper: Swiper, stores: Store[]): void {
+    const replaced = !sameStores(this.previous, stores);
+    this.previous = stores;
+    swiper.virtual.slides = stores;
+    swiper.virtual.update(true);
+    // A new load starts again at the first card.
+    if (replaced) swiper.slideTo(0, 0);
+  }
+
+  private async start(): Promise<void> {
+    const { SwiperClass, Virtual } = await loadSwiper();
+    this.previous = this.stores();
+    const swiper = new SwiperClass(this.container().nativeElement, {
+      modules: [Virtual],
+      slidesPerView: 1.08,
+      spaceBetween: -5,
+      centeredSlides: true,
+      virtual: {
+        enabled: true,
+        slides: this.previous,
+        cache: false,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        renderExternal: (data) => this.window.set(data),
+        renderExternalUpdate: false,
+      },
+    });
+    // A tap on a card, its heart or its button (not the end of a swipe) chooses its store.
+    swiper.on('click', ({ clickedSlide }) => {
+      const index = Number(clickedSlide?.getAttribute('data-swiper-slide-index'));
+      if (Number.isInteger(index)) this.cardTap.emit(index);
+    });
+    const index = this.active();
+    if (index !== undefined) swiper.slideTo(index, 0);
+    this.swiperRef.set(swiper);
+  }
+}
