@@ -17,10 +17,6 @@ const config: CapacitorConfig = {
     // Dark content on a white bar from the first frame, matching the app's light headers.
     StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff' },
   },
-  cordova: {
-    // The version the Capacitor location plugin uses, so both ask Gradle for the same library.
-    preferences: { PLAY_SERVICES_LOCATION_VERSION: '21.3.0' },
-  },
 };
 
 export default config;
