@@ -6,6 +6,7 @@ export const environment: AppEnvironment = {
   production: false,
   device: 'simulated',
   serverRoot: '',
+  serviceWorker: false,
   webAppVersion: '1.0.0',
   ...networkAddresses,
   geocoderUrl: '/geocode/api',

@@ -6,6 +6,7 @@ export const environment: AppEnvironment = {
   production: true,
   device: 'device',
   serverRoot: 'https://api.tavelon.fr/',
+  serviceWorker: true,
   webAppVersion: '1.0.0',
   ...networkAddresses,
 };

@@ -117,6 +117,12 @@ export abstract class NativeSettingsPort {
   abstract openAppSettings(): Promise<void>;
 }
 
+/** Whether the device can reach the network. */
+export abstract class NetworkPort {
+  /** The connection state now, then each change of it. */
+  abstract readonly connected: Observable<boolean>;
+}
+
 export abstract class CameraPort {
   /** One photo as base64 JPEG text, or null when the member cancels. */
   abstract takePhoto(): Promise<string | null>;

@@ -7,6 +7,7 @@ import { NativeExternalOpener } from './native/native-external-opener';
 import { NativeGeolocation } from './native/native-geolocation';
 import { NativeKeyValueStore } from './native/native-key-value-store';
 import { NativeLocationDiagnostics } from './native/native-location-diagnostics';
+import { NativeNetwork } from './native/native-network';
 import { NativePush } from './native/native-push';
 import { NativeScreenOrientation } from './native/native-screen-orientation';
 import { NativeSecureStore } from './native/native-secure-store';
@@ -22,12 +23,14 @@ import {
   LocationDiagnosticsPort,
   MapPort,
   NativeSettingsPort,
+  NetworkPort,
   PlaceSearchPort,
   PushPort,
   ScreenOrientationPort,
   SecureStorePort,
   StatusBarPort,
 } from './ports';
+import { BrowserNetwork } from './shared/browser-network';
 import { IonicBackButton } from './shared/ionic-back-button';
 import { LeafletMap } from './shared/leaflet-map';
 import { PhotonPlaceSearch } from './shared/photon-place-search';
@@ -82,7 +85,8 @@ type Ports = Record<
   | 'opener'
   | 'settings'
   | 'camera'
-  | 'backButton',
+  | 'backButton'
+  | 'network',
   Provider
 >;
 
@@ -100,6 +104,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     settings: { provide: NativeSettingsPort, useClass: NativeSettings },
     camera: { provide: CameraPort, useClass: NativeCamera },
     backButton: { provide: BackButtonPort, useClass: NativeBackButton },
+    network: { provide: NetworkPort, useClass: NativeNetwork },
   }),
   web: () => ({
     device: { provide: DevicePort, useFactory: () => new WebDevice(environment.webAppVersion) },
@@ -114,6 +119,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     settings: { provide: NativeSettingsPort, useClass: WebSettings },
     camera: { provide: CameraPort, useClass: WebCamera },
     backButton: { provide: BackButtonPort, useClass: IonicBackButton },
+    network: { provide: NetworkPort, useClass: BrowserNetwork },
   }),
   simulated: () => ({
     device: { provide: DevicePort, useClass: SimulatedDeviceFacts },
@@ -128,6 +134,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     settings: { provide: NativeSettingsPort, useClass: SimulatedNativeSettings },
     camera: { provide: CameraPort, useClass: SimulatedCamera },
     backButton: { provide: BackButtonPort, useClass: IonicBackButton },
+    network: { provide: NetworkPort, useClass: BrowserNetwork },
   }),
 };
 

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { ConnectionNoticeService } from '../core/connection-notice.service';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { BackButtonPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
 import { StartupService } from './startup.service';
@@ -24,6 +25,7 @@ export class AppComponent {
     inject(BackButtonPort).subscribe(10, (next) => this.onBackButton(next));
     // Settles the table language from the stored choice or the device before the first screen.
     inject(TranslateConfigService).getDefaultLanguage();
+    inject(ConnectionNoticeService).start();
     if (device.isDevice())
       inject(ScreenOrientationPort)
         .lockPortrait()
