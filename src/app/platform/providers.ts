@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { NativeBackButton } from './native/native-back-button';
 import { NativeCamera } from './native/native-camera';
+import { NativeDeepLink } from './native/native-deep-link';
 import { NativeDevice, runsInNativeShell } from './native/native-device';
 import { NativeExternalOpener } from './native/native-external-opener';
 import { NativeGeolocation } from './native/native-geolocation';
@@ -16,6 +17,7 @@ import { NativeStatusBar } from './native/native-status-bar';
 import {
   BackButtonPort,
   CameraPort,
+  DeepLinkPort,
   DevicePort,
   ExternalOpenerPort,
   GeolocationPort,
@@ -31,6 +33,7 @@ import {
   StatusBarPort,
 } from './ports';
 import { BrowserNetwork } from './shared/browser-network';
+import { AddressBarDeepLink } from './shared/deep-link';
 import { IonicBackButton } from './shared/ionic-back-button';
 import { LeafletMap } from './shared/leaflet-map';
 import { PhotonPlaceSearch } from './shared/photon-place-search';
@@ -86,7 +89,8 @@ type Ports = Record<
   | 'settings'
   | 'camera'
   | 'backButton'
-  | 'network',
+  | 'network'
+  | 'deepLink',
   Provider
 >;
 
@@ -105,6 +109,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     camera: { provide: CameraPort, useClass: NativeCamera },
     backButton: { provide: BackButtonPort, useClass: NativeBackButton },
     network: { provide: NetworkPort, useClass: NativeNetwork },
+    deepLink: { provide: DeepLinkPort, useClass: NativeDeepLink },
   }),
   web: () => ({
     device: { provide: DevicePort, useFactory: () => new WebDevice(environment.webAppVersion) },
@@ -120,6 +125,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     camera: { provide: CameraPort, useClass: WebCamera },
     backButton: { provide: BackButtonPort, useClass: IonicBackButton },
     network: { provide: NetworkPort, useClass: BrowserNetwork },
+    deepLink: { provide: DeepLinkPort, useClass: AddressBarDeepLink },
   }),
   simulated: () => ({
     device: { provide: DevicePort, useClass: SimulatedDeviceFacts },
@@ -135,6 +141,7 @@ const FAMILIES: Record<AdapterFamily, () => Ports> = {
     camera: { provide: CameraPort, useClass: SimulatedCamera },
     backButton: { provide: BackButtonPort, useClass: IonicBackButton },
     network: { provide: NetworkPort, useClass: BrowserNetwork },
+    deepLink: { provide: DeepLinkPort, useClass: AddressBarDeepLink },
   }),
 };
 
