@@ -2,15 +2,18 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import type { AppContext } from './context.ts';
-import { installErrorHandling, validationMessage } from './http/errors.ts';
-import { companyRoutes } from './modules/company.ts';
-import { coreRoutes } from './modules/core.ts';
-import { geocodeRoutes } from './modules/geocode.ts';
-import { membershipRoutes } from './modules/membership.ts';
-import { offersRoutes } from './modules/offers.ts';
-import { webRoutes } from './modules/web.ts';
+import { contextPlugin, type AppContext } from './context.ts';
+import { frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
+import { memberPlugin } from './http/member.ts';
+import { companyModule } from './modules/company.ts';
+import { coreModule } from './modules/core.ts';
+import { favoritesModule } from './modules/favorites.ts';
+import { geocodeModule } from './modules/geocode.ts';
+import { membershipModule } from './modules/membership.ts';
+import { offersModule } from './modules/offers.ts';
+import { webModule } from './modules/web.ts';
 
 export interface AppOptions {
   webRoot?: string;
@@ -30,7 +33,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     // A value of the wrong type is refused rather than converted.
     ajv: { customOptions: { coerceTypes: false } },
     schemaErrorFormatter: validationMessage,
-  });
+    frameworkErrors: frameworkError,
+  }).withTypeProvider<TypeBoxTypeProvider>();
   installErrorHandling(app);
 
   app.addHook('onResponse', async (request, reply) => {
@@ -45,7 +49,10 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     });
   }
 
-  await app.register(cors, { origin: ctx.settings.corsOrigins });
+  await app.register(contextPlugin, ctx);
+  await app.register(memberPlugin);
+  // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
+  await app.register(cors, { origin: ctx.settings.corsOrigins, strictPreflight: false });
   await app.register(compress, { threshold: 1024 });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {
@@ -53,11 +60,9 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
 
-  coreRoutes(app, ctx);
-  membershipRoutes(app, ctx);
-  offersRoutes(app, ctx);
-  companyRoutes(app, ctx);
-  geocodeRoutes(app);
-  await webRoutes(app, { uploadsDir: ctx.uploadsDir, webRoot: options.webRoot });
+  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule])
+    await app.register(module, { prefix: '/nodejs' });
+  await app.register(geocodeModule, { prefix: '/geocode' });
+  await app.register(webModule, { webRoot: options.webRoot });
   return app;
 }

@@ -37,6 +37,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
   };
 }
 
+export type RuntimeSettings = ReturnType<typeof runtimeSettings>;
+
 /** The settings that startServer takes from the environment as well. */
 export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
   return {

@@ -1,24 +1,34 @@
-import { sql, type Db } from './db/database.ts';
-import type { runtimeSettings } from './config.ts';
+import fp from 'fastify-plugin';
+import type { RuntimeSettings } from './config.ts';
+import type { Db } from './db/database.ts';
 
-/** What every route module is given. */
+/** What the modules share, given to buildApp and decorated on the instance. */
 export interface AppContext {
   db: Db;
-  settings: ReturnType<typeof runtimeSettings>;
+  settings: RuntimeSettings;
   /** Folder of uploaded pictures (profile photos), served under /nodejs/uploads/. */
   uploadsDir: string;
-  /** Route options of the endpoints that limit repeated attempts from one address. */
-  attemptLimit: { rateLimit: { max: number; timeWindow: number } };
 }
 
-/** Reads one value of the settings table. */
-export function setting(db: Db, key: string): string | null {
-  const row = sql(db, 'SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value ?? null;
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: RuntimeSettings;
+    uploadsDir: string;
+    /** Route config of the endpoints that limit repeated attempts from one address. */
+    attemptLimit: { rateLimit: { max: number; timeWindow: number } };
+  }
 }
 
-/** The whole settings table. */
-export function allSettings(db: Db): Record<string, string> {
-  const rows = sql(db, 'SELECT key, value FROM settings').all() as { key: string; value: string }[];
-  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
-}
+/** The database, the settings and the uploads folder as decorators of the instance. */
+export const contextPlugin = fp<AppContext>(
+  async (app, { db, settings, uploadsDir }) => {
+    app.decorate('db', db);
+    app.decorate('settings', settings);
+    app.decorate('uploadsDir', uploadsDir);
+    app.decorate('attemptLimit', {
+      rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs },
+    });
+  },
+  { name: 'context' },
+);

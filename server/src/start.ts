@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { buildApp } from './app.ts';
 import { runtimeSettings } from './config.ts';
-import type { AppContext } from './context.ts';
 import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database.ts';
 import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
 import { seedDemoNetwork } from './seed/seed.ts';
@@ -57,17 +56,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const settings = runtimeSettings();
   if (opts.rateLimitMax !== undefined) settings.rateLimitMax = opts.rateLimitMax;
-  const ctx: AppContext = {
-    db,
-    settings,
-    uploadsDir,
-    attemptLimit: { rateLimit: { max: settings.rateLimitMax, timeWindow: settings.rateLimitWindowMs } },
-  };
-  const app = await buildApp(ctx, {
-    webRoot: opts.webRoot,
-    replyDelayMs: opts.replyDelayMs ?? 0,
-    quiet: opts.quiet ?? false,
-  });
+  const app = await buildApp(
+    { db, settings, uploadsDir },
+    {
+      webRoot: opts.webRoot,
+      replyDelayMs: opts.replyDelayMs ?? 0,
+      quiet: opts.quiet ?? false,
+    },
+  );
   const host = opts.host ?? '127.0.0.1';
   try {
     await app.listen({ port: opts.port ?? 8100, host });

@@ -123,7 +123,7 @@ describe('bad input', () => {
     ['malformed JSON', '/nodejs/login_v3', { raw: '{"username": ' }, 400, /JSON/],
     ['empty JSON body', '/nodejs/GetCardStatus', { raw: '' }, 400, /empty/i],
     ['not an object', '/nodejs/GetCardStatus', { body: ['4970100000001'] }, 400, /body must be an object/],
-    ['null body', '/nodejs/MarkOfferClaimed', { raw: 'null' }, 400, /body must be an object/],
+    ['null body', '/nodejs/login_v3', { raw: 'null' }, 400, /body must be an object/],
     [
       'card number too long',
       '/nodejs/GetCardStatus',
@@ -162,6 +162,22 @@ describe('bad input', () => {
     });
     assert.equal(response.status, 415);
     assert.ok(((await response.json()) as { err: string }).err);
+  });
+
+  test('refusals made before any route runs answer with err too', async () => {
+    const cases: [string, string, number][] = [
+      ['bad URL encoding', '/nodejs/company/%E0%A4%A', 400],
+      ['bad URL encoding in a segment', '/nodejs/%zz', 400],
+      ['over-long path parameter', `/nodejs/company/${'a'.repeat(150)}`, 414],
+      ['unknown route', '/nodejs/nothing', 404],
+    ];
+    for (const [name, path, status] of cases) {
+      const reply = await api.call('GET', path);
+      assertRefusal(reply, status);
+      assert.doesNotMatch(reply.body.err, /aaaa/, name);
+    }
+    const preflight = await fetch(`${api.url}/nodejs/version`, { method: 'OPTIONS' });
+    assert.ok(preflight.status < 400);
   });
 
   test('a broken multipart form gets 400 with err', async () => {

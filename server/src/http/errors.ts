@@ -31,6 +31,14 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+/** Fastify's own refusals before routing: a path that is not valid URL encoding, a path segment too long. */
+export function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode === 414 ? 414 : 400;
+  return reply
+    .code(status)
+    .send({ err: status === 414 ? 'The address is too long.' : 'The address is not valid.' });
+}
+
 export function notFound(request: FastifyRequest, reply: FastifyReply) {
   return reply.code(404).send({ err: `Route ${request.method} ${request.url.split('?')[0]} not found.` });
 }

@@ -1,22 +1,26 @@
-/** JSON schema pieces shared by the modules. */
-export const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
-export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-export const email = {
-  type: 'string',
+import { Type, type TSchema } from 'typebox';
+
+/** TypeBox pieces shared by the modules: request fields and the common reply shapes. */
+export const Id = Type.String({ minLength: 1, maxLength: 64 });
+export const Text = (maxLength: number) => Type.String({ maxLength });
+export const Email = Type.String({
   minLength: 3,
   maxLength: 254,
   pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]{2,}\\s*$',
-} as const;
-export const cardNumber = { type: 'string', maxLength: 13 } as const;
-export const password = { type: 'string', minLength: 1, maxLength: 128 } as const;
-export const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9 +]+$' } as const;
-export const isoDate = { type: 'string', maxLength: 40 } as const;
+});
+export const CardNumber = Type.String({ maxLength: 13 });
+export const Password = Type.String({ minLength: 1, maxLength: 128 });
+export const Mobile = Type.String({ maxLength: 10, pattern: '^[0-9 +]+$' });
+export const IsoDate = Type.String({ maxLength: 40 });
 
-export function object<P extends Record<string, unknown>>(
-  properties: P,
-  required: (keyof P & string)[] = [],
-) {
-  return { type: 'object', properties, required } as const;
-}
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-export const idParams = object({ id }, ['id']);
+/** A text or null in a reply (one schema type list, the fastest form for the serialiser). */
+export const TextOrNull = Type.Unsafe<string | null>({ type: ['string', 'null'] });
+
+export const IdParams = Type.Object({ id: Id });
+
+/** `{ msg }`: a done action. */
+export const Msg = Type.Object({ msg: Type.String() });
+/** `{ err }`: a refusal, also answered with status 200 where the app reads it from the body. */
+export const Err = Type.Object({ err: Type.String() });

@@ -1,111 +1,159 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AppContext } from '../context.ts';
-import { nowIso, sql } from '../db/database.ts';
-import { requireMember, type Member } from '../http/auth.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { id, idParams, isoDate, object } from '../http/schemas.ts';
+import { Id, IdParams, IsoDate, Msg, TextOrNull } from '../http/schemas.ts';
+import {
+  companyById,
+  insertCompanyVisit,
+  openSurveyCount,
+  unreadAdCount,
+  wlcById,
+  type AdKind,
+} from '../repositories/companies.ts';
 
-const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
+const companyNotFound = (request: FastifyRequest) =>
+  fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+const memberNotFound = (request: FastifyRequest) =>
+  fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
 
-/** The member's company and WLC company; another company's ids are answered as unknown. */
-export function companyRoutes(app: FastifyInstance, { db }: AppContext): void {
-  function ownCompany(request: FastifyRequest, member: Member, companyId: string): void {
-    if (member.companyId !== companyId)
-      throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-  }
+/** Another company's id is answered as unknown. */
+function ownCompany(request: FastifyRequest, companyId: string): void {
+  if (request.member.companyId !== companyId) throw companyNotFound(request);
+}
 
-  app.get('/nodejs/company/:id', { schema: { params: idParams } }, async (request) => {
-    const member = requireMember(db, request);
-    const companyId = (request.params as { id: string }).id;
-    ownCompany(request, member, companyId);
-    const company = sql(db, 'SELECT * FROM companies WHERE id = ?').get(companyId) as
-      | {
-          id: string;
-          name_en: string;
-          name_fr: string;
-          logo: string | null;
-          default_link: string | null;
-          company_status: number;
-        }
-      | undefined;
-    if (!company) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    return {
-      _id: company.id,
-      company_status: company.company_status,
-      companynameEnglish: company.name_en,
-      companynameFrench: company.name_fr,
-      logo: company.logo,
-      default_link: company.default_link ?? undefined,
-    };
-  });
+const Dashboard = Type.Object({
+  company_module_status: Type.Number(),
+  Total_counts: Type.Number(),
+  Messages: Type.Number(),
+  Orders: Type.Number(),
+  Documents: Type.Number(),
+  Advantages: Type.Number(),
+  Surveys: Type.Number(),
+});
 
-  app.get('/nodejs/wlccompany/:id', { schema: { params: idParams } }, async (request) => {
-    const member = requireMember(db, request);
-    const wlcId = (request.params as { id: string }).id;
-    if (member.wlcId !== wlcId)
-      throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    const wlc = sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(wlcId) as
-      Record<string, string | null> | undefined;
-    if (!wlc) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-    return {
-      _id: wlc.id,
-      name: wlc.name,
-      logo: wlc.logo,
-      wlcMobile: wlc.mobile ?? undefined,
-      wlcEmail: wlc.email ?? undefined,
-      default_link: wlc.default_link ?? undefined,
-      description: wlc.description ?? undefined,
-    };
-  });
+/** The member's company and WLC company. */
+export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
 
   app.get(
-    '/nodejs/Dashboard_app_v2/:companyId/:memberId',
-    { schema: { params: object({ companyId: id, memberId: id }, ['companyId', 'memberId']) } },
+    '/company/:id',
+    {
+      config: { member: 'required' },
+      schema: {
+        params: IdParams,
+        response: {
+          200: Type.Object({
+            _id: Type.String(),
+            company_status: Type.Number(),
+            companynameEnglish: Type.String(),
+            companynameFrench: Type.String(),
+            logo: TextOrNull,
+            default_link: Type.Optional(Type.String()),
+          }),
+        },
+      },
+    },
     async (request) => {
-      const member = requireMember(db, request);
-      const { companyId, memberId } = request.params as { companyId: string; memberId: string };
-      if (memberId !== member.id) throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-      ownCompany(request, member, companyId);
-      const now = nowIso();
-      const unread = sql(
-        db,
-        `SELECT count(*) AS n FROM company_ads a WHERE a.company_id = ? AND a.kind = ? AND a.starts_at <= ? AND a.ends_at >= ?
-         AND NOT EXISTS (SELECT 1 FROM company_ad_reads r WHERE r.ad_id = a.id AND r.user_id = ?)`,
-      );
-      const counts = Object.fromEntries(
-        AD_KINDS.map((kind) => [kind, (unread.get(companyId, kind, now, now, member.id) as { n: number }).n]),
-      ) as Record<(typeof AD_KINDS)[number], number>;
-      const surveys = (
-        sql(
-          db,
-          `SELECT count(*) AS n FROM surveys s WHERE s.company_id = ? AND s.starts_at <= ? AND s.ends_at >= ?
-             AND NOT EXISTS (SELECT 1 FROM survey_answers a WHERE a.survey_id = s.id AND a.user_id = ?)`,
-        ).get(companyId, now, now, member.id) as { n: number }
-      ).n;
-      const company = sql(db, 'SELECT company_module_status FROM companies WHERE id = ?').get(companyId) as
-        { company_module_status: number } | undefined;
-      if (!company) throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-      const { company_module_status } = company;
-      const total = AD_KINDS.reduce((sum, kind) => sum + counts[kind], surveys);
-      return { company_module_status, Total_counts: total, ...counts, Surveys: surveys };
+      ownCompany(request, request.params.id);
+      const company = companyById(db, request.params.id);
+      if (!company) throw companyNotFound(request);
+      return {
+        _id: company.id,
+        company_status: company.company_status,
+        companynameEnglish: company.name_en,
+        companynameFrench: company.name_fr,
+        logo: company.logo,
+        default_link: company.default_link ?? undefined,
+      };
+    },
+  );
+
+  app.get(
+    '/wlccompany/:id',
+    {
+      config: { member: 'required' },
+      schema: {
+        params: IdParams,
+        response: {
+          200: Type.Object({
+            _id: Type.String(),
+            name: Type.String(),
+            logo: TextOrNull,
+            wlcMobile: Type.Optional(Type.String()),
+            wlcEmail: Type.Optional(Type.String()),
+            default_link: Type.Optional(Type.String()),
+            description: Type.Optional(Type.String()),
+          }),
+        },
+      },
+    },
+    async (request) => {
+      if (request.member.wlcId !== request.params.id) throw companyNotFound(request);
+      const wlc = wlcById(db, request.params.id);
+      if (!wlc) throw companyNotFound(request);
+      return {
+        _id: wlc.id,
+        name: wlc.name,
+        logo: wlc.logo,
+        wlcMobile: wlc.mobile ?? undefined,
+        wlcEmail: wlc.email ?? undefined,
+        default_link: wlc.default_link ?? undefined,
+        description: wlc.description ?? undefined,
+      };
+    },
+  );
+
+  app.get(
+    '/Dashboard_app_v2/:companyId/:memberId',
+    {
+      config: { member: 'required' },
+      schema: {
+        params: Type.Object({ companyId: Id, memberId: Id }),
+        response: { 200: Dashboard },
+      },
+    },
+    async (request) => {
+      const { companyId, memberId } = request.params;
+      const { member } = request;
+      if (memberId !== member.id) throw memberNotFound(request);
+      ownCompany(request, companyId);
+      const company = companyById(db, companyId);
+      if (!company) throw companyNotFound(request);
+      const unread = (kind: AdKind) => unreadAdCount(db, companyId, kind, member.id);
+      const counts = {
+        Messages: unread('Messages'),
+        Orders: unread('Orders'),
+        Documents: unread('Documents'),
+        Advantages: unread('Advantages'),
+      };
+      const surveys = openSurveyCount(db, companyId, member.id);
+      const total = Object.values(counts).reduce((sum, n) => sum + n, surveys);
+      return {
+        company_module_status: company.company_module_status,
+        Total_counts: total,
+        ...counts,
+        Surveys: surveys,
+      };
     },
   );
 
   app.post(
-    '/nodejs/companyVisits',
-    { schema: { body: object({ userId: id, companyId: id, visit_date: isoDate }, ['companyId']) } },
+    '/companyVisits',
+    {
+      config: { member: 'required' },
+      schema: {
+        body: Type.Object({ userId: Type.Optional(Id), companyId: Id, visit_date: Type.Optional(IsoDate) }),
+        response: { 200: Msg },
+      },
+    },
     async (request) => {
-      const member = requireMember(db, request);
-      const body = request.body as { userId?: string; companyId: string; visit_date?: string };
-      if (body.userId !== undefined && body.userId !== member.id)
-        throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-      ownCompany(request, member, body.companyId);
-      sql(
-        db,
-        'INSERT INTO company_visits (user_id, company_id, visit_date, created_at) VALUES (?, ?, ?, ?)',
-      ).run(member.id, body.companyId, body.visit_date ?? null, nowIso());
+      const { userId, companyId, visit_date } = request.body;
+      if (userId !== undefined && userId !== request.member.id) throw memberNotFound(request);
+      ownCompany(request, companyId);
+      insertCompanyVisit(db, request.member.id, companyId, visit_date ?? null);
       return { msg: 'ok' };
     },
   );
-}
+};

@@ -1,46 +1,73 @@
-import type { FastifyInstance } from 'fastify';
-import { allSettings, type AppContext } from '../context.ts';
-import { memberOf, requireMember } from '../http/auth.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { fail } from '../http/errors.ts';
-import { cardNumber, object } from '../http/schemas.ts';
-import { cardStatus, profileOf, userByCard, userById } from '../services/users.ts';
+import { CardNumber, Nullable } from '../http/schemas.ts';
+import { allSettings } from '../repositories/settings.ts';
+import { userByCard, userById } from '../repositories/users.ts';
+import { cardStatus, Profile, profileOf } from '../services/users.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
-export function coreRoutes(app: FastifyInstance, { db, attemptLimit }: AppContext): void {
-  app.get('/nodejs/version', async () => {
-    const settings = allSettings(db);
-    return [
-      {
-        android_version: settings.android_version ?? '',
-        ios_version: settings.ios_version ?? '',
-        android_url: settings.android_url ?? '',
-        ios_url: settings.ios_url ?? '',
-        delete_button: Number(settings.delete_button ?? 0),
+export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, attemptLimit } = app;
+
+  app.get(
+    '/version',
+    {
+      schema: {
+        response: {
+          200: Type.Array(
+            Type.Object({
+              android_version: Type.String(),
+              ios_version: Type.String(),
+              android_url: Type.String(),
+              ios_url: Type.String(),
+              delete_button: Type.Number(),
+            }),
+          ),
+        },
       },
-    ];
-  });
+    },
+    async () => {
+      const settings = allSettings(db);
+      return [
+        {
+          android_version: settings.android_version ?? '',
+          ios_version: settings.ios_version ?? '',
+          android_url: settings.android_url ?? '',
+          ios_url: settings.ios_url ?? '',
+          delete_button: Number(settings.delete_button ?? 0),
+        },
+      ];
+    },
+  );
 
   app.post(
-    '/nodejs/GetCardStatus',
+    '/GetCardStatus',
     // Limited like the card lookups: the answer tells which card numbers exist.
     {
-      config: attemptLimit,
-      schema: { body: object({ cardNumber: { anyOf: [cardNumber, { type: 'null' }] } }, ['cardNumber']) },
+      config: { ...attemptLimit, member: 'optional' },
+      schema: {
+        body: Type.Object({ cardNumber: Nullable(CardNumber) }),
+        response: { 200: Type.Object({ msg: Type.String() }) },
+      },
     },
     async (request) => {
-      const { cardNumber: number } = request.body as { cardNumber: string | null };
+      const number = request.body.cardNumber?.trim();
       // Without a number, a signed-in member's own card is checked.
-      const member = number?.trim() ? null : memberOf(db, request);
-      const user = number?.trim() ? userByCard(db, number) : member && userById(db, member.id);
+      const caller = request.caller;
+      const user = number ? userByCard(db, number) : caller && userById(db, caller.id);
       if (!user?.membership_card) throw fail(404, 'Membership card is not valid.');
       return { msg: cardStatus(user) };
     },
   );
 
-  app.get('/nodejs/users/1234567890', async (request) => {
-    const member = requireMember(db, request);
-    const user = userById(db, member.id);
-    if (!user) throw fail(401, 'Authentification error');
-    return profileOf(db, user);
-  });
-}
+  app.get(
+    '/users/1234567890',
+    { config: { member: 'required' }, schema: { response: { 200: Profile } } },
+    async (request) => {
+      const user = userById(db, request.member.id);
+      if (!user) throw fail(401, 'Authentification error');
+      return profileOf(db, user);
+    },
+  );
+};

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { object } from '../http/schemas.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { FRENCH_PLACES } from '../seed/french-places.ts';
 
 /** Lower case, no accents, hyphens and apostrophes as blanks: "Saint-Étienne" and "saint etienne" match. */
@@ -12,26 +12,45 @@ const fold = (value: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+const FeatureCollection = Type.Object({
+  type: Type.String(),
+  features: Type.Array(
+    Type.Object({
+      type: Type.String(),
+      geometry: Type.Object({ type: Type.String(), coordinates: Type.Array(Type.Number()) }),
+      properties: Type.Object({
+        osm_key: Type.String(),
+        osm_value: Type.String(),
+        type: Type.String(),
+        name: Type.String(),
+        postcode: Type.String(),
+        county: Type.String(),
+        state: Type.String(),
+        country: Type.String(),
+        countrycode: Type.String(),
+      }),
+    }),
+  ),
+});
+
 const FOLDED = FRENCH_PLACES.map((place) => ({ place, key: fold(place.name) }));
 
 /** Place search in the Photon format, from the built-in table of French cities and towns. */
-export function geocodeRoutes(app: FastifyInstance): void {
+export const geocodeModule: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
-    '/geocode/api',
+    '/api',
     {
       schema: {
-        querystring: object(
-          {
-            q: { type: 'string', maxLength: 100 },
-            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
-            lang: { type: 'string' },
-          },
-          ['q'],
-        ),
+        querystring: Type.Object({
+          q: Type.String({ maxLength: 100 }),
+          limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,3}$' })),
+          lang: Type.Optional(Type.String()),
+        }),
+        response: { 200: FeatureCollection },
       },
     },
     async (request) => {
-      const { q, limit } = request.query as { q: string; limit?: string };
+      const { q, limit } = request.query;
       const wanted = fold(q);
       const max = Math.min(Math.max(Number(limit ?? 10), 1), 50);
       const found = wanted
@@ -59,4 +78,4 @@ export function geocodeRoutes(app: FastifyInstance): void {
       };
     },
   );
-}
+};

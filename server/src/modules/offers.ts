@@ -1,199 +1,93 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { setting, type AppContext } from '../context.ts';
-import { newId, nowIso, sql } from '../db/database.ts';
-import { requireMember } from '../http/auth.ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { nowIso } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { cardNumber, id, isoDate, object, text } from '../http/schemas.ts';
-import { distanceKm } from '../services/geo.ts';
-import { barCodePng, claimCode, parisDateTime } from '../services/tickets.ts';
-import { cardStatus, userById, type UserRow } from '../services/users.ts';
+import { CardNumber, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
+import { regionExists } from '../repositories/regions.ts';
+import { currentRegionAds, insertAdClick, regionAdExists } from '../repositories/region-ads.ts';
+import { claimOffer } from '../services/claims.ts';
+import { latestOffersNear } from '../services/offers.ts';
 
-const LATEST_OFFERS_LIMIT = 20;
 // Decimal text as a JavaScript number prints it, exponent included (1e-7).
-const coordinate = {
-  type: 'string',
-  maxLength: 32,
-  pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$',
-} as const;
+const Coordinate = Type.String({ maxLength: 32, pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$' });
 
-interface OfferRow {
-  id: string;
-  store_id: string;
-  offer_type: 'Exclusive' | 'Permanent';
-  name_en: string;
-  description: string | null;
-  starts_at: string;
-  ends_at: string;
-  store_name: string;
-  image_small: string | null;
-  lat: number;
-  lng: number;
-}
+const LatestOffer = Type.Object({
+  _id: Type.String(),
+  storeId: Type.String(),
+  storeName: Type.String(),
+  storeSmallImage: TextOrNull,
+  offerType: Type.String(),
+  offerNameEnglish: Type.String(),
+  description: Type.Optional(Type.String()),
+  createdAt: Type.String(),
+  enddate: Type.String(),
+  claimedCount: Type.Number(),
+});
 
-const OFFER_SELECT = `SELECT o.id, o.store_id, o.offer_type, o.name_en, o.description, o.starts_at, o.ends_at,
-  s.name_en AS store_name, s.image_small, s.lat, s.lng FROM offers o JOIN stores s ON s.id = o.store_id`;
+const Ticket = Type.Object({ barCode: Type.String(), text: Type.String(), link: Type.String() });
 
-export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext): void {
+const RegionAd = Type.Object({
+  _id: Type.String(),
+  offernameEnglish: Type.String(),
+  offernameFrench: Type.String(),
+  offerDescription: Type.String(),
+  offerimage: TextOrNull,
+  offerRegion: Type.String(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  offerId: Type.Optional(Type.String()),
+  offerLink: Type.Optional(Type.String()),
+});
+
+/** The latest offers near the member, offer claims and the region ads. */
+export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, settings } = app;
+
   app.get(
-    '/nodejs/fetchOffersNewAPI/:lat/:lng',
-    { schema: { params: object({ lat: coordinate, lng: coordinate }, ['lat', 'lng']) } },
+    '/fetchOffersNewAPI/:lat/:lng',
+    {
+      config: { member: 'required' },
+      schema: {
+        params: Type.Object({ lat: Coordinate, lng: Coordinate }),
+        response: { 200: Type.Array(LatestOffer) },
+      },
+    },
     async (request) => {
-      const member = requireMember(db, request);
-      const { lat, lng } = request.params as { lat: string; lng: string };
-      const [la, lo] = [Number(lat), Number(lng)];
-      if (Math.abs(la) > 90 || Math.abs(lo) > 180)
+      const [lat, lng] = [Number(request.params.lat), Number(request.params.lng)];
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
         throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
-      const now = nowIso();
-      const offers = sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(
-        now,
-        now,
-      ) as OfferRow[];
-      const claimed = sql(db, 'SELECT count(*) AS n FROM claims WHERE user_id = ? AND offer_id = ?');
-      return offers
-        .map((offer) => ({ offer, km: distanceKm(la, lo, offer.lat, offer.lng) }))
-        .filter(({ km }) => km <= settings.offersRadiusKm)
-        .sort((a, b) => a.km - b.km || b.offer.starts_at.localeCompare(a.offer.starts_at))
-        .slice(0, LATEST_OFFERS_LIMIT)
-        .map(({ offer }) => ({
-          _id: offer.id,
-          storeId: offer.store_id,
-          storeName: offer.store_name,
-          storeSmallImage: offer.image_small,
-          offerType: offer.offer_type,
-          offerNameEnglish: offer.name_en,
-          description: offer.description ?? undefined,
-          createdAt: offer.starts_at,
-          enddate: offer.ends_at,
-          claimedCount: (claimed.get(member.id, offer.id) as { n: number }).n,
-        }));
+      return latestOffersNear(db, request.member.id, lat, lng, settings.offersRadiusKm);
     },
   );
 
   app.post(
-    '/nodejs/MarkOfferClaimed',
+    '/MarkOfferClaimed',
     {
+      config: { member: 'required' },
       schema: {
-        body: object({ cardNumber, offerId: id, offerType: text(20), storeId: id }, [
-          'cardNumber',
-          'offerId',
-          'storeId',
-        ]),
+        body: Type.Object({
+          cardNumber: CardNumber,
+          offerId: Id,
+          offerType: Type.Optional(Text(20)),
+          storeId: Id,
+        }),
+        response: { 200: Type.Union([Ticket, Err]) },
       },
     },
-    async (request) => {
-      const member = requireMember(db, request);
-      const user = userById(db, member.id) as UserRow;
-      const body = request.body as { cardNumber: string; offerId: string; storeId: string };
-      const refusal = claimRefusal(request, user, body.cardNumber);
-      if (refusal) return { err: refusal };
-
-      const offer = sql(db, `${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(
-        body.offerId,
-        body.storeId,
-      ) as OfferRow | undefined;
-      if (!offer)
-        return {
-          err: say(
-            request,
-            'This offer is not available at this store.',
-            "Cette offre n'est pas proposée par ce partenaire.",
-          ),
-        };
-      const now = new Date();
-      if (new Date(offer.starts_at) > now || new Date(offer.ends_at) < now)
-        return {
-          err: say(
-            request,
-            'This offer is not available at the moment.',
-            "Cette offre n'est pas disponible en ce moment.",
-          ),
-        };
-
-      // The stored kind decides, not the one the request names.
-      const exclusive = offer.offer_type === 'Exclusive';
-      const code = claimCode();
-      // Drawn before recording, so that a claim is never kept without its ticket.
-      const barCode = await barCodePng(code);
-      const recorded = db.transaction(() => {
-        if (
-          exclusive &&
-          sql(db, 'SELECT 1 FROM claims WHERE user_id = ? AND offer_id = ?').get(user.id, offer.id)
-        )
-          return false;
-        sql(
-          db,
-          'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        ).run(newId(), user.id, offer.id, offer.store_id, exclusive ? 1 : 0, code, now.toISOString());
-        return true;
-      })();
-      if (!recorded)
-        return {
-          err: say(
-            request,
-            'Exclusive offer cannot be used more than once',
-            'Vous avez déjà utilisé cette Offre Exclusive',
-          ),
-        };
-
-      const when = parisDateTime(now);
-      return {
-        barCode,
-        text: say(
-          request,
-          `${offer.name_en} at ${offer.store_name}, validated on ${when} (code ${code})`,
-          `${offer.name_en} chez ${offer.store_name}, validée le ${when} (code ${code})`,
-        ),
-        link: setting(db, 'network_url') ?? '',
-      };
-    },
+    async (request) => claimOffer(db, request, request.member, request.body),
   );
 
-  /** Why the member may not claim now, or null when the membership and the card allow it. */
-  function claimRefusal(request: FastifyRequest, user: UserRow, number: string): string | null {
-    if (Number(user.status) !== 1)
-      return say(request, 'Your membership is not active.', "Votre adhésion n'est pas active.");
-    if (!user.valid_date || new Date(user.valid_date) < new Date())
-      return say(request, 'Your membership has expired.', 'Votre adhésion est arrivée à expiration.');
-    if (Number(user.local_offers_status) !== 1)
-      return say(
-        request,
-        "Your membership does not include the local shops' offers.",
-        "Votre adhésion n'inclut pas les offres locales.",
-      );
-    if (!user.membership_card || number.trim() !== user.membership_card)
-      return say(request, 'This card is not yours.', "Cette carte n'est pas la vôtre.");
-    const card = cardStatus(user);
-    if (card === '1') return say(request, 'Your card has been blocked.', 'Votre carte a été bloquée.');
-    if (card === '2') return say(request, 'Your Card is expired', 'Votre carte est expirée');
-    return null;
-  }
-
   app.get(
-    '/nodejs/offeradsregion_v2/:region',
-    { schema: { params: object({ region: id }, ['region']) } },
+    '/offeradsregion_v2/:region',
+    {
+      config: { member: 'required' },
+      schema: { params: Type.Object({ region: Id }), response: { 200: Type.Array(RegionAd) } },
+    },
     async (request) => {
-      requireMember(db, request);
-      const { region } = request.params as { region: string };
-      if (!sql(db, 'SELECT 1 FROM regions WHERE id = ?').get(region))
-        throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
-      const now = nowIso();
-      const ads = sql(
-        db,
-        'SELECT * FROM region_ads WHERE region_id = ? AND starts_at <= ? AND ends_at >= ? ORDER BY starts_at DESC',
-      ).all(region, now, now) as {
-        id: string;
-        region_id: string;
-        name_en: string;
-        name_fr: string;
-        description: string;
-        image: string | null;
-        store_id: string | null;
-        link: string | null;
-        starts_at: string;
-        ends_at: string;
-      }[];
-      return ads.map((ad) => ({
+      const { region } = request.params;
+      if (!regionExists(db, region)) throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
+      return currentRegionAds(db, region, nowIso()).map((ad) => ({
         _id: ad.id,
         offernameEnglish: ad.name_en,
         offernameFrench: ad.name_fr,
@@ -209,41 +103,33 @@ export function offersRoutes(app: FastifyInstance, { db, settings }: AppContext)
   );
 
   app.post(
-    '/nodejs/offeradsview_v1',
+    '/offeradsview_v1',
     {
+      // The click is the caller's: identity fields of the body are not trusted.
+      config: { member: 'required' },
       schema: {
-        body: object(
-          {
-            offerId: id,
-            offernameEnglish: text(300),
-            offernameFrench: text(300),
-            offerRegion: text(64),
-            startDate: isoDate,
-            endDate: isoDate,
-            offerDescription: text(5000),
-            userId: text(64),
-            firstName: text(100),
-            lastName: text(100),
-            cardNumber: text(13),
-            clickedDate: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
-          },
-          ['offerId'],
-        ),
+        body: Type.Object({
+          offerId: Id,
+          offernameEnglish: Type.Optional(Text(300)),
+          offernameFrench: Type.Optional(Text(300)),
+          offerRegion: Type.Optional(Text(64)),
+          startDate: Type.Optional(IsoDate),
+          endDate: Type.Optional(IsoDate),
+          offerDescription: Type.Optional(Text(5000)),
+          userId: Type.Optional(Text(64)),
+          firstName: Type.Optional(Text(100)),
+          lastName: Type.Optional(Text(100)),
+          cardNumber: Type.Optional(Text(13)),
+          clickedDate: Type.Optional(Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' })),
+        }),
+        response: { 200: Msg },
       },
     },
     async (request) => {
-      // The click is the caller's: identity fields of the body are not trusted.
-      const member = requireMember(db, request);
-      const body = request.body as { offerId: string; clickedDate?: string };
-      if (!sql(db, 'SELECT 1 FROM region_ads WHERE id = ?').get(body.offerId))
-        throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
-      sql(db, 'INSERT INTO ad_clicks (ad_id, user_id, clicked_date, created_at) VALUES (?, ?, ?, ?)').run(
-        body.offerId,
-        member.id,
-        body.clickedDate ?? null,
-        nowIso(),
-      );
+      const { offerId, clickedDate } = request.body;
+      if (!regionAdExists(db, offerId)) throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
+      insertAdClick(db, offerId, request.member.id, clickedDate ?? null);
       return { msg: 'ok' };
     },
   );
-}
+};

@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,25 +18,28 @@ function isAppRoute(request: FastifyRequest): boolean {
   return extname(path) === '' || String(request.headers.accept ?? '').includes('text/html');
 }
 
-/** Media under /nodejs/uploads/ (uploads first, then the seed pictures) and the built web app at /. */
-export async function webRoutes(
-  app: FastifyInstance,
-  { uploadsDir, webRoot }: { uploadsDir: string; webRoot?: string },
-) {
-  const mediaRoots = [uploadsDir, SEED_MEDIA_DIR].filter((dir) => existsSync(dir));
-  await app.register(fastifyStatic, {
-    root: mediaRoots,
-    prefix: '/nodejs/uploads/',
-    decorateReply: false,
-    index: false,
-    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
-  });
+/**
+ * Media under /nodejs/uploads/ (uploads first, then the seed pictures), the built web app at / and
+ * the answer to unknown addresses, for the whole server (hence not encapsulated).
+ */
+export const webModule = fp<{ webRoot?: string }>(
+  async (app, { webRoot }) => {
+    const mediaRoots = [app.uploadsDir, SEED_MEDIA_DIR].filter((dir) => existsSync(dir));
+    await app.register(fastifyStatic, {
+      root: mediaRoots,
+      prefix: '/nodejs/uploads/',
+      decorateReply: false,
+      index: false,
+      setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+    });
 
-  const hasWebApp = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    const hasWebApp = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+    if (hasWebApp) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
-  app.setNotFoundHandler((request, reply) => {
-    if (hasWebApp && isAppRoute(request)) return reply.type('text/html').sendFile('index.html', webRoot);
-    return notFound(request, reply);
-  });
-}
+    app.setNotFoundHandler((request, reply) => {
+      if (hasWebApp && isAppRoute(request)) return reply.type('text/html').sendFile('index.html', webRoot);
+      return notFound(request, reply);
+    });
+  },
+  { name: 'web', dependencies: ['context'] },
+);

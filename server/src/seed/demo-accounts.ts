@@ -1,4 +1,4 @@
-import { NOT_VERIFIED } from '../modules/membership.ts';
+import { NOT_VERIFIED } from '../services/accounts.ts';
 
 /** Password of every demo account that can sign in (a setting: DEMO_PASSWORD). */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Tavelon26';

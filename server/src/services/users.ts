@@ -1,52 +1,29 @@
-import { sql, type Db } from '../db/database.ts';
-
-export interface UserRow {
-  id: string;
-  email: string;
-  password_salt: string | null;
-  password_hash: string | null;
-  first_name: string;
-  last_name: string;
-  country_code: string;
-  mobile: string;
-  region_id: string | null;
-  image: string | null;
-  membership_card: string | null;
-  card_state: 'none' | 'pending' | 'active' | 'blocked';
-  card_valid_until: string | null;
-  card_looked_up_at: string | null;
-  status: number;
-  valid_date: string | null;
-  local_offers_status: number;
-  company_id: string | null;
-  wlc_id: string | null;
-  verified: number;
-  subscription_active: number;
-  deleted_at: string | null;
-}
-
-export const normalEmail = (email: string) => email.trim().toLowerCase();
-
-export function userById(db: Db, id: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
-}
-
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE email = ?').get(normalEmail(email)) as UserRow | undefined;
-}
-
-export function userByCard(db: Db, cardNumber: string): UserRow | undefined {
-  return sql(db, 'SELECT * FROM users WHERE membership_card = ? AND deleted_at IS NULL').get(
-    cardNumber.trim(),
-  ) as UserRow | undefined;
-}
+import { Type } from 'typebox';
+import type { Db } from '../db/database.ts';
+import { TextOrNull } from '../http/schemas.ts';
+import { regionName } from '../repositories/regions.ts';
+import type { UserRow } from '../repositories/users.ts';
 
 /** The member's record as the app reads it. */
+export const Profile = Type.Object({
+  _id: Type.String(),
+  firstName: Type.String(),
+  lastName: Type.String(),
+  email: Type.String(),
+  countryCode: Type.String(),
+  mobile: Type.String(),
+  region: TextOrNull,
+  regionName: TextOrNull,
+  image: TextOrNull,
+  membershipCard: TextOrNull,
+  validDate: TextOrNull,
+  status: Type.Number(),
+  local_offers_status: Type.Number(),
+  companyID: TextOrNull,
+  wlcID: TextOrNull,
+});
+
 export function profileOf(db: Db, user: UserRow) {
-  const region = user.region_id
-    ? (sql(db, 'SELECT name_en FROM regions WHERE id = ?').get(user.region_id) as
-        { name_en: string } | undefined)
-    : undefined;
   return {
     _id: user.id,
     firstName: user.first_name,
@@ -55,7 +32,7 @@ export function profileOf(db: Db, user: UserRow) {
     countryCode: user.country_code,
     mobile: user.mobile,
     region: user.region_id,
-    regionName: region?.name_en ?? null,
+    regionName: user.region_id ? regionName(db, user.region_id) : null,
     image: user.image,
     membershipCard: user.membership_card,
     validDate: user.valid_date,
@@ -67,6 +44,17 @@ export function profileOf(db: Db, user: UserRow) {
 }
 
 /** What a card lookup hands to the activation steps. */
+export const CardAccount = Type.Object({
+  _id: Type.String(),
+  firstName: Type.String(),
+  lastName: Type.String(),
+  email: Type.String(),
+  region: TextOrNull,
+  mobile: Type.String(),
+  countryCode: Type.String(),
+  membershipCard: TextOrNull,
+});
+
 export function cardAccountOf(user: UserRow) {
   return {
     _id: user.id,

@@ -1,4 +1,5 @@
 import { initial } from './001-initial.ts';
+import { favorites } from './002-favorites.ts';
 
 /** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
-export const migrations: readonly string[] = [initial];
+export const migrations: readonly string[] = [initial, favorites];

@@ -1,7 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { sql, type Db } from '../db/database.ts';
-import { fail } from './errors.ts';
 
 export interface Member {
   id: string;
@@ -24,9 +22,8 @@ export function openSession(db: Db, userId: string, deviceToken: string | null, 
   return token;
 }
 
-/** The member behind the bare token of the `authorization` header, or null. */
-export function memberOf(db: Db, request: FastifyRequest): Member | null {
-  const token = request.headers.authorization;
+/** The member of a live session token, or null. */
+export function memberByToken(db: Db, token: string | undefined): Member | null {
   if (!token || token.length > 200) return null;
   const row = sql(
     db,
@@ -34,10 +31,4 @@ export function memberOf(db: Db, request: FastifyRequest): Member | null {
        WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_at IS NULL`,
   ).get(hashToken(token), new Date().toISOString()) as Member | undefined;
   return row ?? null;
-}
-
-export function requireMember(db: Db, request: FastifyRequest): Member {
-  const member = memberOf(db, request);
-  if (!member) throw fail(401, 'Authentification error');
-  return member;
 }

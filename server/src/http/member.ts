@@ -1,0 +1,46 @@
+import type { onRequestHookHandler } from 'fastify';
+import fp from 'fastify-plugin';
+import { memberByToken, type Member } from '../repositories/sessions.ts';
+import { fail } from './errors.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * Who may call the route: 'required' refuses a request without a live session token (401)
+     * before its body is read; 'optional' lets it through with `request.caller` null.
+     */
+    member?: 'required' | 'optional';
+  }
+  interface FastifyRequest {
+    /** The signed-in caller, on routes whose config names `member`; null when no live token came. */
+    caller: Member | null;
+    /** The signed-in caller; reading it without one answers 401. */
+    readonly member: Member;
+  }
+}
+
+const unauthorised = () => fail(401, 'Authentification error');
+
+/** Resolves the bare token of the `authorization` header once, for the routes that ask for it. */
+export const memberPlugin = fp(
+  async (app) => {
+    app.decorateRequest('caller', null);
+    app.decorateRequest('member', {
+      getter() {
+        if (!this.caller) throw unauthorised();
+        return this.caller;
+      },
+    });
+    app.addHook('onRoute', (route) => {
+      const need = route.config?.member;
+      if (!need) return;
+      const resolve: onRequestHookHandler = (request, _reply, done) => {
+        request.caller = memberByToken(app.db, request.headers.authorization);
+        done(request.caller || need === 'optional' ? undefined : unauthorised());
+      };
+      const own = route.onRequest ?? [];
+      route.onRequest = [resolve, ...(Array.isArray(own) ? own : [own])];
+    });
+  },
+  { name: 'member', dependencies: ['context'] },
+);

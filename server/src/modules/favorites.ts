@@ -1,0 +1,69 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { fail } from '../http/errors.ts';
+import { say } from '../http/lang.ts';
+import { Id, Msg, TextOrNull } from '../http/schemas.ts';
+import { favoriteStoreIds, markFavorite, unmarkFavorite } from '../repositories/favorites.ts';
+import { currentOfferSummaries, storeById, storesByIds } from '../repositories/stores.ts';
+
+// Only storeId is read: the member is always the token's, whatever else the body names.
+const StoreBody = Type.Object({ storeId: Id });
+
+const FavoriteStore = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageSmall: TextOrNull,
+  totalOffer: Type.Array(Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() })),
+  totalOfferCount: Type.Number(),
+});
+
+/** A member's favourite stores: marking, removing and the list with each store's current offers. */
+export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  function knownStore(request: FastifyRequest, storeId: string): string {
+    if (!storeById(db, storeId)) throw fail(404, say(request, 'Unknown store.', 'Commerce inconnu.'));
+    return storeId;
+  }
+
+  app.post(
+    '/SaveFavoriteOfferForUser',
+    { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
+    async (request) => {
+      markFavorite(db, request.member.id, knownStore(request, request.body.storeId));
+      return { msg: say(request, 'Offer marked as favorite.', 'Offre ajoutée à vos favoris.') };
+    },
+  );
+
+  app.post(
+    '/UnSaveFavoriteOfferForUser',
+    { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
+    async (request) => {
+      unmarkFavorite(db, request.member.id, knownStore(request, request.body.storeId));
+      return { msg: say(request, 'Offer removed from favorite.', 'Offre retirée de vos favoris.') };
+    },
+  );
+
+  app.get(
+    '/FetchFavoriteOfferForUser',
+    { config: { member: 'required' }, schema: { response: { 200: Type.Array(FavoriteStore) } } },
+    async (request) => {
+      const stores = storesByIds(db, favoriteStoreIds(db, request.member.id));
+      const offers = currentOfferSummaries(
+        db,
+        stores.map((store) => store.id),
+      );
+      return stores.map((store) => {
+        const totalOffer = offers.get(store.id) ?? [];
+        return {
+          _id: store.id,
+          storeNameEnglish: store.name_en,
+          imageSmall: store.image_small,
+          totalOffer,
+          totalOfferCount: totalOffer.length,
+        };
+      });
+    },
+  );
+};

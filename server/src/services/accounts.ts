@@ -1,0 +1,208 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { fail } from '../http/errors.ts';
+import { say } from '../http/lang.ts';
+import { companyById } from '../repositories/companies.ts';
+import { regionExists } from '../repositories/regions.ts';
+import { openSession, type Member } from '../repositories/sessions.ts';
+import {
+  activateCard,
+  insertUser,
+  markCardLookedUp,
+  normalEmail,
+  updateContact,
+  userByCard,
+  userByEmail,
+  userById,
+  type ContactChanges,
+  type NewUser,
+  type UserRow,
+} from '../repositories/users.ts';
+import { hashPassword, verifyPassword } from './passwords.ts';
+import { saveProfilePicture } from './pictures.ts';
+
+export const NOT_VERIFIED =
+  'You are not verified. Please verify you account by clicking on th activation link on your email.';
+
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 14;
+
+export function checkPassword(request: FastifyRequest, value: string): void {
+  if (value.length < PASSWORD_MIN || value.length > PASSWORD_MAX)
+    throw fail(
+      400,
+      say(
+        request,
+        'Password should be 6-14 characters',
+        'Le mot de passe doit comporter entre 6 et 14 caractères',
+      ),
+    );
+}
+
+function checkRegion(db: Db, request: FastifyRequest, region: string | undefined): void {
+  if (region !== undefined && !regionExists(db, region))
+    throw fail(400, say(request, 'Unknown region.', 'Département inconnu.'));
+}
+
+function checkEmailFree(db: Db, request: FastifyRequest, address: string, ownerId: string | null): void {
+  const holder = userByEmail(db, address);
+  if (holder && holder.id !== ownerId)
+    throw fail(
+      409,
+      say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'),
+    );
+}
+
+export interface Registration extends Omit<NewUser, 'salt' | 'hash'> {
+  password: string;
+  confirmPassword: string;
+}
+
+export async function register(db: Db, request: FastifyRequest, form: Registration): Promise<void> {
+  checkPassword(request, form.password);
+  if (form.confirmPassword !== form.password)
+    throw fail(400, say(request, 'Password should be same.', 'Le mot de passe doit être le même.'));
+  const firstName = form.firstName.trim();
+  const lastName = form.lastName.trim();
+  if (!firstName || !lastName)
+    throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+  checkRegion(db, request, form.region);
+  checkEmailFree(db, request, form.email, null);
+  const { salt, hash } = await hashPassword(form.password);
+  insertUser(db, { ...form, firstName, lastName, salt, hash });
+}
+
+/** A card lookup reveals the account only while its card awaits activation, and opens the activation window. */
+export function lookUpCard(db: Db, request: FastifyRequest, number: string): UserRow {
+  const user = number.trim() ? userByCard(db, number) : undefined;
+  if (!user) throw fail(404, 'Membership card is not valid.');
+  if (user.card_state === 'blocked')
+    throw fail(
+      403,
+      say(
+        request,
+        'This card has been blocked. Please contact your works council.',
+        'Cette carte a été bloquée. Veuillez contacter votre CSE.',
+      ),
+    );
+  if (user.card_state !== 'pending' || user.password_hash)
+    throw fail(
+      409,
+      say(
+        request,
+        'This card is already activated. Please sign in.',
+        'Cette carte est déjà activée. Veuillez vous connecter.',
+      ),
+    );
+  markCardLookedUp(db, user.id);
+  return user;
+}
+
+export interface AccountForm extends Omit<ContactChanges, 'image'> {
+  _id?: string | null;
+  password?: string;
+}
+
+function checkChanges(db: Db, request: FastifyRequest, userId: string, form: AccountForm): void {
+  if (form._id && form._id !== userId)
+    throw fail(
+      400,
+      say(request, 'The account id does not match.', "L'identifiant du compte ne correspond pas."),
+    );
+  checkRegion(db, request, form.region);
+  if (form.email !== undefined) checkEmailFree(db, request, normalEmail(form.email), userId);
+}
+
+const contactOf = ({ email, mobile, region, countryCode }: AccountForm): ContactChanges => ({
+  email,
+  mobile,
+  region,
+  countryCode,
+});
+
+/** The signed-in member changes their own contact details, region and picture. */
+export async function updateProfile(
+  db: Db,
+  request: FastifyRequest,
+  uploadsDir: string,
+  member: Member,
+  userId: string,
+  form: AccountForm & { image?: unknown },
+): Promise<UserRow> {
+  if (member.id !== userId)
+    throw fail(
+      403,
+      say(
+        request,
+        'You can only update your own account.',
+        'Vous ne pouvez modifier que votre propre compte.',
+      ),
+    );
+  checkChanges(db, request, userId, form);
+  const image = await saveProfilePicture(request, uploadsDir, form.image);
+  updateContact(db, userId, { ...contactOf(form), image });
+  return userById(db, userId) as UserRow;
+}
+
+/**
+ * The last step of a card activation, without a session: allowed only within the window opened by
+ * the card lookup; sets the first password and makes the card active.
+ */
+export async function activateAccount(
+  db: Db,
+  request: FastifyRequest,
+  windowMinutes: number,
+  userId: string,
+  form: AccountForm,
+): Promise<UserRow> {
+  const user = userById(db, userId);
+  if (!user || !awaitsActivation(user, windowMinutes))
+    throw fail(
+      401,
+      say(
+        request,
+        'Please sign in to update this account.',
+        'Veuillez vous connecter pour modifier ce compte.',
+      ),
+    );
+  checkChanges(db, request, userId, form);
+  if (!form.password) throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+  checkPassword(request, form.password);
+  const { salt, hash } = await hashPassword(form.password);
+  db.transaction(() => {
+    updateContact(db, userId, contactOf(form));
+    activateCard(db, userId, salt, hash);
+  })();
+  return userById(db, userId) as UserRow;
+}
+
+function awaitsActivation(user: UserRow, windowMinutes: number): boolean {
+  if (user.card_state !== 'pending' || user.password_hash || !user.card_looked_up_at) return false;
+  const age = Date.now() - new Date(user.card_looked_up_at).getTime();
+  return age <= windowMinutes * 60_000;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+  deviceToken?: string | null;
+  role?: string;
+}
+
+/** Checks the credentials and the account's state, then opens a session. */
+export async function signIn(db: Db, sessionDays: number, credentials: Credentials) {
+  const user = userByEmail(db, credentials.username);
+  const passwordOk = await verifyPassword(
+    credentials.password,
+    user?.password_salt ?? null,
+    user?.password_hash ?? null,
+  );
+  if (!user || !passwordOk || (credentials.role !== undefined && credentials.role !== 'USERS'))
+    throw fail(401, 'Invalid credentials.');
+  if (user.deleted_at) throw fail(401, 'This credential are not exist.');
+  if (!user.verified) throw fail(403, NOT_VERIFIED);
+  if (!user.subscription_active) throw fail(403, 'subscription');
+  const token = openSession(db, user.id, credentials.deviceToken ?? null, sessionDays);
+  const company = user.company_id ? companyById(db, user.company_id) : undefined;
+  return { token, region: user.region_id, company_status: company?.company_module_status ?? 0 };
+}
