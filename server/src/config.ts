@@ -7,6 +7,8 @@ export interface ServerSettings {
   dbFile: string;
   webRoot: string;
   replyDelayMs: number;
+  /** Stores of a fresh database: the demo network, topped up with generated shops when larger. */
+  seedStores: number;
   /** Requests per address and window on sign-in, card lookups and password reset. */
   rateLimitMax: number;
   rateLimitWindowMs: number;
@@ -33,6 +35,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dbFile: resolve(env.DB_FILE || './data/tavelon.db'),
     webRoot: resolve(env.WEB_ROOT || './www'),
     replyDelayMs: int(env.REPLY_DELAY_MS, 0),
+    seedStores: int(env.SEED_STORES, 0),
     ...runtimeSettings(env),
   };
 }

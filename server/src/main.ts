@@ -9,6 +9,7 @@ const server = await startServer({
   dbFile: settings.dbFile,
   webRoot: settings.webRoot,
   replyDelayMs: settings.replyDelayMs,
+  seedStores: settings.seedStores,
 });
 
 const logins = Object.values(DEMO_ACCOUNTS)

@@ -6,6 +6,7 @@ import { buildApp } from './app.ts';
 import { runtimeSettings } from './config.ts';
 import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database.ts';
 import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
+import { seedGeneratedStores } from './seed/generated-stores.ts';
 import { seedDemoNetwork } from './seed/seed.ts';
 
 export interface StartOptions {
@@ -15,6 +16,8 @@ export interface StartOptions {
   dbFile?: string;
   /** The built web app served at /. */
   webRoot?: string;
+  /** Stores of a fresh database, generated shops topping up the demo network (SEED_STORES). */
+  seedStores?: number;
   /** Delay added to every /nodejs/ reply. */
   replyDelayMs?: number;
   /** No request log. */
@@ -30,26 +33,32 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-let seededImage: Promise<Buffer> | undefined;
+const seededImages = new Map<number, Promise<Buffer>>();
 
-/** The seeded demo network, built once per process and copied into every new database. */
-function seededTemplate(): Promise<Buffer> {
-  seededImage ??= (async () => {
-    const db = memoryDatabase();
-    try {
-      await seedDemoNetwork(db, DEMO_PASSWORD);
-      return db.serialize();
-    } finally {
-      db.close();
-    }
-  })();
-  return seededImage;
+/** The seeded demo network, built once per process and size and copied into every new database. */
+function seededTemplate(stores: number): Promise<Buffer> {
+  let image = seededImages.get(stores);
+  if (!image)
+    seededImages.set(
+      stores,
+      (image = (async () => {
+        const db = memoryDatabase();
+        try {
+          await seedDemoNetwork(db, DEMO_PASSWORD);
+          seedGeneratedStores(db, stores);
+          return db.serialize();
+        } finally {
+          db.close();
+        }
+      })()),
+    );
+  return image;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const tempDir = opts.dbFile ? undefined : mkdtempSync(join(tmpdir(), 'tavelon-'));
   const dbFile = opts.dbFile ?? join(tempDir as string, 'tavelon.db');
-  if (isFresh(dbFile)) writeImage(dbFile, await seededTemplate());
+  if (isFresh(dbFile)) writeImage(dbFile, await seededTemplate(opts.seedStores ?? 0));
   const db = openDatabase(dbFile);
   const uploadsDir = join(dirname(dbFile), 'uploads');
   mkdirSync(uploadsDir, { recursive: true });

@@ -17,11 +17,6 @@ export interface OfferRow {
 const OFFER_SELECT = `SELECT o.id, o.store_id, o.offer_type, o.name_en, o.description, o.starts_at, o.ends_at,
   s.name_en AS store_name, s.image_small, s.lat, s.lng FROM offers o JOIN stores s ON s.id = o.store_id`;
 
-/** Offers running at the moment `now`, with their store. */
-export function currentOffers(db: Db, now: string): OfferRow[] {
-  return sql(db, `${OFFER_SELECT} WHERE o.starts_at <= ? AND o.ends_at >= ?`).all(now, now) as OfferRow[];
-}
-
 export function offerAtStore(db: Db, offerId: string, storeId: string): OfferRow | undefined {
   return sql(db, `${OFFER_SELECT} WHERE o.id = ? AND o.store_id = ?`).get(offerId, storeId) as
     OfferRow | undefined;
