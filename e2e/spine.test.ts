@@ -154,7 +154,14 @@ test.describe('navigation', () => {
       mobile: '0612345678',
       role: 'USERS',
     });
-    await app.open('/tabs/home', { signedInAs: 'member', device: { storage: { userFormData } } });
+    // The member's ids, as the home page stores them from the profile, so that the company routes open too.
+    const { id, companyId } = app.server.db
+      .prepare('SELECT id, company_id AS companyId FROM users WHERE email = ?')
+      .get('camille.martin@tavelon-demo.fr') as { id: string; companyId: string };
+    await app.open('/tabs/home', {
+      signedInAs: 'member',
+      device: { storage: { userFormData, id, companyId } },
+    });
     for (const route of [...routes, '/tabs/myoffers']) {
       await page.goto(route);
       await expect(page).toHaveURL(new RegExp(`${route.replace(/\//g, '\\/')}$`));

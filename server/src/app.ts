@@ -7,6 +7,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { contextPlugin, type AppContext } from './context.ts';
 import { frameworkError, installErrorHandling, validationMessage } from './http/errors.ts';
 import { memberPlugin } from './http/member.ts';
+import { companySpaceModule } from './modules/company-space.ts';
 import { companyModule } from './modules/company.ts';
 import { coreModule } from './modules/core.ts';
 import { favoritesModule } from './modules/favorites.ts';
@@ -60,7 +61,7 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
 
-  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule])
+  for (const module of [coreModule, membershipModule, offersModule, favoritesModule, companyModule, companySpaceModule])
     await app.register(module, { prefix: '/nodejs' });
   await app.register(geocodeModule, { prefix: '/geocode' });
   await app.register(webModule, { webRoot: options.webRoot });

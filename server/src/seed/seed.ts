@@ -333,17 +333,18 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
 
 function seedCompanySpace(db: Db, companyId: string, at: (days: number) => string): void {
   const insertAd = db.prepare(
-    `INSERT INTO company_ads (id, company_id, kind, title_en, title_fr, body_html, image, link, file1, starts_at, ends_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO company_ads (id, company_id, kind, title_en, title_fr, body_html, image, link, file1, file2, file3, starts_at, ends_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const ads: [string, string, string, string, string | null, string | null][] = [
+  // Kind, titles, body, link, attached files.
+  const ads: [string, string, string, string, string | null, string[]][] = [
     [
       'Messages',
       'Christmas tree for the children',
       'Arbre de Noël des enfants',
       '<p>The works council invites all children to the <b>Christmas show</b> on Saturday 20 December.</p>',
       null,
-      null,
+      [],
     ],
     [
       'Messages',
@@ -351,7 +352,7 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Nouveaux horaires de permanence',
       '<p>From January, the office is open on Tuesday and Thursday afternoons.</p>',
       null,
-      null,
+      [],
     ],
     [
       'Messages',
@@ -359,15 +360,15 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Chèques vacances',
       '<p>Applications for holiday vouchers are open until the end of the month.</p>',
       null,
-      null,
+      [],
     ],
     [
       'Orders',
       'Group order: Christmas chocolates',
       'Commande groupée : chocolats de Noël',
       '<p>Order your chocolates at the group price before 10 December.</p>',
-      'https://www.tavelon-demo.fr/commandes/chocolats',
-      null,
+      ' www.tavelon-demo.fr/commandes/chocolats ',
+      [],
     ],
     [
       'Orders',
@@ -375,7 +376,7 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Commande groupée : forfaits de ski',
       '<p>Ski passes for the Alps at the works council price.</p>',
       'https://www.tavelon-demo.fr/commandes/ski',
-      null,
+      [],
     ],
     [
       'Documents',
@@ -383,7 +384,7 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Rapport annuel du CSE',
       '<p>The report of the year, to read and download.</p>',
       null,
-      'uploads/document-01.pdf',
+      ['uploads/document-01.pdf'],
     ],
     [
       'Documents',
@@ -391,7 +392,7 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Règlement du fonds social',
       '<p>Who can apply and how.</p>',
       null,
-      'uploads/document-01.pdf',
+      ['uploads/document-01.pdf'],
     ],
     [
       'Advantages',
@@ -399,7 +400,7 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Places de cinéma à 6 €',
       '<p>Tickets valid in every cinema of the network.</p>',
       null,
-      null,
+      [],
     ],
     [
       'Advantages',
@@ -407,10 +408,10 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       'Réduction parc d’attractions',
       '<p>25% off day tickets for the whole family.</p>',
       'https://www.tavelon-demo.fr/avantages/parc',
-      null,
+      [],
     ],
   ];
-  ads.forEach(([kind, en, fr, html, link, file], i) =>
+  ads.forEach(([kind, en, fr, html, link, files], i) =>
     insertAd.run(
       newId(),
       companyId,
@@ -420,7 +421,9 @@ function seedCompanySpace(db: Db, companyId: string, at: (days: number) => strin
       html,
       `./uploads/companyad-${pad((i % 4) + 1)}.jpg`,
       link,
-      file,
+      files[0] ?? null,
+      files[1] ?? null,
+      files[2] ?? null,
       at(-i - 1),
       at(60),
     ),

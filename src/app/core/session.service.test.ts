@@ -91,7 +91,7 @@ describe('SessionService', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('an active membership changes nothing; a failed check is ignored unless the page asks for the 401 handling', async () => {
+  it('an active membership changes nothing; a failed check is ignored unless the page asks for it to be reported', async () => {
     const { session, storage, http, toasts } = setup();
     let check = session.SubscriptionSession();
     http.expectOne(() => true).flush({ validDate: future, status: 1 });
@@ -100,12 +100,15 @@ describe('SessionService', () => {
     http.expectOne(() => true).flush({ err: 'x' }, { status: 401, statusText: '' });
     await check;
     expect(storage.isUserLogin()).toBe(true);
-    check = session.SubscriptionSession({ on401: 'toast' });
+    check = session.SubscriptionSession({ reportFailure: true });
+    http.expectOne(() => true).flush({ err: 'Server down' }, { status: 503, statusText: '' });
+    await check;
+    check = session.SubscriptionSession({ reportFailure: true });
     http.expectOne(() => true).flush({ err: 'x' }, { status: 401, statusText: '' });
     await check;
     await settle();
     expect(storage.isUserLogin()).toBe(false);
-    expect(toasts).toEqual(['Authentification error']);
+    expect(toasts).toEqual(['Server down', 'Authentification error']);
   });
 
   it.each([

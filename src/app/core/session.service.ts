@@ -28,13 +28,13 @@ export class SessionService {
 
   /**
    * Checks a signed-in member's membership: an inactive one ends the session, a passed validity only warns.
-   * A failed request is ignored unless `on401` asks for the 401 handling.
+   * A failed request is ignored unless `reportFailure` asks for the usual reaction (`handleFailure`, with its toast on 401).
    */
-  async SubscriptionSession(options: { on401?: 'toast' } = {}): Promise<void> {
+  async SubscriptionSession(options: { reportFailure?: boolean } = {}): Promise<void> {
     if (!this.storage.isUserLogin()) return;
     const reply = await this.fetchProfile();
     if (!reply.ok) {
-      if (options.on401 && hasStatus(reply, 401)) this.handle401(true);
+      if (options.reportFailure) this.handleFailure(reply, { toastOn401: true });
       return;
     }
     if (!reply.body) return;

@@ -158,13 +158,7 @@ export function offerCountLabel(
   return text('OFFERSNEARMEPAGE.viewdetails1');
 }
 
-/** "dd/MM/yyyy" in the device's time zone; an unreadable date gives "". */
-export function displayDate(value: string | null | undefined): string {
-  const date = value ? new Date(value) : null;
-  if (!date || isNaN(date.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+export { displayDate } from '../core/dates';
 
 /** Latitude "/" longitude, each in the shortest decimal form that reads back to the same number. */
 export function positionText(position: { lat: number; lng: number }): string {

@@ -1,6 +1,12 @@
 import { LoadChildren, Route, Routes } from '@angular/router';
+import { companySpaceGuard } from '../company/company-space.guard';
 
 const page = (path: string, loadChildren: LoadChildren): Route => ({ path, loadChildren });
+const companyPage = (path: string, loadChildren: LoadChildren): Route => ({
+  path,
+  loadChildren,
+  canActivate: [companySpaceGuard],
+});
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
@@ -37,22 +43,28 @@ export const routes: Routes = [
   page('member/congratulation', () =>
     import('../membership/congratulation/congratulation.module').then((m) => m.CongratulationPageModule),
   ),
-  page('company/dashboard', () =>
+  companyPage('company/dashboard', () =>
     import('../company/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   ),
-  page('company/message', () => import('../company/message/message.module').then((m) => m.MessagePageModule)),
-  page('company/document', () =>
+  companyPage('company/message', () =>
+    import('../company/message/message.module').then((m) => m.MessagePageModule),
+  ),
+  companyPage('company/document', () =>
     import('../company/document/document.module').then((m) => m.DocumentPageModule),
   ),
-  page('company/bulk-order', () =>
+  companyPage('company/bulk-order', () =>
     import('../company/bulk-order/bulk-order.module').then((m) => m.BulkOrderPageModule),
   ),
-  page('company/details', () => import('../company/details/details.module').then((m) => m.DetailsPageModule)),
-  page('company/advantage', () =>
+  companyPage('company/details', () =>
+    import('../company/details/details.module').then((m) => m.DetailsPageModule),
+  ),
+  companyPage('company/advantage', () =>
     import('../company/advantage/advantage.module').then((m) => m.AdvantagePageModule),
   ),
-  page('company/survey', () => import('../company/survey/survey.module').then((m) => m.SurveyPageModule)),
-  page('company/your-team', () =>
+  companyPage('company/survey', () =>
+    import('../company/survey/survey.module').then((m) => m.SurveyPageModule),
+  ),
+  companyPage('company/your-team', () =>
     import('../company/your-team/your-team.module').then((m) => m.YourTeamPageModule),
   ),
   page('get-update-app', () =>

@@ -1,9 +1,14 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AD_LISTS } from '../ad-list/ad-lists';
+import { AD_LIST_IMPORTS, CompanyAdListPage } from '../ad-list/ad-list.page';
 
 @Component({
   selector: 'app-advantage',
-  templateUrl: './advantage.page.html',
-  imports: [UiModule],
+  templateUrl: '../ad-list/ad-list.page.html',
+  styleUrl: '../ad-list/ad-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: AD_LIST_IMPORTS,
 })
-export class AdvantagePage {}
+export class AdvantagePage extends CompanyAdListPage {
+  protected readonly config = AD_LISTS.Advantages;
+}

@@ -1,9 +1,142 @@
-import { Component } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { calendarOutline } from 'ionicons/icons';
+import { frenchTest } from '../../core/bilingual';
+import { displayDate } from '../../core/dates';
+import { SessionService } from '../../core/session.service';
+import { ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { textAnswer } from '../company-rules';
+import { CompanySpace } from '../company-space.service';
+import { Paged } from '../paged';
+import { SurveyQuestion } from '../records';
 
+export const NO_ANSWER = { en: 'Please select any answer', fr: 'Veuillez choisir une réponse' };
+export const ANSWER_SENT = { en: 'Answer sent', fr: 'Réponse envoyée' };
+
+/** The company's survey questions, each answered on its own: yes or no, one choice, or a text. */
 @Component({
   selector: 'app-survey',
   templateUrl: './survey.page.html',
-  imports: [UiModule],
+  styleUrl: './survey.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
 })
-export class SurveyPage {}
+export class SurveyPage {
+  private readonly company = inject(CompanySpace);
+  private readonly session = inject(SessionService);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
+
+  protected readonly SurveyDetails = signal<SurveyQuestion[]>([]);
+  protected readonly questions = new Paged(this.SurveyDetails);
+  /** False until the first reply or failure, so that the empty card does not show under the overlay. */
+  protected readonly settled = signal(false);
+  /** The choice picked or the text typed in each question's block, by question id; a new reply empties it. */
+  protected readonly pending = signal<Partial<Record<string, string>>>({});
+  private iDate = new Date().toISOString();
+
+  protected readonly calendar = calendarOutline;
+  protected readonly date = displayDate;
+
+  constructor() {
+    void this.firstLoad();
+  }
+
+  ionViewWillEnter(): void {
+    this.iDate = new Date().toISOString();
+  }
+
+  private async firstLoad(): Promise<void> {
+    this.toast.presentLoading();
+    await this.getSurvey();
+    this.toast.dismissLoader();
+  }
+
+  /** Fetches the questions; true when they came. */
+  private async getSurvey(): Promise<boolean> {
+    const ids = this.company.ids();
+    if (!ids) return false;
+    const reply = await this.company.questions(ids);
+    this.settled.set(true);
+    if (!reply.ok) {
+      this.session.handleFailure(reply, { toastOn401: true });
+      return false;
+    }
+    this.SurveyDetails.set(reply.body);
+    this.pending.set({});
+    this.questions.reset();
+    return true;
+  }
+
+  protected setPending(question: SurveyQuestion, value: unknown): void {
+    this.pending.update((pending) => ({
+      ...pending,
+      [question._id]: typeof value === 'string' ? value : '',
+    }));
+  }
+
+  protected SubmitResult(question: SurveyQuestion, answer: 'Yes' | 'No'): void {
+    void this.send(question, answer);
+  }
+
+  /** A choice question: the choice picked in this block. */
+  protected SubmitResult2(question: SurveyQuestion): void {
+    const choice = this.pending()[question._id];
+    if (choice && question.type_question1.includes(choice)) void this.send(question, choice);
+    else this.say(NO_ANSWER);
+  }
+
+  /** An open question: the text typed in this block; blanks only, or a field typed in and emptied, is no answer. */
+  protected SubmitResult3(question: SurveyQuestion): void {
+    const text = textAnswer(this.pending()[question._id]);
+    if (text !== null) void this.send(question, text);
+    else this.say(NO_ANSWER);
+  }
+
+  /** Sends one answer; once accepted, the questions are fetched again. A refusal keeps the question and the answer given. */
+  private async send(question: SurveyQuestion, answer: string): Promise<void> {
+    const ids = this.company.ids();
+    if (!ids) return;
+    this.toast.presentLoading();
+    const reply = await this.company.answer(ids, question._id, answer, this.iDate);
+    if (reply.ok) await this.getSurvey();
+    this.toast.dismissLoader();
+    if (reply.ok) this.say(ANSWER_SENT);
+    else this.session.handleFailure(reply, { toastOn401: true });
+  }
+
+  private say(message: { en: string; fr: string }): void {
+    void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), message));
+  }
+}

@@ -1,0 +1,7 @@
+/** "dd/MM/yyyy" in the device's time zone; an unreadable date gives "". */
+export function displayDate(value: string | null | undefined): string {
+  const date = value ? new Date(value) : null;
+  if (!date || isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
