@@ -1,4 +1,4 @@
-// Runs every suite (unit, server, browser), even when an earlier one fails, then prints one
+// Runs every suite (unit, server, native shells, browser), even when an earlier one fails, then prints one
 // closing line "N passed, N failed" over all of them and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -48,6 +48,12 @@ suites.push(
 );
 suites.push(
   run('server tests', 'npm', ['test', '-w', 'server'], (out) => ({
+    passed: Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0),
+    failed: Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0),
+  })),
+);
+suites.push(
+  run('native shell checks', 'npm', ['run', 'test:native'], (out) => ({
     passed: Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0),
     failed: Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0),
   })),

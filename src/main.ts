@@ -2,16 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { registerIcons } from './app/core/icons';
 import { StorageService } from './app/core/storage.service';
 import { TranslateConfigService } from './app/core/translate-config.service';
+import { runsInNativeShell } from './app/platform/native/native-device';
 import { providePlatformAdapters } from './app/platform/providers';
 import { AppComponent } from './app/shell/app.component';
 import { routes } from './app/shell/app.routes';
 import { TrailingSlashUrlSerializer } from './app/shell/trailing-slash';
+import { environment } from './environments/environment';
 
 registerIcons();
 
@@ -29,6 +32,12 @@ bootstrapApplication(AppComponent, {
       fallbackLang: 'en',
     }),
     providePlatformAdapters(),
+    // The installable web app keeps its shell, pictures and texts for opening offline; the phone
+    // shells carry their files already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: environment.serviceWorker && !runsInNativeShell(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     // The session store and the device language are read before the first screen.
     provideAppInitializer(() => {
       const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];

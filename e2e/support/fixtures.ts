@@ -145,10 +145,17 @@ export class App {
   }
 }
 
-/** Each test gets its own reference server on a fresh database, serving the browser-test build. */
-export const test = base.extend<{ server: StartedServer; app: App }>({
-  server: async ({}, use) => {
-    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+/** The installable web app built for the browser tests (store build, service worker on). */
+export const INSTALLABLE_WEB_ROOT = fileURLToPath(new URL('../../www-e2e-installable', import.meta.url));
+
+/**
+ * Each test gets its own reference server on a fresh database, serving the browser-test build
+ * (or the build a test file names with `test.use({ webRoot })`).
+ */
+export const test = base.extend<{ webRoot: string; server: StartedServer; app: App }>({
+  webRoot: [WEB_ROOT, { option: true }],
+  server: async ({ webRoot }, use) => {
+    const server = await startServer({ port: 0, webRoot, quiet: true });
     await use(server);
     await server.close();
   },

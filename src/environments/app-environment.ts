@@ -3,6 +3,8 @@ export interface AppEnvironment {
   production: boolean;
   /** Server root (scheme and host, ending with "/"); empty text means the page's own origin. */
   serverRoot: string;
+  /** Registers the service worker that lets the installable web app open without a network. */
+  serviceWorker: boolean;
   /** Installed version reported by the web build (native builds read it from the shell). */
   webAppVersion: string;
   map: {

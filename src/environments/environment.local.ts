@@ -5,6 +5,7 @@ import { networkAddresses } from './network-addresses';
 export const environment: AppEnvironment = {
   production: false,
   serverRoot: '',
+  serviceWorker: false,
   webAppVersion: '1.0.0',
   ...networkAddresses,
   geocoderUrl: '/geocode/api',

@@ -5,6 +5,7 @@ import { networkAddresses } from './network-addresses';
 export const environment: AppEnvironment = {
   production: true,
   serverRoot: 'https://api.tavelon.fr/',
+  serviceWorker: true,
   webAppVersion: '1.0.0',
   ...networkAddresses,
 };

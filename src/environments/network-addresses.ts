@@ -1,7 +1,10 @@
 import { AppEnvironment } from './app-environment';
 
 /** The network's outside addresses, shared by every build. */
-export const networkAddresses: Omit<AppEnvironment, 'production' | 'serverRoot' | 'webAppVersion'> = {
+export const networkAddresses: Omit<
+  AppEnvironment,
+  'production' | 'serverRoot' | 'serviceWorker' | 'webAppVersion'
+> = {
   map: {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     key: '',

@@ -48,6 +48,13 @@ export class ToastService {
     await toast.present();
   }
 
+  /** Shows a toast that stays, over the top of the page, until the returned function closes it. */
+  async presentLastingToast(message: string): Promise<() => void> {
+    const toast = await this.toasts.create({ message, position: 'top', icon: 'cloud-offline-outline' });
+    await toast.present();
+    return () => void toast.dismiss();
+  }
+
   /** Shows the blocking overlay; one at a time, so an earlier one still up is closed first. */
   presentLoading(): void {
     this.dismissLoader();

@@ -117,6 +117,18 @@ export abstract class NativeSettingsPort {
   abstract openAppSettings(): Promise<void>;
 }
 
+/** Links from outside that open the app on one of its routes (the shells' link scheme). */
+export abstract class DeepLinkPort {
+  /** The route path of each link the app is opened with, e.g. "/tabs/home". */
+  abstract readonly opened: Observable<string>;
+}
+
+/** Whether the device can reach the network. */
+export abstract class NetworkPort {
+  /** The connection state now, then each change of it. */
+  abstract readonly connected: Observable<boolean>;
+}
+
 /** Where a photo comes from: the camera, or the photo library. */
 export type PhotoSource = 'camera' | 'photos';
 

@@ -1,11 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { ConnectionNoticeService } from '../core/connection-notice.service';
 import { TranslateConfigService } from '../core/translate-config.service';
-import { BackButtonPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
+import { BackButtonPort, DeepLinkPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
 import { StartupService } from './startup.service';
 
-/** The root: prepares the device, starts the checks, and owns the hardware back button. */
+/** The root: prepares the device, starts the checks, follows links from outside and owns the hardware back button. */
 @Component({
   selector: 'app-root',
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
@@ -24,6 +25,9 @@ export class AppComponent {
     inject(BackButtonPort).subscribe(10, (next) => this.onBackButton(next));
     // Settles the table language from the stored choice or the device before the first screen.
     inject(TranslateConfigService).getDefaultLanguage();
+    inject(ConnectionNoticeService).start();
+    // A link from outside (the shells' scheme) opens its route, as the address does in a browser.
+    inject(DeepLinkPort).opened.subscribe((route) => void this.router.navigateByUrl(route));
     if (device.isDevice())
       inject(ScreenOrientationPort)
         .lockPortrait()

@@ -2,12 +2,14 @@ import { Provider } from '@angular/core';
 import {
   BackButtonPort,
   CameraPort,
+  DeepLinkPort,
   DevicePort,
   ExternalOpenerPort,
   GeolocationPort,
   KeyValueStorePort,
   LocationDiagnosticsPort,
   NativeSettingsPort,
+  NetworkPort,
   PushPort,
   ScreenOrientationPort,
   SecureStorePort,
@@ -25,6 +27,8 @@ import { NativeScreenOrientation } from './native-screen-orientation';
 import { NativeSecureStore } from './native-secure-store';
 import { NativeSettings } from './native-settings';
 import { NativeStatusBar } from './native-status-bar';
+import { NativeDeepLink } from './native-deep-link';
+import { NativeNetwork } from './native-network';
 
 /** The device ports bound to the Capacitor and Cordova plugins of the phone shell. */
 export function nativeAdapters(): Provider[] {
@@ -40,6 +44,8 @@ export function nativeAdapters(): Provider[] {
     { provide: ExternalOpenerPort, useClass: NativeExternalOpener },
     { provide: NativeSettingsPort, useClass: NativeSettings },
     { provide: CameraPort, useClass: NativeCamera },
+    { provide: NetworkPort, useClass: NativeNetwork },
+    { provide: DeepLinkPort, useClass: NativeDeepLink },
     { provide: BackButtonPort, useClass: NativeBackButton },
   ];
 }

@@ -2,12 +2,14 @@ import { Provider } from '@angular/core';
 import {
   BackButtonPort,
   CameraPort,
+  DeepLinkPort,
   DevicePort,
   ExternalOpenerPort,
   GeolocationPort,
   KeyValueStorePort,
   LocationDiagnosticsPort,
   NativeSettingsPort,
+  NetworkPort,
   PushPort,
   ScreenOrientationPort,
   SecureStorePort,
@@ -27,6 +29,8 @@ import {
   SimulatedSecureStore,
   SimulatedStatusBar,
 } from './simulated-adapters';
+import { BrowserNetwork } from '../shared/browser-network';
+import { AddressBarDeepLink } from '../shared/deep-link';
 
 /** The device ports bound to the scriptable in-memory device (`window.__deviceConfig`, `window.__device`). */
 export function simulatedAdapters(): Provider[] {
@@ -42,6 +46,8 @@ export function simulatedAdapters(): Provider[] {
     { provide: ExternalOpenerPort, useClass: SimulatedExternalOpener },
     { provide: NativeSettingsPort, useClass: SimulatedNativeSettings },
     { provide: CameraPort, useClass: SimulatedCamera },
+    { provide: NetworkPort, useClass: BrowserNetwork },
+    { provide: DeepLinkPort, useClass: AddressBarDeepLink },
     { provide: BackButtonPort, useClass: IonicBackButton },
   ];
 }

@@ -2,12 +2,14 @@ import { Provider } from '@angular/core';
 import {
   BackButtonPort,
   CameraPort,
+  DeepLinkPort,
   DevicePort,
   ExternalOpenerPort,
   GeolocationPort,
   KeyValueStorePort,
   LocationDiagnosticsPort,
   NativeSettingsPort,
+  NetworkPort,
   PushPort,
   ScreenOrientationPort,
   SecureStorePort,
@@ -25,6 +27,8 @@ import { WebScreenOrientation } from './web-screen-orientation';
 import { WebSecureStore } from './web-secure-store';
 import { WebSettings } from './web-settings';
 import { WebStatusBar } from './web-status-bar';
+import { BrowserNetwork } from '../shared/browser-network';
+import { AddressBarDeepLink } from '../shared/deep-link';
 
 /** The device ports bound to the browser's own APIs, for the installable web app. */
 export function webAdapters(appVersion: string): Provider[] {
@@ -40,6 +44,8 @@ export function webAdapters(appVersion: string): Provider[] {
     { provide: ExternalOpenerPort, useClass: WebExternalOpener },
     { provide: NativeSettingsPort, useClass: WebSettings },
     { provide: CameraPort, useClass: WebCamera },
+    { provide: NetworkPort, useClass: BrowserNetwork },
+    { provide: DeepLinkPort, useClass: AddressBarDeepLink },
     { provide: BackButtonPort, useClass: IonicBackButton },
   ];
 }

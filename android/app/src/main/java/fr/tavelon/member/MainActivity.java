@@ -1,0 +1,5 @@
+package fr.tavelon.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
