@@ -5,6 +5,9 @@ import { MapPort, PlaceSearchPort } from './ports';
 import { LeafletMap } from './shared/leaflet-map';
 import { PhotonPlaceSearch } from './shared/photon-place-search';
 
+/** Whether the app runs inside the Capacitor phone shell (the service worker stays off there). */
+export { runsInNativeShell } from './native/native-device';
+
 /** Binds every port: the device ports to the family the build chose, the map and place search to theirs. */
 export function providePlatformAdapters(): Provider[] {
   const { map } = environment;

@@ -6,7 +6,7 @@ import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { DevicePort, LocationDiagnosticsPort, NativeSettingsPort } from '../../platform/ports';
-import { ENABLE_LOCATION } from '../../shell/location-check.service';
+import { ENABLE_LOCATION } from '../../core/location-check.service';
 
 const MAP_PAGE = '/tabs/offersnearme/';
 

@@ -17,7 +17,7 @@ import { AppGlobals } from '../../core/app-globals';
 import { BackNavigation } from '../../core/back-navigation';
 import { LatestRequest } from '../../core/latest';
 import { StorageService } from '../../core/storage.service';
-import { MemberDialogs } from '../../shell/member-dialogs.service';
+import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoreListEntry, readList, readStoreListEntry } from '../records';
 import { StoreSearchIndex } from './store-search';
 

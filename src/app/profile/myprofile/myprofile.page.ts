@@ -20,7 +20,7 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TABLE_LANGUAGES, TranslateConfigService } from '../../core/translate-config.service';
 import { DevicePort } from '../../platform/ports';
-import { MemberDialogs } from '../../shell/member-dialogs.service';
+import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { supportMailLink } from '../account';
 import { AccountService } from '../account.service';
 
