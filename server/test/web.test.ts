@@ -51,7 +51,7 @@ describe('security headers', () => {
     assert.ok(directive('img-src').includes(originIn('tileUrl')), 'map tiles');
     assert.ok(directive('img-src').includes('data:'), 'base64 pictures');
     assert.ok(directive('connect-src').includes(originIn('geocoderUrl')), 'place search');
-    assert.ok(directive('frame-src').includes(originIn('presentation')), 'videos');
+    assert.ok(directive('frame-src').includes(originIn('howTo')), 'videos');
     assert.deepEqual(directive('script-src'), ["'self'"]);
     assert.deepEqual(directive('frame-ancestors'), ["'none'"]);
     assert.equal(response.headers.get('x-frame-options'), 'DENY');
