@@ -6,8 +6,9 @@ const { member } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
 const passwordDialog = (page: Page) => page.locator('ion-modal app-changepassword');
 const deleteDialog = (page: Page) => page.locator('ion-modal app-delate-account');
+// Ionic's scroll assist adds a disabled copy (`cloned-input`) beside a focused input.
 const field = (dialog: ReturnType<typeof passwordDialog>, name: string) =>
-  dialog.locator(`ion-input.${name} input`);
+  dialog.locator(`ion-input.${name} input:not(.cloned-input)`);
 
 /** Every address the page asked for and every console line it wrote. */
 function watchLeaks(page: Page) {
