@@ -1,3 +1,4 @@
+import { Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { companyCalls, dayMonthYear, insertAd, memberIds, openAsMember, overlay } from './support/company';
 
@@ -73,6 +74,31 @@ test.describe('company dashboard', () => {
     await expect(page).toHaveURL(/\/company\/message$/);
     await page.locator('app-message ion-back-button').click();
     await expect(page.locator('app-dashboard .card.messages .badge')).toHaveText('2');
+  });
+
+  test('a badge only for a count of 1 or more, never for Your Team; one office-hours line leaves the second empty', async ({
+    app,
+    page,
+  }) => {
+    const reply = (body: unknown) => (route: Route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    await page.route(
+      '**/nodejs/Dashboard_app_v2/**',
+      reply({ company_module_status: 1, Messages: 1, Orders: 0, Documents: '4', Surveys: 12 }),
+    );
+    await page.route(
+      '**/nodejs/contact_by_company/**',
+      reply([{ phone: '04 72 00 00 00', mail: 'cse@example.fr', time_data: ['Lundi : 9h00 - 17h00'] }]),
+    );
+    await openAsMember(app, '/company/dashboard');
+    const cards = page.locator('app-dashboard .card');
+    await expect(cards).toHaveCount(6);
+    const badges = await cards.evaluateAll((all) =>
+      all.map((c) => c.querySelector('.badge')?.textContent ?? null),
+    );
+    // Messages, Bulk Order, Your Team, Documents (not a number), Advantages (missing), Surveys.
+    expect(badges).toEqual(['1', null, null, null, null, '12']);
+    await expect(page.locator('app-dashboard .hours')).toHaveText(['Lundi : 9h00 - 17h00', '']);
   });
 
   test('a failed counts request shows its message, no cards, and still the contact', async ({
