@@ -11,22 +11,28 @@ test.describe('store search', () => {
     page,
     server,
   }) => {
-    server.db.prepare("UPDATE stores SET name_fr = 'Boulangerie du Marais' WHERE name_en = ?").run(MARAIS);
+    // Two stores renamed around a word no other seeded store holds, so each text's matches are known.
+    const rename = server.db.prepare('UPDATE stores SET name_en = ?, name_fr = ? WHERE name_en = ?');
+    rename.run('Café Zéphyrine', 'Café Zéphyrine', "Café de l'Opéra");
+    rename.run('Zephyr Bakery', 'Boulangerie Zéphyrine', MARAIS);
     await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
     await expect(page.locator('app-search ion-title')).toHaveText('SEARCH');
     await expect(field(page)).toHaveAttribute('placeholder', 'Search exciting offers');
     await expect(results(page)).toHaveCount(0);
     for (const [text, names] of [
-      ['caf', ["Café de l'Opéra"]],
-      ['CAF', ["Café de l'Opéra"]],
-      ['cafe', []],
-      ['boulangerie', [MARAIS]],
-      ["é de l'", ["Café de l'Opéra"]],
+      ['zéphyrine', ['Café Zéphyrine', 'Zephyr Bakery']],
+      ['ZÉPHYRINE', ['Café Zéphyrine', 'Zephyr Bakery']],
+      ['zephyrine', []],
+      ['boulangerie zéph', ['Zephyr Bakery']],
+      ['é zéph', ['Café Zéphyrine']],
+      ['zephyr bakery', ['Zephyr Bakery']],
+      ['zephyr  bakery', []],
+      [' zéphyrine', ['Café Zéphyrine', 'Zephyr Bakery']],
     ] as [string, string[]][]) {
       await field(page).fill(text);
-      await expect(results(page), text).toHaveText(names);
+      await expect(results(page), JSON.stringify(text)).toHaveText(names);
     }
-    await field(page).pressSequentially('l');
+    await field(page).pressSequentially('x');
     await expect(results(page)).toHaveCount(0);
     await field(page).fill('lyon');
     await field(page).fill('');
