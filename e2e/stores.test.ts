@@ -60,6 +60,26 @@ test.describe('store details', () => {
     expect(server.db.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 0 });
   });
 
+  test('a visitor sees the store; the heart invites to join and View offers does nothing', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const store = storeNamed(server.db, MARAIS);
+    await app.open(details(store.id), { device: { language: 'fr' } });
+    await expect(page.locator('app-storedetails .store-name')).toHaveText(store.name_en);
+    await expect(page.locator('app-storedetails .phone')).toHaveText(`Téléphone: ${store.phone}`);
+    await page.locator('app-storedetails ion-button.view-offers').click();
+    await app.noRequest((request) => request.url().includes('/nodejs/'));
+    await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
+    await heart(page).click();
+    await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
+    expect(server.db.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 0 });
+  });
+
   test('a favourite request that fails shows its message and leaves the heart as it was', async ({
     app,
     page,
