@@ -51,6 +51,12 @@ test.describe('store search', () => {
     await results(page).first().click();
     await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
     await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Opened without history, the header's back button leads to Offers Near Me.
+    await expect(page.locator('app-search ion-button.back')).toHaveText('Retour');
+    await page.locator('app-search ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
   });
 
   test("a member who taps a store opens its details, with My Offers as the back button's fallback", async ({
@@ -66,9 +72,11 @@ test.describe('store search', () => {
 
   test('a failed list request shows nothing: typing lists no store', async ({ app, page }) => {
     await page.route('**/nodejs/store', (route) => route.fulfill({ status: 503, json: { err: 'Busy' } }));
+    const refused = page.waitForResponse('**/nodejs/store');
     await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+    await refused;
     await field(page).fill('marais');
-    await page.waitForTimeout(300);
+    await app.noToast();
     await expect(results(page)).toHaveCount(0);
     await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
   });
