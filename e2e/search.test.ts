@@ -51,6 +51,8 @@ test.describe('store search', () => {
     await results(page).first().click();
     await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
     await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+    // Shown, not only drawn: the back button closes a dialog once it is presented.
+    await expect(page.locator('ion-modal')).toBeVisible();
     await app.pressBack();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // Opened without history, the header's back button leads to Offers Near Me.

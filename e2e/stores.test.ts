@@ -74,6 +74,8 @@ test.describe('store details', () => {
     await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
     await heart(page).click();
     await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
+    // Shown, not only drawn: the back button closes a dialog once it is presented.
+    await expect(page.locator('ion-modal')).toBeVisible();
     await app.pressBack();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
