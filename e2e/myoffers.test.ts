@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { App, expect, test } from './support/fixtures';
-import { MARAIS, countRequests, storeNamed } from './support/stores';
+import { MARAIS, countRequests, holdReplies, storeNamed } from './support/stores';
 
 const segment = (page: Page, value: string) =>
   page.locator(`app-myoffers ion-segment-button[value="${value}"]`);
@@ -136,6 +136,29 @@ test.describe('My Offers', () => {
     await page.waitForTimeout(300);
     await expect(claimedCards(page)).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the cards shown are those of the segment selected last, whatever reply comes last', async ({
+    app,
+    page,
+    server,
+  }) => {
+    await markFavourites(app, server, [MARAIS]);
+    await app.open('/tabs/myoffers', { signedInAs: 'member' });
+    await expect(claimedCards(page)).toHaveCount(1);
+    const held = await holdReplies(page, '**/nodejs/FetchFavoriteOfferForUser');
+    await segment(page, 'favorite').click();
+    await expect.poll(held.count).toBe(1);
+    // The overlay of the running request covers the page: the tap is sent to the segment itself.
+    await segment(page, 'exclusive').dispatchEvent('click');
+    await expect(claimedCards(page)).toHaveCount(1);
+    const favourites = page.waitForResponse('**/nodejs/FetchFavoriteOfferForUser');
+    await held.release(0);
+    await favourites;
+    await app.noToast();
+    await expect(favouriteCards(page)).toHaveCount(0);
+    await expect(claimedCards(page)).toHaveCount(1);
+    await expect(segment(page, 'exclusive')).toHaveClass(/segment-button-checked/);
   });
 
   test('a refused token signs the member out with its toast, in French', async ({ app, page }) => {

@@ -72,14 +72,18 @@ test.describe('store search', () => {
     expect((await app.storage()).home).toBe('no');
   });
 
-  test('a failed list request shows nothing: typing lists no store', async ({ app, page }) => {
-    await page.route('**/nodejs/store', (route) => route.fulfill({ status: 503, json: { err: 'Busy' } }));
-    const refused = page.waitForResponse('**/nodejs/store');
-    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
-    await refused;
-    await field(page).fill('marais');
-    await app.noToast();
-    await expect(results(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
-  });
+  const listFailures: [string, object, string][] = [
+    ['a failure', { status: 503, json: { err: 'Stores resting' } }, 'Stores resting'],
+    ['a reply that is no list', { status: 200, json: { stores: [] } }, 'Something went wrong.'],
+  ];
+  for (const [name, reply, toast] of listFailures) {
+    test(`${name} to the list request says so; typing then lists no store`, async ({ app, page }) => {
+      await page.route('**/nodejs/store', (route) => route.fulfill(reply));
+      await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+      await expect(app.toast()).toHaveText(toast);
+      await field(page).fill('marais');
+      await expect(results(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 });
