@@ -4,6 +4,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -15,10 +16,11 @@ import {
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { MediaService } from '../../core/media';
+import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
+import { VersionService } from '../../core/version.service';
 import { deleteButtonShown } from '../account';
 import { AccountService } from '../account.service';
 import { ProfileRecord, validityDate } from '../records';
@@ -36,6 +38,7 @@ const OPACITY_FACTOR = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
@@ -50,8 +53,8 @@ const OPACITY_FACTOR = 10;
   ],
 })
 export class ProfiledetailsPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly versions = inject(VersionService);
+  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly account = inject(AccountService);
   private readonly nav = inject(NavController);
@@ -87,10 +90,15 @@ export class ProfiledetailsPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.toast.presentLoading();
-    const profile = await this.account.profile();
-    this.toast.dismissLoader();
-    if (profile) this.userData.set(profile);
+    // A visitor has no profile to ask for; the page keeps its bare header with the way back.
+    if (!this.storage.isUserLogin()) return;
+    const reply = await this.toast.whileLoading(this.account.profile());
+    if (reply.ok) {
+      if (reply.body) this.userData.set(reply.body);
+    } else if (!this.userData()) {
+      // Without it the page would stay empty and unexplained; a profile already shown is kept silently.
+      void this.toast.presentToast(errText(reply));
+    }
   }
 
   protected scrolled(scrollTop: number): void {
@@ -122,7 +130,7 @@ export class ProfiledetailsPage {
   }
 
   private async loadDeleteFlag(): Promise<void> {
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.GET_VERSION);
-    if (reply.ok) this.showBttn.set(deleteButtonShown(reply.body));
+    const info = await this.versions.published();
+    this.showBttn.set(deleteButtonShown(info?.delete_button));
   }
 }
