@@ -12,11 +12,11 @@ import {
   IonListHeader,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
+import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { MediaService } from '../../core/media';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
@@ -29,6 +29,8 @@ import { stretchState } from './stretch-header';
 const EXPANDED_HEIGHT = 250;
 const COLLAPSED_HEIGHT = 62;
 const OPACITY_FACTOR = 10;
+/** The account dialogs close only through their own buttons. */
+const ACCOUNT_DIALOG = { cssClass: 'account-dialog', backdropDismiss: false };
 
 /** The member's profile and card under a photo header that shrinks as the page scrolls. */
 @Component({
@@ -58,7 +60,7 @@ export class ProfiledetailsPage {
   private readonly toast = inject(ToastService);
   private readonly account = inject(AccountService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(LazyDialogService);
   protected readonly media = inject(MediaService);
 
   protected readonly userData = signal<ProfileRecord | undefined>(undefined);
@@ -110,23 +112,17 @@ export class ProfiledetailsPage {
   }
 
   protected async changePassword(): Promise<void> {
-    const { ChangepasswordPageModule } = await import('../changepassword/changepassword.module');
-    await this.openDialog(ChangepasswordPageModule.dialog, {});
+    await this.dialogs.openLazyDialog(
+      () => import('../changepassword/changepassword.module').then((m) => m.ChangepasswordPageModule.dialog),
+      ACCOUNT_DIALOG,
+    );
   }
 
   protected async deleteAccount(): Promise<void> {
-    const { DelateAccountPageModule } = await import('../delate-account/delate-account.module');
-    await this.openDialog(DelateAccountPageModule.dialog, { shownId: this.userData()?._id });
-  }
-
-  private async openDialog(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
-    const modal = await this.modals.create({
-      component: component as never,
-      componentProps,
-      cssClass: 'account-dialog',
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await this.dialogs.openLazyDialog(
+      () => import('../delate-account/delate-account.module').then((m) => m.DelateAccountPageModule.dialog),
+      { ...ACCOUNT_DIALOG, componentProps: { shownId: this.userData()?._id } },
+    );
   }
 
   private async loadDeleteFlag(): Promise<void> {
