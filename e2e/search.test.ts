@@ -51,6 +51,14 @@ test.describe('store search', () => {
     await results(page).first().click();
     await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
     await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+    // Shown, not only drawn: the back button closes a dialog once it is presented.
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Opened without history, the header's back button leads to Offers Near Me.
+    await expect(page.locator('app-search ion-button.back')).toHaveText('Retour');
+    await page.locator('app-search ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
   });
 
   test("a member who taps a store opens its details, with My Offers as the back button's fallback", async ({
@@ -64,12 +72,18 @@ test.describe('store search', () => {
     expect((await app.storage()).home).toBe('no');
   });
 
-  test('a failed list request shows nothing: typing lists no store', async ({ app, page }) => {
-    await page.route('**/nodejs/store', (route) => route.fulfill({ status: 503, json: { err: 'Busy' } }));
-    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
-    await field(page).fill('marais');
-    await page.waitForTimeout(300);
-    await expect(results(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
-  });
+  const listFailures: [string, object, string][] = [
+    ['a failure', { status: 503, json: { err: 'Stores resting' } }, 'Stores resting'],
+    ['a reply that is no list', { status: 200, json: { stores: [] } }, 'Something went wrong.'],
+  ];
+  for (const [name, reply, toast] of listFailures) {
+    test(`${name} to the list request says so; typing then lists no store`, async ({ app, page }) => {
+      await page.route('**/nodejs/store', (route) => route.fulfill(reply));
+      await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+      await expect(app.toast()).toHaveText(toast);
+      await field(page).fill('marais');
+      await expect(results(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 });

@@ -64,6 +64,12 @@ describe('store details', () => {
       (await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token })).body.favStore;
     assert.equal(await favStore(member), true);
     assert.equal(await favStore(other), false);
+    // A visitor sees the store without a favourite; a token that is no longer live is refused.
+    const visitor = await api.call('GET', `/nodejs/storeDetails/${store.id}`);
+    assert.equal(visitor.status, 200);
+    assert.equal(visitor.body.favStore, false);
+    assert.equal(await favStore(''), false);
+    assertRefusal(await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token: 'stale' }), 401);
   });
 });
 
@@ -226,7 +232,6 @@ describe("a store's offers and the member's claims", () => {
   test('refusals', async () => {
     const token = await api.signIn('member');
     const cases: [string, string, number][] = [
-      [`/nodejs/storeDetails/${store.id}`, '', 401],
       [`/nodejs/Store/Offer/unclaimed/${store.id}`, '', 401],
       [`/nodejs/getClaimedOffer/${store.id}`, '', 401],
       ['/nodejs/FetchClaimiedOfferForUser', '', 401],
