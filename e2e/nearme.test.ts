@@ -267,6 +267,38 @@ test.describe('offers near me: the filter panel', () => {
     await expect(panel(page).locator('ion-searchbar input')).toHaveValue('');
   });
 
+  test('a city chosen from the list view: the list shows its stores, and the map around it once chosen', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await nearme(page).locator('ion-segment-button[value=list]').click();
+    await openFilter(page);
+    await panel(page).locator('ion-searchbar input').fill('Lyo');
+    await panel(page).locator('.suggestions ion-item').first().click();
+    const lyon = storesReply(page);
+    await panel(page).locator('ion-button.done').click();
+    const [nearest] = await storesOf(lyon);
+    await expect(listCards(page).first().locator('.store-name')).toHaveText(nearest.storeNameEnglish);
+    await nearme(page).locator('ion-segment-button[value=map]').click();
+    // The map, built while it was out of sight, is centred on the city with its pins in view.
+    const map = (await page.locator('.leaflet-container').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const pin = await marker(page, nearest.storeNameEnglish).boundingBox();
+        return (
+          !!pin &&
+          pin.x >= map.x &&
+          pin.x <= map.x + map.width &&
+          pin.y >= map.y &&
+          pin.y <= map.y + map.height
+        );
+      })
+      .toBe(true);
+  });
+
   test('a city typed without a suggestion chosen: Done searches around the current centre', async ({
     app,
     page,
