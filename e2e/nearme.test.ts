@@ -63,6 +63,8 @@ test.describe('offers near me: map, carousel and list', () => {
       expect(stores.length).toBeGreaterThan(50);
 
       await expect(dot(page)).toHaveCount(1);
+      // iOS loads behind the overlay, Android and the browser without: none is left.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       // The map draws none of its own controls.
       await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
       await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
