@@ -52,7 +52,14 @@ function loadSwiper(): Promise<void> {
       @for (ad of ads(); track ad._id) {
         <swiper-slide>
           <button type="button" class="ad-button" (click)="adTap.emit(ad)">
-            <img class="ad-picture" [src]="media.getUrl(ad.offerimage)" [alt]="ad.offernameEnglish ?? ''" />
+            <img
+              class="ad-picture"
+              [src]="media.getUrl(ad.offerimage)"
+              [alt]="ad.offernameEnglish ?? ''"
+              width="640"
+              height="360"
+              loading="lazy"
+            />
           </button>
         </swiper-slide>
       }
@@ -90,6 +97,7 @@ function loadSwiper(): Promise<void> {
     .ad-picture {
       display: block;
       width: 100%;
+      height: auto;
       aspect-ratio: 16 / 9;
       object-fit: cover;
       border-radius: 14px;
