@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
@@ -85,10 +83,7 @@ export class ProfiledetailsPage {
 
   ionViewWillEnter(): void {
     // The collapsed header leaves room for the phone's status bar.
-    const inset = parseFloat(
-      getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top'),
-    );
-    this.collapsedHeight = COLLAPSED_HEIGHT + (Number.isFinite(inset) ? inset : 0);
+    this.collapsedHeight = COLLAPSED_HEIGHT + safeAreaTop();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -129,4 +124,17 @@ export class ProfiledetailsPage {
     const info = await this.versions.published();
     this.showBttn.set(deleteButtonShown(info?.delete_button));
   }
+}
+
+/**
+ * The top safe-area inset in points. Ionic's variable may hold `env()` or `calc()` text, which only
+ * layout resolves: a hidden probe padded by it gives the number.
+ */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:var(--ion-safe-area-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
 }
