@@ -1,6 +1,11 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { LinksService, checkHttpLink } from '../../core/links.service';
@@ -23,10 +28,11 @@ import { RegionAdsCarousel } from './region-ads-carousel.component';
  * On every entry it also checks the installed version and refreshes the stored identity and company flags.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [UiModule, RegionAdsCarousel],
+  imports: [UiModule, RegionAdsCarousel, IonInfiniteScroll, IonInfiniteScrollContent],
   providers: [CompanyCardService, HomeFeed],
 })
 export class HomePage {

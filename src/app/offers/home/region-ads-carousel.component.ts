@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   afterRenderEffect,
@@ -108,8 +109,10 @@ export class RegionAdsCarousel {
   private readonly desc = signal('');
   protected readonly readMore = signal(false);
   protected readonly description = computed(() => adText(this.desc(), this.readMore()));
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // A new list: its first ad is the one shown (the slider goes back to it below).
     effect(() => {
       const first = this.ads()[0];
@@ -128,6 +131,9 @@ export class RegionAdsCarousel {
 
   private async start(): Promise<void> {
     await loadSwiper();
+    // Gone while Swiper loaded (a sign-out ends the member's part of the home page): its element was
+    // never upgraded to a slider.
+    if (this.destroyed) return;
     const element = this.container().nativeElement;
     Object.assign(element, { pagination: { clickable: true }, spaceBetween: 12 });
     element.addEventListener('swiperslidechange', (event) => {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { LinksService, checkHttpLink } from '../../core/links.service';
 import { UiModule } from '../../core/ui.module';
@@ -6,6 +6,7 @@ import { WlcCompany } from '../records';
 
 /** The WLC company's contact sheet: each line only when the company gives it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-wlc-contact',
   template: `
     <ion-content class="ion-padding">
