@@ -29,6 +29,20 @@ function loadSwiper(): Promise<void> {
   return swiperElements;
 }
 
+/** Page dots drawn 8 px wide in the middle of a 24 x 24 px touch target. */
+const PAGE_DOTS = `
+  .swiper-pagination-bullet {
+    width: 24px;
+    height: 24px;
+    margin: 0 2px !important;
+    opacity: 1;
+    background: radial-gradient(circle, var(--swiper-pagination-bullet-inactive-color) 4px, transparent 4.5px);
+  }
+  .swiper-pagination-bullet-active {
+    background: radial-gradient(circle, var(--swiper-pagination-color) 4px, transparent 4.5px);
+  }
+`;
+
 /**
  * The carousel of region ads with page dots, under the title and text of the ad shown (folded by the
  * read-more rule); reports taps on a picture.
@@ -135,7 +149,11 @@ export class RegionAdsCarousel {
     // never upgraded to a slider.
     if (this.destroyed) return;
     const element = this.container().nativeElement;
-    Object.assign(element, { pagination: { clickable: true }, spaceBetween: 12 });
+    Object.assign(element, {
+      pagination: { clickable: true },
+      spaceBetween: 12,
+      injectStyles: [PAGE_DOTS],
+    });
     element.addEventListener('swiperslidechange', (event) => {
       const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
       this.onSlideChange(swiper.activeIndex);

@@ -10,8 +10,8 @@ import { WlcCompany } from '../records';
   selector: 'app-wlc-contact',
   template: `
     <ion-content class="ion-padding">
-      <ion-button class="close" fill="clear" (click)="close()" aria-label="Close">
-        <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+      <ion-button class="close" fill="clear" (click)="close()" [attr.aria-label]="'NEARME.close' | translate">
+        <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
       </ion-button>
       @if (logo) {
         <img class="wlc-logo" [src]="logo" alt="" />
@@ -20,7 +20,7 @@ import { WlcCompany } from '../records';
         <ion-list lines="full">
           @if (wlc.wlcMobile) {
             <ion-item button detail="false" class="mobile" (click)="open('tel', 'tel:' + wlc.wlcMobile)">
-              <ion-icon slot="start" name="call-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="call-outline" color="primary"></ion-icon>
               <ion-label
                 ><b>{{ 'MobileNumber' | translate }} :</b> {{ wlc.wlcMobile }}</ion-label
               >
@@ -28,7 +28,7 @@ import { WlcCompany } from '../records';
           }
           @if (wlc.wlcEmail) {
             <ion-item button detail="false" class="mail" (click)="open('mailto', 'mailto:' + wlc.wlcEmail)">
-              <ion-icon slot="start" name="mail-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="mail-outline" color="primary"></ion-icon>
               <ion-label
                 ><b>{{ 'MailID' | translate }} :</b> {{ wlc.wlcEmail }}</ion-label
               >
@@ -41,7 +41,7 @@ import { WlcCompany } from '../records';
               class="website"
               (click)="open('browser', website(wlc.default_link))"
             >
-              <ion-icon slot="start" name="globe-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="globe-outline" color="primary"></ion-icon>
               <ion-label class="ion-text-wrap">
                 <b>{{ 'Website' | translate }} :</b>&nbsp;<span class="link">{{ wlc.default_link }}</span>
               </ion-label>
