@@ -6,8 +6,11 @@ const { member } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
 const passwordDialog = (page: Page) => page.locator('ion-modal app-changepassword');
 const deleteDialog = (page: Page) => page.locator('ion-modal app-delate-account');
+// Ionic's scroll assist adds a disabled copy (`cloned-input`) beside a focused input.
 const field = (dialog: ReturnType<typeof passwordDialog>, name: string) =>
-  dialog.locator(`ion-input.${name} input`);
+  dialog.locator(`ion-input.${name} input:not(.cloned-input)`);
+const reasonField = (dialog: ReturnType<typeof deleteDialog>) =>
+  dialog.locator('ion-textarea textarea:not(.cloned-input)');
 
 /** Every address the page asked for and every console line it wrote. */
 function watchLeaks(page: Page) {
@@ -127,14 +130,14 @@ test.describe('delete account', () => {
     await page.locator('app-profiledetails .delete-account').click();
     const dialog = deleteDialog(page);
     await expect(dialog.locator('.dialog-title')).toHaveText(fr.DELETEACCOUNT.heading);
-    await expect(dialog.locator('ion-textarea textarea')).toHaveAttribute(
+    await expect(reasonField(dialog)).toHaveAttribute(
       'placeholder',
       fr.DELETEACCOUNT.inputplaceholder,
     );
     await expect(dialog.locator('ion-button.delete')).toHaveText(fr.DELETEACCOUNT.button1);
     await expect(dialog.locator('ion-button.close')).toHaveText(fr.DELETEACCOUNT.button2);
 
-    const reason = dialog.locator('ion-textarea textarea');
+    const reason = reasonField(dialog);
     await reason.fill('123456789');
     await dialog.locator('ion-button.delete').click();
     const alert = page.locator('ion-alert');
@@ -156,7 +159,7 @@ test.describe('delete account', () => {
     });
     await page.locator('app-profiledetails .delete-account').click();
     const dialog = deleteDialog(page);
-    await dialog.locator('ion-textarea textarea').fill('I am moving abroad for good.');
+    await reasonField(dialog).fill('I am moving abroad for good.');
     const request = page.waitForRequest((r) => r.method() === 'PUT');
     await dialog.locator('ion-button.delete').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes, sure' }).click();

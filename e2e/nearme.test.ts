@@ -101,12 +101,20 @@ test.describe('offers near me: map, carousel and list', () => {
     await expect(reloadButton(page)).toHaveText('Search in this area');
     await expect(carousel(page)).toHaveCount(0);
     const moved = page.waitForRequest(isStores);
+    const movedReply = storesReply(page);
     await reloadButton(page).click();
     const movedUrl = (await moved).url();
     expect(movedUrl).not.toContain(STORES + PARIS);
     await expect(reloadButton(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(carousel(page)).toHaveCount(0);
+
+    // A pin is a button for the keyboard too, also after a drag.
+    const [nearest] = await storesOf(movedReply);
+    await marker(page, nearest.storeNameEnglish).press('Enter');
+    await expect(carousel(page)).toBeVisible();
+    await expect(popup(page)).toHaveText(nearest.storeNameEnglish);
+    await expect(marker(page, nearest.storeNameEnglish)).toHaveCSS('width', '40px');
 
     await page.mouse.dblclick(200, 300);
     await expect(reloadButton(page)).toBeVisible();

@@ -5,6 +5,9 @@ const { member } = DEMO_ACCOUNTS;
 const menu = (page: Page) => page.locator('app-myprofile');
 const details = (page: Page) => page.locator('app-profiledetails');
 const editor = (page: Page) => page.locator('app-editprofile');
+// Ionic's scroll assist adds a disabled copy (`cloned-input`) beside a focused input.
+const input = (form: ReturnType<Page['locator']>, name: string) =>
+  form.locator(`ion-input.${name} input:not(.cloned-input)`);
 const isProfileGet = (request: Request) => request.url().endsWith('/nodejs/users/1234567890');
 
 /** Requests that only make sense for a member, sent without a session token. */
@@ -231,9 +234,9 @@ test.describe('edit profile', () => {
     await details(page).locator('ion-button.edit').click();
     await expect(page).toHaveURL(/\/tabs\/myprofile\/editprofile$/);
     const form = editor(page);
-    await expect(form.locator('ion-input.first-name input')).toHaveValue('Camille');
-    await expect(form.locator('ion-input.email input')).toHaveValue(member.email);
-    await expect(form.locator('ion-input.first-name input')).toHaveAttribute('readonly', '');
+    await expect(input(form, 'first-name')).toHaveValue('Camille');
+    await expect(input(form, 'email')).toHaveValue(member.email);
+    await expect(input(form, 'first-name')).toHaveAttribute('readonly', '');
 
     await app.setDevice({ photo: await jpegPhoto(page) });
     await form.locator('.photo-button').click();
@@ -241,7 +244,7 @@ test.describe('edit profile', () => {
     await expect(form.locator('.photo-button.picked')).toBeVisible();
     expect(await page.evaluate(() => window.__device!.photoRequests)).toEqual(['camera']);
 
-    await form.locator('ion-input.mobile input').fill('0698765432');
+    await input(form, 'mobile').fill('0698765432');
     await choose(page, form.locator('ion-select.country-code'), '+1', 'OK');
     const regionSelect = form.locator('ion-select.region');
     await regionSelect.click();
@@ -297,19 +300,19 @@ test.describe('edit profile', () => {
       device: { storage: { lang: 'fr' } },
     });
     const form = editor(page);
-    await expect(form.locator('ion-input.email input')).toHaveValue(member.email);
-    await form.locator('ion-input.email input').fill(DEMO_ACCOUNTS.noLocal.email);
+    await expect(input(form, 'email')).toHaveValue(member.email);
+    await input(form, 'email').fill(DEMO_ACCOUNTS.noLocal.email);
     await form.locator('ion-button.update').click();
     await expect(app.toast()).toHaveText('Cette adresse e-mail est déjà utilisée.');
     await expect(page).toHaveURL(/\/tabs\/myprofile\/editprofile$/);
-    await expect(form.locator('ion-input.email input')).toHaveValue(DEMO_ACCOUNTS.noLocal.email);
+    await expect(input(form, 'email')).toHaveValue(DEMO_ACCOUNTS.noLocal.email);
   });
 
   test('a cancelled photo leaves nothing to send', async ({ app, page }) => {
     const sentForms = await recordForms(page);
     await app.open('/tabs/myprofile/editprofile', { signedInAs: 'member', device: { photo: null } });
     const form = editor(page);
-    await expect(form.locator('ion-input.first-name input')).toHaveValue('Camille');
+    await expect(input(form, 'first-name')).toHaveValue('Camille');
     await form.locator('.photo-button').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo Library' }).click();
     const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));

@@ -11,22 +11,28 @@ test.describe('store search', () => {
     page,
     server,
   }) => {
-    server.db.prepare("UPDATE stores SET name_fr = 'Boulangerie du Marais' WHERE name_en = ?").run(MARAIS);
+    // Two stores renamed around a word no other seeded store holds, so each text's matches are known.
+    const rename = server.db.prepare('UPDATE stores SET name_en = ?, name_fr = ? WHERE name_en = ?');
+    rename.run('Café Zéphyrine', 'Café Zéphyrine', "Café de l'Opéra");
+    rename.run('Zephyr Bakery', 'Boulangerie Zéphyrine', MARAIS);
     await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
     await expect(page.locator('app-search ion-title')).toHaveText('SEARCH');
     await expect(field(page)).toHaveAttribute('placeholder', 'Search exciting offers');
     await expect(results(page)).toHaveCount(0);
     for (const [text, names] of [
-      ['caf', ["Café de l'Opéra"]],
-      ['CAF', ["Café de l'Opéra"]],
-      ['cafe', []],
-      ['boulangerie', [MARAIS]],
-      ["é de l'", ["Café de l'Opéra"]],
+      ['zéphyrine', ['Café Zéphyrine', 'Zephyr Bakery']],
+      ['ZÉPHYRINE', ['Café Zéphyrine', 'Zephyr Bakery']],
+      ['zephyrine', []],
+      ['boulangerie zéph', ['Zephyr Bakery']],
+      ['é zéph', ['Café Zéphyrine']],
+      ['zephyr bakery', ['Zephyr Bakery']],
+      ['zephyr  bakery', []],
+      [' zéphyrine', ['Café Zéphyrine', 'Zephyr Bakery']],
     ] as [string, string[]][]) {
       await field(page).fill(text);
-      await expect(results(page), text).toHaveText(names);
+      await expect(results(page), JSON.stringify(text)).toHaveText(names);
     }
-    await field(page).pressSequentially('l');
+    await field(page).pressSequentially('x');
     await expect(results(page)).toHaveCount(0);
     await field(page).fill('lyon');
     await field(page).fill('');
@@ -45,6 +51,14 @@ test.describe('store search', () => {
     await results(page).first().click();
     await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
     await expect(page).toHaveURL(/\/tabs\/offersnearme\/search$/);
+    // Shown, not only drawn: the back button closes a dialog once it is presented.
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Opened without history, the header's back button leads to Offers Near Me.
+    await expect(page.locator('app-search ion-button.back')).toHaveText('Retour');
+    await page.locator('app-search ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
   });
 
   test("a member who taps a store opens its details, with My Offers as the back button's fallback", async ({
@@ -58,12 +72,18 @@ test.describe('store search', () => {
     expect((await app.storage()).home).toBe('no');
   });
 
-  test('a failed list request shows nothing: typing lists no store', async ({ app, page }) => {
-    await page.route('**/nodejs/store', (route) => route.fulfill({ status: 503, json: { err: 'Busy' } }));
-    await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
-    await field(page).fill('marais');
-    await page.waitForTimeout(300);
-    await expect(results(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
-  });
+  const listFailures: [string, object, string][] = [
+    ['a failure', { status: 503, json: { err: 'Stores resting' } }, 'Stores resting'],
+    ['a reply that is no list', { status: 200, json: { stores: [] } }, 'Something went wrong.'],
+  ];
+  for (const [name, reply, toast] of listFailures) {
+    test(`${name} to the list request says so; typing then lists no store`, async ({ app, page }) => {
+      await page.route('**/nodejs/store', (route) => route.fulfill(reply));
+      await app.open('/tabs/offersnearme/search', { signedInAs: 'member' });
+      await expect(app.toast()).toHaveText(toast);
+      await field(page).fill('marais');
+      await expect(results(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 });

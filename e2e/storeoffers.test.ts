@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
-import { MARAIS, storeNamed } from './support/stores';
+import { MARAIS, countRequests, storeNamed } from './support/stores';
 
 const offersOf = (id: string) => `/tabs/offersnearme/storeoffers/${id}`;
 const cards = (page: Page) => page.locator('app-storeoffers ion-card.card');
@@ -148,4 +148,65 @@ test.describe("a store's offers", () => {
     await page.waitForTimeout(300);
     await expect(cards(page).locator('ion-button.claim')).toHaveCount(4);
   });
+});
+
+test.describe("a store's offers: leaving and coming back, failed claims", () => {
+  test('back on the page with "Claimed" selected, the unclaimed list is fetched again and the claimed one stays', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const store = seedStore(server.db);
+    await app.open(offersOf(store.id), { signedInAs: 'member' });
+    await expect(cards(page)).toHaveCount(4);
+    await segment(page, 'claimed').click();
+    await expect(cards(page)).toHaveCount(1);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const claimed = countRequests(page, /getClaimedOffer\//);
+    const unclaimed = page.waitForRequest(/\/Store\/Offer\/unclaimed\//);
+    await page.locator('ion-tab-button[tab="offersnearme"]').click();
+    await unclaimed;
+    await expect(page).toHaveURL(new RegExp(`${offersOf(store.id)}$`));
+    await expect(segment(page, 'claimed')).toHaveClass(/segment-button-checked/);
+    await expect(cards(page).locator('ion-button.claimed-count')).toHaveText('Claimed 1 times');
+    expect(claimed).toEqual([]);
+  });
+
+  test('a store without offers shows an empty body under the segments', async ({ app, page, server }) => {
+    const store = storeNamed(server.db, MARAIS);
+    server.db.prepare('DELETE FROM claims WHERE store_id = ?').run(store.id);
+    server.db.prepare('DELETE FROM offers WHERE store_id = ?').run(store.id);
+    const loaded = page.waitForResponse(/\/Store\/Offer\/unclaimed\//);
+    await app.open(offersOf(store.id), { signedInAs: 'member' });
+    await loaded;
+    await expect(segment(page, 'unclaimed')).toBeVisible();
+    await expect(page.locator('app-storeoffers ion-content .cards')).toBeEmpty();
+    await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
+  });
+
+  const profileFailures: [string, number, string, RegExp][] = [
+    [
+      'refused token: the 401 handling with its toast, in French',
+      401,
+      "erreur d'authentification",
+      /\/member\/login$/,
+    ],
+    ['other failure: its message, no dialog', 503, 'Profile resting', /\/storeoffers\/[^/]+$/],
+  ];
+  for (const [name, status, toast, path] of profileFailures) {
+    test(`a claim whose profile request fails, ${name}`, async ({ app, page, server }) => {
+      const store = seedStore(server.db);
+      await app.open(offersOf(store.id), { signedInAs: 'member', device: { storage: { lang: 'fr' } } });
+      await page.route('**/nodejs/users/1234567890', (route) =>
+        route.fulfill({ status, json: { err: status === 401 ? 'Authentification error' : toast } }),
+      );
+      await cards(page).filter({ hasText: 'Sixty-five' }).locator('ion-button.claim').click();
+      await expect(app.toast()).toHaveText(toast);
+      await expect(page).toHaveURL(path);
+      await expect(page.locator('ion-modal app-validateoffer')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(Boolean((await app.secure()).token)).toBe(status !== 401);
+    });
+  }
 });

@@ -60,22 +60,50 @@ test.describe('store details', () => {
     expect(server.db.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 0 });
   });
 
-  test('a favourite request that fails shows its message and leaves the heart as it was', async ({
+  test('a visitor sees the store; the heart invites to join and View offers does nothing', async ({
     app,
     page,
     server,
   }) => {
     const store = storeNamed(server.db, MARAIS);
-    await app.open(details(store.id), { signedInAs: 'member' });
-    await page.route('**/nodejs/SaveFavoriteOfferForUser', (route) =>
-      route.fulfill({ status: 500, json: { err: 'Favourites are resting' } }),
-    );
+    await app.open(details(store.id), { device: { language: 'fr' } });
+    await expect(page.locator('app-storedetails .store-name')).toHaveText(store.name_en);
+    await expect(page.locator('app-storedetails .phone')).toHaveText(`Téléphone: ${store.phone}`);
+    await page.locator('app-storedetails ion-button.view-offers').click();
+    await app.noRequest((request) => request.url().includes('/nodejs/'));
+    await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
     await heart(page).click();
-    await expect(app.toast()).toHaveText('Favourites are resting');
-    await expect(heart(page)).not.toHaveClass(/favourite/);
-    await expect(heart(page)).toBeEnabled();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
+    // Shown, not only drawn: the back button closes a dialog once it is presented.
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await app.pressBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
+    expect(server.db.prepare('SELECT count(*) AS n FROM favorites').get()).toEqual({ n: 0 });
   });
+
+  for (const [request, glob] of [
+    ['the favourite request', '**/nodejs/SaveFavoriteOfferForUser'],
+    ['the store reload after it', '**/nodejs/storeDetails/*'],
+  ]) {
+    test(`${request} failing shows its message and leaves the heart as it was`, async ({
+      app,
+      page,
+      server,
+    }) => {
+      const store = storeNamed(server.db, MARAIS);
+      await app.open(details(store.id), { signedInAs: 'member' });
+      await expect(heart(page)).toBeVisible();
+      await page.route(glob, (route) =>
+        route.fulfill({ status: 500, json: { err: 'Favourites are resting' } }),
+      );
+      await heart(page).click();
+      await expect(app.toast()).toHaveText('Favourites are resting');
+      await expect(heart(page)).not.toHaveClass(/favourite/);
+      await expect(heart(page)).toBeEnabled();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 
   test('a store the server does not know: its message, and the page empty under its header', async ({
     app,

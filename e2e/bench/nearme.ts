@@ -19,6 +19,8 @@ const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 const CENTRE = { lat: 48.8566, lng: 2.3522 };
 const RADIUS_KM = 5;
 const PAN_MS = 2000;
+/** `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU slowed four times, about a mid-range phone. */
+const CPU_SLOWDOWN = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 1);
 
 interface Run {
   markers: number;
@@ -164,6 +166,10 @@ async function main(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
+      if (CPU_SLOWDOWN > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
       await page.addInitScript(WATCH);
       const reply = page.waitForResponse((r) => r.url().includes('/fetchOfferBasedOnFiltersCopy/'));
       await page.goto(`${server.url}/tabs/offersnearme`);

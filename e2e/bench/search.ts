@@ -108,8 +108,9 @@ async function main(): Promise<void> {
     const br = await wire(url, 'br, gzip');
     const gzip = await wire(url, 'gzip');
     const plain = await wire(url, 'identity');
-    const name = (
-      server.db.prepare('SELECT name_en FROM stores ORDER BY id LIMIT 1 OFFSET ?').get(STORES >> 1) as {
+    const name = // By name, not by id (ids are random), so that every run types the same name.
+    (
+      server.db.prepare('SELECT name_en FROM stores ORDER BY name_en LIMIT 1 OFFSET ?').get(STORES >> 1) as {
         name_en: string;
       }
     ).name_en;

@@ -64,6 +64,12 @@ describe('store details', () => {
       (await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token })).body.favStore;
     assert.equal(await favStore(member), true);
     assert.equal(await favStore(other), false);
+    // A visitor sees the store without a favourite; a token that is no longer live is refused.
+    const visitor = await api.call('GET', `/nodejs/storeDetails/${store.id}`);
+    assert.equal(visitor.status, 200);
+    assert.equal(visitor.body.favStore, false);
+    assert.equal(await favStore(''), false);
+    assertRefusal(await api.call('GET', `/nodejs/storeDetails/${store.id}`, { token: 'stale' }), 401);
   });
 });
 
@@ -165,28 +171,67 @@ describe("a store's offers and the member's claims", () => {
   test("a member reads nothing of another member's claims or favourites", async () => {
     const member = await api.signIn('member');
     const other = await api.signIn('noLocal');
-    await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', {
-      token: member,
-      body: { storeId: store.id },
-    });
-    assert.ok(
-      (await api.call('GET', '/nodejs/FetchClaimiedOfferForUser', { token: member })).body.length > 0,
-    );
+    // Each has a claim and a favourite of their own, at stores of their own.
+    const otherStore = api.db.prepare("SELECT id FROM stores WHERE name_en = 'Cinéma du Châtelet'").get() as {
+      id: string;
+    };
+    const otherOffer = currentOffers(otherStore.id)[0];
+    api.db
+      .prepare(
+        `INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at)
+         VALUES ('other-claim', ?, ?, ?, ?, 'TVOTHER0001', ?)`,
+      )
+      .run(
+        api.userId('noLocal'),
+        otherOffer.id,
+        otherStore.id,
+        otherOffer.offer_type === 'Exclusive' ? 1 : 0,
+        now(),
+      );
+    for (const [token, storeId] of [
+      [member, store.id],
+      [other, otherStore.id],
+    ])
+      await api.call('POST', '/nodejs/SaveFavoriteOfferForUser', { token, body: { storeId } });
+
+    const read = async (token: string, path: string) => {
+      const reply = await api.call('GET', path, { token });
+      assert.equal(reply.status, 200, path);
+      return reply.body as { offerId?: string; _id?: string }[];
+    };
+    const ids = (list: { offerId?: string; _id?: string }[]) =>
+      list.map((entry) => entry.offerId ?? entry._id);
+    const memberClaims = ids(await read(member, '/nodejs/FetchClaimiedOfferForUser'));
+    assert.ok(memberClaims.length > 0);
+    assert.ok(!memberClaims.includes(otherOffer.id));
+    assert.deepEqual(ids(await read(other, '/nodejs/FetchClaimiedOfferForUser')), [otherOffer.id]);
+    assert.deepEqual(ids(await read(member, '/nodejs/FetchFavoriteOfferForUser')), [store.id]);
+    assert.deepEqual(ids(await read(other, '/nodejs/FetchFavoriteOfferForUser')), [otherStore.id]);
+    // A user id in the address changes nothing: the member is always the token's.
     for (const path of [
-      '/nodejs/FetchClaimiedOfferForUser',
-      '/nodejs/FetchFavoriteOfferForUser',
       `/nodejs/getClaimedOffer/${store.id}`,
       `/nodejs/getClaimedOffer/${store.id}?userId=${api.userId('member')}`,
-    ]) {
-      const reply = await api.call('GET', path, { token: other });
-      assert.deepEqual(reply.body, [], path);
-    }
+      `/nodejs/FetchClaimiedOfferForUser?userId=${api.userId('member')}`,
+      `/nodejs/FetchFavoriteOfferForUser?userId=${api.userId('member')}`,
+    ])
+      assert.ok(
+        !ids(await read(other, path)).some((id) => memberClaims.includes(id) || id === store.id),
+        path,
+      );
+    assert.deepEqual(ids(await read(member, `/nodejs/getClaimedOffer/${otherStore.id}`)), []);
+    // Another member's claim of an exclusive offer leaves it to claim.
+    const seeded = api.db.prepare("SELECT offer_id FROM claims WHERE code = 'TVSEED00001'").get() as {
+      offer_id: string;
+    };
+    assert.ok(ids(await read(other, `/nodejs/Store/Offer/unclaimed/${store.id}`)).includes(seeded.offer_id));
+    assert.ok(
+      !ids(await read(member, `/nodejs/Store/Offer/unclaimed/${store.id}`)).includes(seeded.offer_id),
+    );
   });
 
   test('refusals', async () => {
     const token = await api.signIn('member');
     const cases: [string, string, number][] = [
-      [`/nodejs/storeDetails/${store.id}`, '', 401],
       [`/nodejs/Store/Offer/unclaimed/${store.id}`, '', 401],
       [`/nodejs/getClaimedOffer/${store.id}`, '', 401],
       ['/nodejs/FetchClaimiedOfferForUser', '', 401],

@@ -69,14 +69,16 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/storeDetails/:storeId',
-    { config: { member: 'required' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
+    // Open to visitors, whose heart invites them to join; a token that is sent must still be live.
+    { config: { member: 'optional' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
     async (request) => {
+      const caller = request.headers.authorization ? request.member : null;
       const store = knownStore(request, request.params.storeId);
       return {
         _id: store.id,
         storeNameEnglish: store.name_en,
         imageLarge: store.image_large,
-        favStore: isFavorite(db, request.member.id, store.id),
+        favStore: caller !== null && isFavorite(db, caller.id, store.id),
         address: store.address,
         phone: store.phone ?? '',
         description: store.description ?? '',

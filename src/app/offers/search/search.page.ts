@@ -12,11 +12,14 @@ import {
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService } from '../../core/api-config.service';
+import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { BackNavigation } from '../../core/back-navigation';
+import { englishTest } from '../../core/bilingual';
 import { LatestRequest } from '../../core/latest';
 import { StorageService } from '../../core/storage.service';
+import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoreListEntry, readList, readStoreListEntry } from '../records';
 import { StoreSearchIndex } from './store-search';
@@ -52,6 +55,8 @@ export class SearchPage {
   private readonly nav = inject(NavController);
   private readonly backNavigation = inject(BackNavigation);
   private readonly dialogs = inject(MemberDialogs);
+  private readonly toast = inject(ToastService);
+  private readonly language = inject(TranslateConfigService);
 
   private readonly index = signal(new StoreSearchIndex([]));
   protected readonly store = signal('');
@@ -63,12 +68,19 @@ export class SearchPage {
     void this.getStores();
   }
 
-  /** A failure leaves the list as it was, without a message. */
+  /**
+   * A failure leaves the list as it was and says so: without the message, typing would list no store as
+   * though none matched.
+   */
   private async getStores(): Promise<void> {
     const isLatest = this.listRequests.start();
     const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_STORE);
     const stores = reply.ok ? readList(reply.body, readStoreListEntry) : null;
-    if (stores && isLatest()) this.index.set(new StoreSearchIndex(stores));
+    if (!isLatest()) return;
+    if (!reply.ok) void this.toast.presentToast(errText(reply));
+    else if (!stores)
+      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+    else this.index.set(new StoreSearchIndex(stores));
   }
 
   protected onSearch(event: Event): void {

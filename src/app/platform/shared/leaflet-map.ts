@@ -88,7 +88,11 @@ class LeafletView implements MapView {
   ) {
     this.pinBox = L.DomUtil.create('div', 'map-pins', map.getPane('markerPane'));
     Object.assign(this.pinBox.style, { position: 'absolute', left: '0', top: '0' });
-    this.pinBox.addEventListener('click', (event) => this.tapped(event));
+    this.pinBox.addEventListener('click', (event) => {
+      // The end of a drag that started on a pin is no tap.
+      const drag = map.dragging as Leaflet.Handler & { moved?: () => boolean };
+      if (!drag.moved?.()) this.tapped(event);
+    });
     this.pinBox.addEventListener('keydown', (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
       event.preventDefault();
@@ -189,9 +193,9 @@ class LeafletView implements MapView {
 
   private tapped(event: Event): void {
     const pin = (event.target as Element | null)?.closest<HTMLElement>('[data-pin]');
-    // The end of a drag that started on a pin is no tap.
-    const drag = this.map.dragging as Leaflet.Handler & { moved?: () => boolean };
-    if (!pin || drag.moved?.()) return;
+    if (!pin) return;
+    // The map would take the same click for a tap on itself and close the window just opened.
+    this.L.DomEvent.stopPropagation(event);
     this.onTap(Number(pin.dataset['pin']));
   }
 
