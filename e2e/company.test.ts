@@ -1,63 +1,6 @@
-import { Page } from '@playwright/test';
-import { App, DEMO_ACCOUNTS, expect, test } from './support/fixtures';
-
-const dayMonthYear = String.raw`\d{2}/\d{2}/\d{4}`;
-
-/** The member's stored ids, as the home page writes them from the profile. */
-function memberIds(app: App, account: keyof typeof DEMO_ACCOUNTS = 'member') {
-  return app.server.db
-    .prepare('SELECT id, company_id AS companyId FROM users WHERE email = ?')
-    .get(DEMO_ACCOUNTS[account].email) as { id: string; companyId: string };
-}
-
-/** Opens a company route as the signed-in demo member, with the ids the home page would have stored. */
-async function openAsMember(app: App, route: string, storage: Record<string, string> = {}) {
-  const { id, companyId } = memberIds(app);
-  await app.open(route, { signedInAs: 'member', device: { storage: { id, companyId, ...storage } } });
-}
-
-/** Every request of the company space the page sends, by path. */
-function companyCalls(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (
-      /\/nodejs\/(Dashboard_app_v2|contact_by_company|companyadsByType_v1|userVisitsAds|survey_by_company_v1|surveyResult|team_by_company)/.test(
-        path,
-      )
-    )
-      calls.push(path);
-  });
-  return calls;
-}
-
-function insertAd(app: App, fields: Record<string, string | null>) {
-  const { companyId } = memberIds(app);
-  const id = fields['id'] ?? 'e2e' + Math.random().toString(16).slice(2, 14);
-  const row = {
-    id,
-    company_id: companyId,
-    kind: 'Messages',
-    title_en: 'Test ad',
-    title_fr: 'Annonce de test',
-    body_html: '<p>Body</p>',
-    image: null,
-    link: null,
-    file1: null,
-    file2: null,
-    file3: null,
-    starts_at: new Date(Date.now() - 3_600_000).toISOString(),
-    ends_at: new Date(Date.now() + 86_400_000).toISOString(),
-    ...fields,
-  };
-  const columns = Object.keys(row);
-  app.server.db
-    .prepare(`INSERT INTO company_ads (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
-    .run(...Object.values(row));
-  return id;
-}
-
-const overlay = (page: Page) => page.locator('ion-loading');
+import { Route } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { companyCalls, dayMonthYear, insertAd, memberIds, openAsMember, overlay } from './support/company';
 
 test.describe('company dashboard', () => {
   test('opened from the home card: the cards with their new-item badges and the contact handed to the phone', async ({
@@ -131,6 +74,31 @@ test.describe('company dashboard', () => {
     await expect(page).toHaveURL(/\/company\/message$/);
     await page.locator('app-message ion-back-button').click();
     await expect(page.locator('app-dashboard .card.messages .badge')).toHaveText('2');
+  });
+
+  test('a badge only for a count of 1 or more, never for Your Team; one office-hours line leaves the second empty', async ({
+    app,
+    page,
+  }) => {
+    const reply = (body: unknown) => (route: Route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+    await page.route(
+      '**/nodejs/Dashboard_app_v2/**',
+      reply({ company_module_status: 1, Messages: 1, Orders: 0, Documents: '4', Surveys: 12 }),
+    );
+    await page.route(
+      '**/nodejs/contact_by_company/**',
+      reply([{ phone: '04 72 00 00 00', mail: 'cse@example.fr', time_data: ['Lundi : 9h00 - 17h00'] }]),
+    );
+    await openAsMember(app, '/company/dashboard');
+    const cards = page.locator('app-dashboard .card');
+    await expect(cards).toHaveCount(6);
+    const badges = await cards.evaluateAll((all) =>
+      all.map((c) => c.querySelector('.badge')?.textContent ?? null),
+    );
+    // Messages, Bulk Order, Your Team, Documents (not a number), Advantages (missing), Surveys.
+    expect(badges).toEqual(['1', null, null, null, null, '12']);
+    await expect(page.locator('app-dashboard .hours')).toHaveText(['Lundi : 9h00 - 17h00', '']);
   });
 
   test('a failed counts request shows its message, no cards, and still the contact', async ({
@@ -435,15 +403,18 @@ test.describe('surveys', () => {
     const open = survey.locator('[data-kind="Text Answer"]');
     const field = open.locator('input:not(.cloned-input)');
     await expect(field).toHaveAttribute('placeholder', 'Enter Your Idea');
-    await field.fill('A picnic');
-    await field.fill('   ');
-    await open.getByRole('button', { name: 'Submit' }).click();
-    await expect(app.toast()).toHaveText('Please select any answer');
+    // Typed and then emptied, or only blanks: no answer.
+    for (const emptied of ['', '   ']) {
+      await field.fill('A picnic');
+      await field.fill(emptied);
+      await open.getByRole('button', { name: 'Submit' }).click();
+      await expect(app.toast()).toHaveText('Please select any answer');
+    }
     expect(calls.filter((c) => c.endsWith('surveyResult'))).toEqual([]);
 
     await choice.getByText('Theatre').click();
     await choice.getByRole('button', { name: 'Submit' }).click();
-    await expect(app.toast()).toHaveText('Answer sent');
+    await expect(app.toast()).toHaveText('Réponse envoyée');
     await expect(questions).toHaveCount(2);
 
     await survey.locator('[data-kind="Yes/No"]').getByRole('button', { name: 'Yes' }).click();
@@ -487,7 +458,8 @@ test.describe('surveys', () => {
     await expect(open.locator('input:not(.cloned-input)')).toHaveValue('Un pique-nique');
     await expect(overlay(page)).toHaveCount(0);
     await survey.locator('[data-kind="Dropdown"]').getByRole('button', { name: 'Envoyer' }).click();
-    await expect(app.toast()).toHaveText('Veuillez choisir une réponse');
+    // Shown in these words in both languages.
+    await expect(app.toast()).toHaveText('Please select any answer');
   });
 
   test('a question of an unknown kind takes no room', async ({ app, page }) => {

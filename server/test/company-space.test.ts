@@ -31,6 +31,42 @@ const answer = (question: string, text: string, extra: Record<string, unknown> =
     ...extra,
   });
 
+describe('the demo companies', () => {
+  test('each has ads of every kind with pictures and files, a question of each kind and a team, all served', async () => {
+    const spaces = [
+      { companyId: company, userId: me, as: token },
+      { companyId: otherCompany, userId: otherMe, as: otherToken },
+    ];
+    const titles: string[][] = [];
+    for (const { companyId, userId, as } of spaces) {
+      const ads = [];
+      for (const kind of ['Messages', 'Orders', 'Documents', 'Advantages']) {
+        const reply = await get(`companyadsByType_v1/${kind}/${companyId}/${userId}`, as);
+        assert.ok(reply.body.length > 0, kind);
+        ads.push(...reply.body);
+      }
+      titles.push(ads.map((ad) => ad.offernameEnglish));
+      const files = ads.flatMap((ad) => [ad.offerfile, ad.offerfile1, ad.offerfile2]).filter(Boolean);
+      assert.ok(files.length > 0);
+      for (const path of new Set([...files, ...ads.map((ad) => ad.offerimage.slice(2))])) {
+        const served = await api.call('GET', `/nodejs/${path}`);
+        assert.equal(served.status, 200, path);
+      }
+      const kinds = (await questionsOf(companyId, userId, as)).body.map(
+        (q: { type_question: string }) => q.type_question,
+      );
+      assert.deepEqual(kinds, ['Yes/No', 'Dropdown', 'Text Answer']);
+      assert.ok((await get(`team_by_company/${companyId}`, as)).body.length > 0);
+      assert.equal((await get(`contact_by_company/${companyId}`, as)).body.length, 1);
+    }
+    // Their contents differ, so that one company's data showing in the other would be seen.
+    assert.deepEqual(
+      titles[0].filter((title) => titles[1].includes(title)),
+      [],
+    );
+  });
+});
+
 describe('company contact and team', () => {
   test('the member’s company contact, office hours included', async () => {
     const reply = await get(`contact_by_company/${company}`);

@@ -1,8 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { Id, IdParams, IsoDate, Msg, TextOrNull } from '../http/schemas.ts';
 import {
   companyById,
@@ -12,16 +9,7 @@ import {
   wlcById,
   type AdKind,
 } from '../repositories/companies.ts';
-
-const companyNotFound = (request: FastifyRequest) =>
-  fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
-const memberNotFound = (request: FastifyRequest) =>
-  fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-
-/** Another company's id is answered as unknown. */
-function ownCompany(request: FastifyRequest, companyId: string): void {
-  if (request.member.companyId !== companyId) throw companyNotFound(request);
-}
+import { assertOwnCompany, companyNotFound } from '../services/company-space.ts';
 
 const Dashboard = Type.Object({
   company_module_status: Type.Number(),
@@ -56,7 +44,7 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      ownCompany(request, request.params.id);
+      assertOwnCompany(request, { companyId: request.params.id });
       const company = companyById(db, request.params.id);
       if (!company) throw companyNotFound(request);
       return {
@@ -117,8 +105,7 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const { companyId, memberId } = request.params;
       const { member } = request;
-      if (memberId !== member.id) throw memberNotFound(request);
-      ownCompany(request, companyId);
+      assertOwnCompany(request, { companyId, userId: memberId });
       const company = companyById(db, companyId);
       if (!company) throw companyNotFound(request);
       const unread = (kind: AdKind) => unreadAdCount(db, companyId, kind, member.id);
@@ -150,8 +137,7 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { userId, companyId, visit_date } = request.body;
-      if (userId !== undefined && userId !== request.member.id) throw memberNotFound(request);
-      ownCompany(request, companyId);
+      assertOwnCompany(request, { companyId, userId });
       insertCompanyVisit(db, request.member.id, companyId, visit_date ?? null);
       return { msg: 'ok' };
     },

@@ -5,6 +5,9 @@ import type { CompanyAdRow, ContactRow, SurveyRow, TeamMemberRow } from '../repo
 
 const TEXT_ANSWER_MAX = 1000;
 
+export const companyNotFound = (request: FastifyRequest) =>
+  fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+
 /**
  * The company space answers only a member of that company, about themselves: a company or member id
  * that is not the caller's is answered as unknown, so that nothing tells whether it exists.
@@ -13,8 +16,7 @@ export function assertOwnCompany(request: FastifyRequest, ids: { companyId: stri
   const { member } = request;
   if (ids.userId !== undefined && ids.userId !== member.id)
     throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-  if (!member.companyId || ids.companyId !== member.companyId)
-    throw fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+  if (!member.companyId || ids.companyId !== member.companyId) throw companyNotFound(request);
 }
 
 export function contactRecord(row: ContactRow) {

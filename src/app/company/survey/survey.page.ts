@@ -16,18 +16,17 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { calendarOutline } from 'ionicons/icons';
-import { frenchTest } from '../../core/bilingual';
 import { displayDate } from '../../core/dates';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
 import { textAnswer } from '../company-rules';
 import { CompanySpace } from '../company-space.service';
 import { Paged } from '../../core/paged';
 import { SurveyQuestion } from '../records';
 
-export const NO_ANSWER = { en: 'Please select any answer', fr: 'Veuillez choisir une réponse' };
-export const ANSWER_SENT = { en: 'Answer sent', fr: 'Réponse envoyée' };
+/** These two are shown in these words whatever the language. */
+const NO_ANSWER = 'Please select any answer';
+const ANSWER_SENT = 'Réponse envoyée';
 
 /** The company's survey questions, each answered on its own: yes or no, one choice, or a text. */
 @Component({
@@ -56,7 +55,6 @@ export class SurveyPage {
   private readonly company = inject(CompanySpace);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
-  private readonly language = inject(TranslateConfigService);
 
   protected readonly SurveyDetails = signal<SurveyQuestion[]>([]);
   protected readonly questions = new Paged(this.SurveyDetails);
@@ -116,14 +114,14 @@ export class SurveyPage {
   protected SubmitResult2(question: SurveyQuestion): void {
     const choice = this.pending()[question._id];
     if (choice && question.type_question1.includes(choice)) void this.send(question, choice);
-    else this.say(NO_ANSWER);
+    else void this.toast.presentToast(NO_ANSWER);
   }
 
   /** An open question: the text typed in this block; blanks only, or a field typed in and emptied, is no answer. */
   protected SubmitResult3(question: SurveyQuestion): void {
     const text = textAnswer(this.pending()[question._id]);
     if (text !== null) void this.send(question, text);
-    else this.say(NO_ANSWER);
+    else void this.toast.presentToast(NO_ANSWER);
   }
 
   /** Sends one answer; once accepted, the questions are fetched again. A refusal keeps the question and the answer given. */
@@ -136,11 +134,7 @@ export class SurveyPage {
       return sent;
     };
     const reply = await this.toast.whileLoading(send());
-    if (reply.ok) this.say(ANSWER_SENT);
+    if (reply.ok) void this.toast.presentToast(ANSWER_SENT);
     else this.session.handleFailure(reply, { toastOn401: true });
-  }
-
-  private say(message: { en: string; fr: string }): void {
-    void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), message));
   }
 }
