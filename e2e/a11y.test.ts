@@ -62,6 +62,24 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return findings;
 }
 
+/** Names that libraries give controls in English whatever the page's language (Ionic's back button, Swiper's dots). */
+const LIBRARY_ENGLISH = /^(back|close|go to slide \d+|next slide|previous slide)$/i;
+
+/** The accessible names set on the shown page, its components' shadow trees included, that are English defaults. */
+function englishNames(page: Page): Promise<string[]> {
+  return page.evaluate((pattern) => {
+    const english = new RegExp(pattern, 'i');
+    const names = (root: Document | ShadowRoot): string[] =>
+      Array.from(root.querySelectorAll('*')).flatMap((element) => [
+        ...(english.test(element.getAttribute('aria-label') ?? '')
+          ? [element.getAttribute('aria-label')!]
+          : []),
+        ...(element.shadowRoot ? names(element.shadowRoot) : []),
+      ]);
+    return names(document);
+  }, LIBRARY_ENGLISH.source);
+}
+
 /** A registration in progress, so that the password steps stay open. */
 const userFormData = JSON.stringify({
   firstName: 'Camille',
@@ -200,7 +218,10 @@ const screens: Screen[] = [
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`accessibility in ${lang === 'en' ? 'English' : 'French'}`, () => {
     for (const { name, route, signedIn, open } of screens) {
-      test(`${name}: no serious or critical finding`, async ({ app, page }) => {
+      test(`${name}: no serious or critical finding, controls named in the language`, async ({
+        app,
+        page,
+      }) => {
         const storage: Record<string, string> = { lang, userFormData };
         if (signedIn) {
           const { id, companyId } = app.server.db
@@ -216,6 +237,7 @@ for (const lang of ['en', 'fr'] as const) {
         await page.waitForLoadState('networkidle');
         if (open) await open(page);
         expect(await seriousFindings(page)).toEqual([]);
+        if (lang === 'fr') expect(await englishNames(page)).toEqual([]);
         if (name.includes('offer-validated')) {
           await page.locator('ion-modal app-validateoffer ion-button.validate').tap();
           await expect(page.locator('ion-modal app-offervalidated')).toBeVisible();

@@ -15,7 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { MediaService } from '../../core/media';
 import { TranslateConfigService } from '../../core/translate-config.service';
@@ -115,6 +115,7 @@ const PAGE_DOTS = `
 export class RegionAdsCarousel {
   protected readonly media = inject(MediaService);
   private readonly language = inject(TranslateConfigService);
+  private readonly translate = inject(TranslateService);
   readonly ads = input.required<RegionAd[]>();
   readonly adTap = output<RegionAd>();
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
@@ -153,6 +154,8 @@ export class RegionAdsCarousel {
       pagination: { clickable: true },
       spaceBetween: 12,
       injectStyles: [PAGE_DOTS],
+      // Swiper fills in the dot's number itself.
+      a11y: { paginationBulletMessage: this.translate.instant('A11Y.adPage', { index: '{{index}}' }) },
     });
     element.addEventListener('swiperslidechange', (event) => {
       const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
