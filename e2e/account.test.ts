@@ -130,10 +130,7 @@ test.describe('delete account', () => {
     await page.locator('app-profiledetails .delete-account').click();
     const dialog = deleteDialog(page);
     await expect(dialog.locator('.dialog-title')).toHaveText(fr.DELETEACCOUNT.heading);
-    await expect(reasonField(dialog)).toHaveAttribute(
-      'placeholder',
-      fr.DELETEACCOUNT.inputplaceholder,
-    );
+    await expect(reasonField(dialog)).toHaveAttribute('placeholder', fr.DELETEACCOUNT.inputplaceholder);
     await expect(dialog.locator('ion-button.delete')).toHaveText(fr.DELETEACCOUNT.button1);
     await expect(dialog.locator('ion-button.close')).toHaveText(fr.DELETEACCOUNT.button2);
 

@@ -372,6 +372,20 @@ test.describe('company ad details', () => {
     expect(await app.opened()).toEqual([{ kind: 'browser', url: 'https://www.tavelon-demo.fr/DOC' }]);
   });
 
+  test('a document with three files: each button hands its own file to the phone', async ({ app, page }) => {
+    await openAsMember(app, '/company/document');
+    await page
+      .locator('app-document article.row', { hasText: 'Rules of the social fund' })
+      .locator('.read-more')
+      .click();
+    const details = page.locator('app-details');
+    await expect(details.locator('.heading')).toHaveText('Documents');
+    for (const n of [1, 2, 3]) await details.locator(`.file-${n}`).click();
+    expect((await app.opened()).map((o) => o.url)).toEqual(
+      ['03', '04', '01'].map((n) => `${app.server.url}/nodejs/uploads/document-${n}.pdf`),
+    );
+  });
+
   test('an address without a readable ad shows only the header', async ({ app, page }) => {
     await openAsMember(app, '/company/details?pagename=Messages&DetailsByIndex=%7Bnot-json');
     await expect(page.locator('app-details ion-title')).toHaveText('Details');

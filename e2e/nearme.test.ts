@@ -1,4 +1,4 @@
-import { Page, Request, Response } from '@playwright/test';
+import { Locator, Page, Request, Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 const STORES = '/nodejs/fetchOfferBasedOnFiltersCopy/';
@@ -42,50 +42,65 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
+/** The middle of an element on screen, and the point a pin stands on (the middle of its lower edge). */
+async function middleOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, foot: box.y + box.height };
+}
+
 test.describe('offers near me: map, carousel and list', () => {
-  test('a member sees the stores around the device: markers, the dot, the carousel, and one window at a time', async ({
-    app,
-    page,
-  }) => {
-    const request = page.waitForRequest(isStores);
-    const reply = storesReply(page);
-    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
-    expect((await request).url()).toContain(STORES + PARIS);
-    expect((await request).postDataJSON()).toEqual({ category: [] });
-    const stores = await storesOf(reply);
-    expect(stores.length).toBeGreaterThan(50);
+  for (const platform of ['android', 'ios', 'web'] as const)
+    test(`a member sees the stores around the device: markers, the dot, the carousel, and one window at a time (${platform})`, async ({
+      app,
+      page,
+    }) => {
+      const request = page.waitForRequest(isStores);
+      const reply = storesReply(page);
+      await app.open('/tabs/offersnearme', { signedInAs: 'member', device: { platform } });
+      expect((await request).url()).toContain(STORES + PARIS);
+      expect((await request).postDataJSON()).toEqual({ category: [] });
+      const stores = await storesOf(reply);
+      expect(stores.length).toBeGreaterThan(50);
 
-    await expect(dot(page)).toHaveCount(1);
-    await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
-    await expect(marker(page, stores[0].storeNameEnglish)).toHaveCSS('width', '30px');
-    // Far-away markers stay out of the page until the map comes near them.
-    expect(await markers(page).count()).toBeLessThanOrEqual(stores.length);
-    // Only the cards next to the current one are drawn.
-    expect(await carousel(page).locator('app-store-card').count()).toBeLessThan(6);
-    await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
+      await expect(dot(page)).toHaveCount(1);
+      // The map draws none of its own controls.
+      await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
+      await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
+      await expect(marker(page, stores[0].storeNameEnglish)).toHaveCSS('width', '30px');
+      // Far-away markers stay out of the page until the map comes near them.
+      expect(await markers(page).count()).toBeLessThanOrEqual(stores.length);
+      // Only the cards next to the current one are drawn.
+      expect(await carousel(page).locator('app-store-card').count()).toBeLessThan(6);
+      await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
 
-    const [first, second] = [stores[1], stores[2]];
-    await marker(page, first.storeNameEnglish).dispatchEvent('click');
-    await expect(activeCard(page).locator('.store-name')).toHaveText(first.storeNameEnglish);
-    await expect(carousel(page).locator('app-store-card.current .store-name')).toHaveText(
-      first.storeNameEnglish,
-    );
-    await expect(popup(page)).toHaveText(first.storeNameEnglish);
-    await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '40px');
+      const [first, second] = [stores[1], stores[2]];
+      await marker(page, first.storeNameEnglish).dispatchEvent('click');
+      await expect(activeCard(page).locator('.store-name')).toHaveText(first.storeNameEnglish);
+      await expect(carousel(page).locator('app-store-card.current .store-name')).toHaveText(
+        first.storeNameEnglish,
+      );
+      await expect(popup(page)).toHaveText(first.storeNameEnglish);
+      await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '40px');
 
-    await marker(page, second.storeNameEnglish).dispatchEvent('click');
-    await expect(popup(page)).toHaveText(second.storeNameEnglish);
-    await expect(popup(page)).toHaveCount(1);
-    await expect(marker(page, second.storeNameEnglish)).toHaveCSS('width', '40px');
-    await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '30px');
+      await marker(page, second.storeNameEnglish).dispatchEvent('click');
+      await expect(popup(page)).toHaveText(second.storeNameEnglish);
+      await expect(popup(page)).toHaveCount(1);
+      await expect(marker(page, second.storeNameEnglish)).toHaveCSS('width', '40px');
+      await expect(marker(page, first.storeNameEnglish)).toHaveCSS('width', '30px');
 
-    // A tapped card centres its store a little above the middle and opens its window.
-    await carousel(page)
-      .locator('.swiper-slide-next')
-      .click({ position: { x: 150, y: 150 } });
-    await expect(popup(page)).toHaveText(stores[3].storeNameEnglish);
-    await expect(popup(page)).toHaveCount(1);
-  });
+      // A tapped card centres its store a little above the middle and opens its window.
+      await carousel(page)
+        .locator('.swiper-slide-next')
+        .click({ position: { x: 150, y: 150 } });
+      await expect(popup(page)).toHaveText(stores[3].storeNameEnglish);
+      await expect(popup(page)).toHaveCount(1);
+      const [map, pin] = [
+        await middleOf(page.locator('.leaflet-container')),
+        await middleOf(marker(page, stores[3].storeNameEnglish)),
+      ];
+      expect(Math.abs(pin.x - map.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(pin.foot - (map.y - 50))).toBeLessThanOrEqual(1);
+    });
 
   test('a drag shows "Search in this area", which reloads around the new centre; a zoom reloads around the same one', async ({
     app,
@@ -110,17 +125,26 @@ test.describe('offers near me: map, carousel and list', () => {
     await expect(carousel(page)).toHaveCount(0);
 
     // A pin is a button for the keyboard too, also after a drag.
-    const [nearest] = await storesOf(movedReply);
+    const [nearest, second] = await storesOf(movedReply);
     await marker(page, nearest.storeNameEnglish).press('Enter');
     await expect(carousel(page)).toBeVisible();
     await expect(popup(page)).toHaveText(nearest.storeNameEnglish);
     await expect(marker(page, nearest.storeNameEnglish)).toHaveCSS('width', '40px');
 
+    // The pixels between two pins tell the zoom: twice as many one step in, as many again after the reload.
+    const pins = [marker(page, nearest.storeNameEnglish), marker(page, second.storeNameEnglish)];
+    const apart = async () => {
+      const [a, b] = [await middleOf(pins[0]), await middleOf(pins[1])];
+      return Math.hypot(a.x - b.x, a.foot - b.foot);
+    };
+    const atStart = await apart();
     await page.mouse.dblclick(200, 300);
     await expect(reloadButton(page)).toBeVisible();
+    await expect.poll(async () => Math.round((await apart()) / atStart)).toBe(2);
     const zoomed = page.waitForRequest(isStores);
     await reloadButton(page).click();
     expect((await zoomed).url()).toBe(movedUrl);
+    await expect.poll(async () => Math.abs((await apart()) - atStart)).toBeLessThanOrEqual(1);
 
     // The carousel comes back with a tapped marker.
     await markers(page).first().dispatchEvent('click');
@@ -181,6 +205,17 @@ test.describe('offers near me: the filter panel', () => {
     const [a, b] = (await (await categories).json()) as { _id: string; nameEnglish: string }[];
     await openFilter(page);
     await expect(panel(page).locator('.categories button')).toHaveCount(6);
+    // Two per row, each with its picture.
+    const tops = await panel(page)
+      .locator('.categories button')
+      .evaluateAll((buttons) => buttons.map((button) => Math.round(button.getBoundingClientRect().top)));
+    expect(tops[0]).toBe(tops[1]);
+    expect(tops[2]).toBeGreaterThan(tops[1]);
+    expect(tops[2]).toBe(tops[3]);
+    await expect(panel(page).locator('.categories button img').first()).toHaveAttribute(
+      'src',
+      /\/nodejs\/uploads\/.+\.png$/,
+    );
     const button = (name: string) => panel(page).locator('.categories button', { hasText: name });
     await button(a.nameEnglish).click();
     await button(b.nameEnglish).click();
@@ -398,6 +433,143 @@ test.describe('offers near me: hearts and stores', () => {
   });
 });
 
+test.describe('offers near me: coming back to the tab', () => {
+  const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab=${name}]`);
+
+  /** My Offers removes the member's one favourite, then the member comes back to the map. */
+  async function removeFavouriteInMyOffers(page: Page) {
+    await tab(page, 'myoffers').click();
+    await page.locator('app-myoffers ion-segment-button[value="favorite"]').click();
+    await page.locator('app-myoffers ion-card.favourite button.heart').first().click();
+    await expect(page.locator('app-myoffers .no-favourites')).toBeVisible();
+    const categories = page.waitForRequest((r) => r.url().endsWith('/nodejs/category'));
+    await tab(page, 'offersnearme').click();
+    await categories;
+  }
+
+  test('without a city nothing is reloaded, not even after My Offers removed a favourite', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    await first;
+    await activeCard(page).locator('button.heart').click();
+    await expect(activeCard(page).locator('button.heart')).toHaveAttribute('aria-pressed', 'true');
+    await removeFavouriteInMyOffers(page);
+    await app.noRequest(isStores);
+  });
+
+  test('with a city entered, the stores of that city are loaded again after My Offers removed a favourite', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    await first;
+    await openFilter(page);
+    await panel(page).locator('ion-searchbar input').fill('Lyo');
+    await panel(page).locator('.suggestions ion-item').first().click();
+    const lyon = storesReply(page);
+    await panel(page).locator('ion-button.done').click();
+    await lyon;
+    await activeCard(page).locator('button.heart').click();
+    await expect(activeCard(page).locator('button.heart')).toHaveAttribute('aria-pressed', 'true');
+
+    const again = storesReply(page);
+    await removeFavouriteInMyOffers(page);
+    expect((await again).url()).toContain(STORES + '45.764/4.8357');
+    await expect(activeCard(page).locator('button.heart')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The flag is spent: the next visit reloads nothing.
+    await tab(page, 'home').click();
+    await tab(page, 'offersnearme').click();
+    await app.noRequest(isStores);
+  });
+
+  test('the texts built on the page follow the language chosen after it was created', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    await first;
+    await tab(page, 'myprofile').click();
+    await page.locator('app-myprofile ion-item.language ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Français' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await tab(page, 'offersnearme').click();
+    await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('AUTOUR DE VOUS');
+    await activeCard(page).locator('button.heart').click();
+    await expect(app.toast()).toHaveText('Offre ajoutée à vos favoris.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.mouse.dblclick(200, 300);
+    await expect(reloadButton(page)).toHaveText('rechercher dans cette zone');
+  });
+});
+
+test.describe('offers near me: refusals', () => {
+  for (const platform of ['android', 'ios', 'web'] as const) {
+    test(`the location permission refused (${platform}): nothing is requested and nothing is left on screen`, async ({
+      app,
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (r) => {
+        if (isStores(r)) requested.push(r.url());
+      });
+      await app.open('/tabs/offersnearme', { device: { platform, geoPermission: 'denied' } });
+      await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('OFFERS NEAR ME');
+      await app.staysOn(/^\/tabs\/offersnearme$/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(requested).toEqual([]);
+    });
+  }
+
+  test('a failed categories request shows nothing and leaves the categories as they were', async ({
+    app,
+    page,
+  }) => {
+    let refuse = false;
+    await page.route('**/nodejs/category', (route) =>
+      refuse
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"err":"No."}' })
+        : route.continue(),
+    );
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await openFilter(page);
+    await expect(panel(page).locator('.categories button')).toHaveCount(6);
+    await panel(page).locator('ion-button.close').click();
+    refuse = true;
+    const refused = page.waitForResponse((r) => r.url().endsWith('/nodejs/category'));
+    await page.locator('ion-tab-button[tab=home]').click();
+    await page.locator('ion-tab-button[tab=offersnearme]').click();
+    expect((await refused).status()).toBe(500);
+    await app.noToast();
+    await openFilter(page);
+    await expect(panel(page).locator('.categories button')).toHaveCount(6);
+  });
+
+  test("a refused favourite shows the server's message and leaves the heart as it was", async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/nodejs/SaveFavoriteOfferForUser', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{"err":"Unknown store."}' }),
+    );
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
+    await first;
+    const heart = activeCard(page).locator('button.heart');
+    await heart.click();
+    await expect(app.toast()).toHaveText('Unknown store.');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
 test.describe('offers near me: location', () => {
   for (const [name, device, loads] of [
     ['Android with GPS off', { gpsAvailable: false }, false],
@@ -436,23 +608,24 @@ test.describe('offers near me: location', () => {
 });
 
 test.describe('location access', () => {
-  test('Android, permission held and high accuracy on: the map tab, and the stores load', async ({
-    app,
-    page,
-  }) => {
-    await app.open('/tabs/locationaccess', { device: { language: 'fr' } });
-    const access = page.locator('app-locationaccess');
-    await expect(access.locator('.explanation strong')).toHaveText([
-      'Activez la géolocalisation afin de consulter toutes les offres autour de vous !',
-      'Sans géolocalisation, aucune offre ne pourra être affichée',
-    ]);
-    const loaded = page.waitForRequest(isStores);
-    await access.locator('.enable').click();
-    await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
-    await loaded;
-    await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('AUTOUR DE VOUS');
-    await expect(page.locator('ion-tab-button[tab=offersnearme]')).toBeVisible();
-  });
+  for (const platform of ['android', 'web'] as const)
+    test(`${platform}, permission held and high accuracy on: the map tab, and the stores load`, async ({
+      app,
+      page,
+    }) => {
+      await app.open('/tabs/locationaccess', { device: { platform, language: 'fr' } });
+      const access = page.locator('app-locationaccess');
+      await expect(access.locator('.explanation strong')).toHaveText([
+        'Activez la géolocalisation afin de consulter toutes les offres autour de vous !',
+        'Sans géolocalisation, aucune offre ne pourra être affichée',
+      ]);
+      const loaded = page.waitForRequest(isStores);
+      await access.locator('.enable').click();
+      await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
+      await loaded;
+      await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('AUTOUR DE VOUS');
+      await expect(page.locator('ion-tab-button[tab=offersnearme]')).toBeVisible();
+    });
 
   test('Android, permission just granted in the prompt: nothing more until the next tap', async ({
     app,
@@ -462,8 +635,7 @@ test.describe('location access', () => {
       device: { coarsePermission: 'denied', canRequestAccuracy: false, coarseRequest: 'grant' },
     });
     await page.locator('app-locationaccess .enable').click();
-    await page.waitForTimeout(300);
-    expect(app.path()).toBe('/tabs/locationaccess');
+    await app.staysOn(/^\/tabs\/locationaccess$/);
     await page.locator('app-locationaccess .enable').click();
     await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
   });
@@ -526,6 +698,13 @@ test.describe('location access', () => {
     await expect(alert).toHaveCount(0);
     expect(app.path()).toBe('/tabs/locationaccess');
     expect(await app.opened()).toEqual([]);
+
+    // The settings opened, iOS has no Android permission to check again: the member is asked to enable location.
+    await page.locator('app-locationaccess .enable').click();
+    await alert.locator('button', { hasText: 'Ouvrir les paramètres' }).click();
+    await expect(app.toast()).toHaveText('Veuillez activer la localisation pour un meilleur résultat.');
+    expect(await app.opened()).toEqual([{ kind: 'settings', url: 'application_details' }]);
+    expect(app.path()).toBe('/tabs/locationaccess');
   });
 
   for (const [name, device, lands] of [
@@ -538,8 +717,7 @@ test.describe('location access', () => {
       await page.locator('app-locationaccess .enable').click();
       if (lands) await expect(page).toHaveURL(/\/tabs\/offersnearme\/?$/);
       else {
-        await page.waitForTimeout(300);
-        expect(app.path()).toBe('/tabs/locationaccess');
+        await app.staysOn(/^\/tabs\/locationaccess$/);
         await expect(page.locator('ion-alert')).toHaveCount(0);
       }
     });

@@ -211,6 +211,36 @@ test.describe('profile details', () => {
     await expect(header).toHaveCSS('height', '62px');
     await expect(view.locator('ion-toolbar.header-toolbar')).toBeInViewport();
   });
+  test('a visitor opening the page asks for no profile and gets the way back', async ({ app, page }) => {
+    const profileRequests: string[] = [];
+    page.on('request', (request) => {
+      if (isProfileGet(request)) profileRequests.push(request.url());
+    });
+    await app.open('/tabs/myprofile/profiledetails');
+    const view = details(page);
+    await expect(view.locator('.bare-header ion-title')).toHaveText('Profile');
+    await app.noRequest(isProfileGet);
+    expect(profileRequests).toEqual([]);
+    await view.locator('.bare-header ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/myprofile$/);
+  });
+
+  test('a profile that cannot be had on a first visit is said so, under the way back', async ({
+    app,
+    page,
+  }) => {
+    await page.route('**/nodejs/users/1234567890', (route) =>
+      route.fulfill({ status: 503, json: { err: 'Le service est indisponible.' } }),
+    );
+    await app.open('/tabs/myprofile/profiledetails', {
+      signedInAs: 'member',
+      device: { storage: { lang: 'fr' } },
+    });
+    await expect(app.toast()).toHaveText('Le service est indisponible.');
+    await expect(details(page).locator('.bare-header ion-title')).toHaveText('Profil');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await app.secure())['token']).toBeTruthy();
+  });
 });
 
 test.describe('edit profile', () => {
@@ -329,5 +359,45 @@ test.describe('edit profile', () => {
       'countryCode',
     ]);
     expect(await page.evaluate(() => window.__device!.photoRequests)).toEqual(['photos']);
+  });
+
+  test('a photo the camera cannot give is said so and the earlier one is still sent', async ({
+    app,
+    page,
+  }) => {
+    const sentForms = await recordForms(page);
+    await app.open('/tabs/myprofile/editprofile', { signedInAs: 'member' });
+    const form = editor(page);
+    await expect(input(form, 'first-name')).toHaveValue('Camille');
+    await app.setDevice({ photo: await jpegPhoto(page) });
+    await form.locator('.photo-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo Library' }).click();
+    await expect(form.locator('.photo-button.picked')).toBeVisible();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await app.setDevice({ photo: 'error' });
+    await form.locator('.photo-button').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Take Photo' }).click();
+    await expect(app.toast()).toHaveText('The photo could not be taken.');
+    const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));
+    await form.locator('ion-button.update').click();
+    await request;
+    const [parts] = (await sentForms()) as [string, unknown][][];
+    expect(parts.at(-1)?.[0]).toBe('image');
+  });
+
+  test('without the profile nothing is sent, as there is no account to address', async ({ app, page }) => {
+    await page.route('**/nodejs/users/1234567890', (route) =>
+      route.fulfill({ status: 503, json: { err: 'Down' } }),
+    );
+    await app.open('/tabs/myprofile/editprofile', {
+      signedInAs: 'member',
+      device: { storage: { lang: 'fr' } },
+    });
+    const form = editor(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form.locator('ion-button.update').click();
+    await expect(app.toast()).toHaveText('Quelque chose a mal tourné.');
+    await app.noRequest((r) => r.url().includes('/nodejs/updateUserAccount'));
   });
 });

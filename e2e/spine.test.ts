@@ -161,9 +161,12 @@ test.describe('navigation', () => {
       signedInAs: 'member',
       device: { storage: { userFormData, id, companyId } },
     });
+    // The sign-in pages send a member who is signed in already to the home page.
+    const home = new Set(['/member/login', '/member/login/cardhomepage']);
     for (const route of [...routes, '/tabs/myoffers']) {
       await page.goto(route);
-      await expect(page).toHaveURL(new RegExp(`${route.replace(/\//g, '\\/')}$`));
+      const opened = home.has(route) ? '/tabs/home' : route;
+      await expect(page).toHaveURL(new RegExp(`${opened.replace(/\//g, '\\/')}$`));
       await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
     }
   });

@@ -183,6 +183,21 @@ test.describe("a store's offers: leaving and coming back, failed claims", () => 
     await expect(segment(page, 'unclaimed')).toBeVisible();
     await expect(page.locator('app-storeoffers ion-content .cards')).toBeEmpty();
     await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0);
+    // Opened without history, the back button leads to My Offers.
+    await page.locator('app-storeoffers ion-button.back').click();
+    await expect(page).toHaveURL(/\/tabs\/myoffers$/);
+  });
+
+  test('a visitor opening the page by a link is invited to join, on the home page', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const store = storeNamed(server.db, MARAIS);
+    await app.open(offersOf(store.id), { device: { language: 'fr' } });
+    await expect(page.locator('ion-modal')).toContainText('Afin de bénéficier de nos offres');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-storeoffers')).toHaveCount(0);
   });
 
   const profileFailures: [string, number, string, RegExp][] = [

@@ -3,7 +3,8 @@ import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { registerIcons } from './app/core/icons';

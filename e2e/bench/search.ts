@@ -41,6 +41,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time in the event, without the time the system gave other processes. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { name?: string; data?: { type?: string } };
@@ -48,9 +50,10 @@ interface TraceEvent {
 
 /**
  * The longest main-thread task of each keystroke: the renderer's top-level tasks from one key press to
- * the next, keystrokes found by their keydown dispatch.
+ * the next, keystrokes found by their keydown dispatch. `dur` is the task's wall time; `tdur` its thread
+ * time, which a loaded machine does not stretch.
  */
-function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }): number[] {
+function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }, time: 'dur' | 'tdur' = 'dur'): number[] {
   const events = trace.traceEvents;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) throw new Error('no renderer main thread in the trace');
@@ -61,7 +64,9 @@ function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }): number[] {
     .map((e) => e.ts);
   return keys.map((start, i) => {
     const end = keys[i + 1] ?? Infinity;
-    const durations = tasks.filter((t) => t.ts + (t.dur ?? 0) >= start && t.ts < end).map((t) => t.dur!);
+    const durations = tasks
+      .filter((t) => t.ts + (t.dur ?? 0) >= start && t.ts < end)
+      .map((t) => t[time] ?? 0);
     return Math.max(0, ...durations) / 1000;
   });
 }
@@ -109,11 +114,13 @@ async function main(): Promise<void> {
     const gzip = await wire(url, 'gzip');
     const plain = await wire(url, 'identity');
     const name = // By name, not by id (ids are random), so that every run types the same name.
-    (
-      server.db.prepare('SELECT name_en FROM stores ORDER BY name_en LIMIT 1 OFFSET ?').get(STORES >> 1) as {
-        name_en: string;
-      }
-    ).name_en;
+      (
+        server.db
+          .prepare('SELECT name_en FROM stores ORDER BY name_en LIMIT 1 OFFSET ?')
+          .get(STORES >> 1) as {
+          name_en: string;
+        }
+      ).name_en;
 
     const reply = await fetch(`${server.url}/nodejs/login_v3`, {
       method: 'POST',
@@ -128,6 +135,7 @@ async function main(): Promise<void> {
 
     const opens: number[] = [];
     let keys: number[] = [];
+    let keysThread: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -155,6 +163,7 @@ async function main(): Promise<void> {
           traceEvents: TraceEvent[];
         };
         keys = longestTaskPerKey(trace);
+        keysThread = longestTaskPerKey(trace, 'tdur');
         const shown = await page.locator('app-search .result').count();
         console.log(`\nTyped "${name}": ${shown} row(s) in the document at the end.`);
       }
@@ -178,6 +187,9 @@ async function main(): Promise<void> {
     const worst = Math.max(...keys);
     console.log(
       `  worst ${worst.toFixed(1)} ms, median ${median(keys).toFixed(1)} ms; ${keys.filter((ms) => ms <= FRAME_MS).length} of ${keys.length} within one ${FRAME_MS} ms frame`,
+    );
+    console.log(
+      `  their thread time (ms): ${keysThread.map((ms) => ms.toFixed(1)).join(', ')}; worst ${Math.max(...keysThread).toFixed(1)} ms`,
     );
   } finally {
     await browser.close();

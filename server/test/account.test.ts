@@ -143,11 +143,11 @@ describe('account deletion', () => {
 });
 
 describe('profile picture', () => {
-  const upload = (token: string, picture: Buffer, name = 'imageProfile7.jpg') => {
+  const upload = (token: string, picture: Buffer, name = 'imageProfile7.jpg', lang?: string) => {
     const form = new FormData();
     form.append('_id', api.userId('member'));
     form.append('image', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), name);
-    return api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form, token });
+    return api.call('POST', `/nodejs/updateUserAccount/${api.userId('member')}`, { form, token, lang });
   };
   const served = async (image: string) => (await fetch(`${api.url}/nodejs/${image.slice(2)}`)).status;
 
@@ -167,11 +167,12 @@ describe('profile picture', () => {
     const token = await api.signIn('member');
     const kept = (await upload(token, JPEG)).body.data.image as string;
     const tooLarge = Buffer.concat([JPEG, Buffer.alloc(6 * 1024 * 1024)]);
-    for (const picture of [Buffer.from('GIF89a not ours'), tooLarge]) {
-      const reply = await upload(token, picture, 'photo.jpg');
-      assert.ok(reply.status >= 400 && reply.status < 500, `${reply.status}`);
-      assertRefusal(reply, reply.status);
-    }
+    for (const [picture, lang, status, err] of [
+      [Buffer.from('GIF89a not ours'), 'en', 400, 'The picture must be a JPEG or PNG image.'],
+      [tooLarge, 'en', 413, 'The picture is too large.'],
+      [tooLarge, 'fr', 413, "L'image est trop volumineuse."],
+    ] as const)
+      assertRefusal(await upload(token, picture, 'photo.jpg', lang), status, err);
     assert.equal((await profile(token)).body.image, kept);
     assert.equal(await served(kept), 200);
   });

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { settingsFromEnv } from '../src/config.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 
@@ -11,6 +13,11 @@ const webRoot = mkdtempSync(join(tmpdir(), 'tavelon-web-'));
 mkdirSync(join(webRoot, 'assets'));
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Tavelon</title>');
 writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+// A built script with the brotli and gzip copies the build writes beside it.
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+writeFileSync(join(webRoot, 'main-4EZ2J7QX.js'), SCRIPT);
+writeFileSync(join(webRoot, 'main-4EZ2J7QX.js.br'), brotliCompressSync(SCRIPT));
+writeFileSync(join(webRoot, 'main-4EZ2J7QX.js.gz'), gzipSync(SCRIPT));
 const api = await testServer({ webRoot });
 const get = (path: string, headers: Record<string, string> = {}) => fetch(`${api.url}${path}`, { headers });
 
@@ -90,6 +97,42 @@ describe('security headers', () => {
     assert.equal(profile.headers.get('x-content-type-options'), 'nosniff');
   });
 });
+
+describe('built app delivery', () => {
+  test('the pre-compressed copy the browser accepts is sent as it is, else the file itself', async () => {
+    const cases: [string, string | null, (body: Buffer) => Buffer][] = [
+      ['br, gzip, deflate', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['identity', null, (body) => body],
+    ];
+    for (const [accepted, encoding, decode] of cases) {
+      // fetch would decode the body itself: a plain HTTP request shows what is sent.
+      const { headers, body } = await rawGet('/main-4EZ2J7QX.js', { 'accept-encoding': accepted });
+      assert.equal(headers['content-encoding'], encoding ?? undefined, accepted);
+      assert.match(String(headers['content-type']), /javascript/);
+      assert.equal(decode(body).toString(), SCRIPT, accepted);
+    }
+  });
+
+  test('hashed files are kept for a year, index.html is asked for again each time', async () => {
+    const immutable = (await get('/main-4EZ2J7QX.js')).headers.get('cache-control');
+    assert.equal(immutable, 'public, max-age=31536000, immutable');
+    for (const path of ['/', '/index.html', '/tabs/home', '/assets/app.js'])
+      assert.equal((await get(path)).headers.get('cache-control'), 'no-cache', path);
+  });
+});
+
+function rawGet(path: string, headers: Record<string, string>) {
+  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    request(`${api.url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
 
 describe('media', () => {
   test('uploads are served, paths cannot leave the media folders', async () => {

@@ -1,5 +1,8 @@
 import { Provider } from '@angular/core';
-import { LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { DevicePort, KeyValueStorePort, PlatformName, SecureStorePort } from '../app/platform/ports';

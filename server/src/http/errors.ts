@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { say } from './lang.ts';
 
 /** A refusal answered as `{ err }` with its HTTP status. */
 export class ApiError extends Error {
@@ -51,12 +52,15 @@ export function installErrorHandling(app: FastifyInstance): void {
     // Refusals of our own carry their text; those of Fastify and its plugins get a readable one.
     return reply
       .code(status)
-      .send({ err: error instanceof ApiError ? error.message : readable(error, status) });
+      .send({ err: error instanceof ApiError ? error.message : readable(error, status, request) });
   });
 }
 
-function readable(error: FastifyError, status: number): string {
+function readable(error: FastifyError, status: number, request: FastifyRequest): string {
   if (status === 429) return 'Too many attempts. Please wait a moment and try again.';
+  // The one file a member sends is the profile photo.
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+    return say(request, 'The picture is too large.', "L'image est trop volumineuse.");
   if (status === 413) return 'The request is too large.';
   if (status === 415) return 'Unsupported content type.';
   if (error.statusCode === undefined) return 'The form data is malformed.';

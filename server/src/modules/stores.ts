@@ -25,6 +25,12 @@ const StoreDetails = Type.Object({
   description: Type.String(),
 });
 
+const StoreListEntry = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  storeNameFrench: Type.Optional(Type.String()),
+});
+
 const UnclaimedOffer = Type.Object({
   offerId: Type.String(),
   storeId: Type.String(),
@@ -86,8 +92,11 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // Open to visitors, who may search too. Built and compressed once per version of the stores.
-  app.get('/store', async (request, reply) => storeList.send(request, reply));
+  // Open to visitors, who may search too. Built and compressed once per version of the stores; the schema
+  // describes the reply, which goes out as those ready bytes, never through the serialiser.
+  app.get('/store', { schema: { response: { 200: Type.Array(StoreListEntry) } } }, async (request, reply) =>
+    storeList.send(request, reply),
+  );
 
   app.get(
     '/Store/Offer/unclaimed/:storeId',

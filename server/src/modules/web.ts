@@ -10,6 +10,22 @@ const SEED_MEDIA_DIR = fileURLToPath(new URL('../../seed-media', import.meta.url
 
 const API_PREFIXES = ['/nodejs/', '/geocode/'];
 
+// The build names its scripts, styles and bundled media after a hash of their content (main-4EZ2J7QX.js).
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const A_YEAR_S = 365 * 24 * 3600;
+
+/**
+ * A file whose name changes with its content may be kept for a year; the others (index.html first, whose
+ * script names change with each build) are asked for again each time.
+ */
+function cacheHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
+  res.setHeader(
+    'Cache-Control',
+    HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? `public, max-age=${A_YEAR_S}, immutable` : 'no-cache',
+  );
+  res.setHeader('Vary', 'Accept-Encoding');
+}
+
 /** An address of the app itself (a route of the web app), as opposed to a file or an API call. */
 function isAppRoute(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
@@ -34,7 +50,16 @@ export const webModule = fp<{ webRoot?: string }>(
     });
 
     const hasWebApp = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
-    if (hasWebApp) await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    // The build writes a brotli and a gzip copy beside each text file: they are sent as they are.
+    if (hasWebApp)
+      await app.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        wildcard: true,
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: cacheHeaders,
+      });
 
     app.setNotFoundHandler((request, reply) => {
       if (hasWebApp && isAppRoute(request)) return reply.type('text/html').sendFile('index.html', webRoot);

@@ -23,6 +23,8 @@ interface CompanySpaceSeed {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const file = (n: number) => `uploads/document-${pad(n)}.pdf`;
+/** The picture of each kind of ad: a megaphone, parcels, a document, tickets. */
+const PICTURES: Record<AdKind, string> = { Messages: '01', Orders: '02', Documents: '03', Advantages: '04' };
 
 /** The company space of the demo members' company (Paris). */
 export const LUMIERE: CompanySpaceSeed = {
@@ -198,7 +200,7 @@ export function seedCompanySpace(
       ad.en,
       ad.fr,
       ad.html,
-      `./uploads/companyad-${pad((i % 4) + 1)}.jpg`,
+      `./uploads/companyad-${PICTURES[ad.kind]}.jpg`,
       ad.link,
       ad.files[0] ?? null,
       ad.files[1] ?? null,

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /**
  * The header back buttons that go back in the app's history, or to a fallback page when the page was the

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BackButtonPort } from '../platform/ports';
 
 /** Above the root's step back (10), below Ionic's own closing of overlays that a tap outside closes (100). */

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController, ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** A dialog component, or the lazy unit (page module) that names it. */
 export type DialogLoader = () => Promise<Type<unknown>>;

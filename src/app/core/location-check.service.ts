@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppGlobals } from './app-globals';
 import { englishTest } from './bilingual';
 import { ToastService } from './toast.service';

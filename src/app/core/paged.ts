@@ -1,5 +1,5 @@
 import { Signal, computed, signal } from '@angular/core';
-import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 export const PAGE_SIZE = 20;
 

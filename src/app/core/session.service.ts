@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, ApiFailure, ApiResult, errText, hasStatus } from './api-config.service';
 import { AppGlobals } from './app-globals';
 import { Bilingual, frenchTest } from './bilingual';

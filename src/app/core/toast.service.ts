@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { englishTest, frenchTest } from './bilingual';
+import { lazyController } from './lazy-controller';
 import { TranslateConfigService } from './translate-config.service';
 
 export interface LocationCheckMessage {
@@ -31,8 +31,12 @@ export const NETWORK_ERROR = {
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly toasts = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  private readonly loadings = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly language = inject(TranslateConfigService);
   private overlay?: Promise<HTMLIonLoadingElement | undefined>;
 
@@ -44,13 +48,13 @@ export class ToastService {
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
-    const toast = await this.toasts.create({ message: text, duration: 2000 });
+    const toast = await (await this.toasts()).create({ message: text, duration: 2000 });
     await toast.present();
   }
 
   /** Shows a toast that stays, over the top of the page, until the returned function closes it. */
   async presentLastingToast(message: string): Promise<() => void> {
-    const toast = await this.toasts.create({ message, position: 'top', icon: 'cloud-offline-outline' });
+    const toast = await (await this.toasts()).create({ message, position: 'top', icon: 'cloud-offline-outline' });
     await toast.present();
     return () => void toast.dismiss();
   }
@@ -62,8 +66,8 @@ export class ToastService {
       en: 'Please wait..',
       fr: 'Patientez..',
     });
-    this.overlay = this.loadings
-      .create({ message })
+    this.overlay = this.loadings()
+      .then((loadings) => loadings.create({ message }))
       .then(async (overlay) => {
         await overlay.present();
         return overlay;

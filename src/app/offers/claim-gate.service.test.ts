@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
 import { ionicFakes, storeFakes } from '../../testing/fakes';
 import { SESSION_EXPIRED } from '../core/session.service';

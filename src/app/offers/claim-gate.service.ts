@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { englishTest, frenchTest } from '../core/bilingual';
+import { lazyController } from '../core/lazy-controller';
 import { SESSION_EXPIRED, SessionService } from '../core/session.service';
 import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
@@ -40,7 +40,9 @@ export class ClaimGate {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly dialogs = inject(MemberDialogs);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly language = inject(TranslateConfigService);
 
   /** Refuses an exclusive offer already claimed with an alert; true when refused. */
@@ -49,7 +51,9 @@ export class ClaimGate {
     lang: string,
   ): Promise<boolean> {
     if (!exclusiveAlreadyClaimed(offer)) return false;
-    const alert = await this.alerts.create({ message: frenchTest(lang, EXCLUSIVE_USED), buttons: ['OK'] });
+    const alert = await (
+      await this.alerts()
+    ).create({ message: frenchTest(lang, EXCLUSIVE_USED), buttons: ['OK'] });
     await alert.present();
     return true;
   }

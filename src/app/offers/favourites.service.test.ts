@@ -72,6 +72,7 @@ describe('FavouritesService', () => {
     storage.setValue('lang', 'fr');
     http.expectOne((r) => r.url.endsWith(MARK)).flush({});
     await tap;
+    await settle();
     expect(toasts).toEqual(['Offre ajoutée à vos favoris.']);
   });
 
@@ -134,6 +135,7 @@ describe('FavouritesService', () => {
     http.expectOne((r) => r.url.endsWith(MARK)).flush({});
     expect(await tap).toBe('done');
     expect(reload).toHaveBeenCalledOnce();
+    await settle();
     expect(toasts).toEqual(['Offer marked as favorite.']);
 
     const failedReload = async () => ({ ok: false as const, status: 404, error: { err: 'Unknown store.' } });

@@ -19,10 +19,10 @@ export class AccountService {
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
 
-  /** The member's profile; null when the request failed or the reply is not a record. */
-  async profile(): Promise<ProfileRecord | null> {
+  /** The member's profile, read as a record (null when the reply is not one), or the failure. */
+  async profile(): Promise<ApiResult<ProfileRecord | null>> {
     const reply = await this.session.fetchProfile();
-    return reply.ok ? readProfile(reply.body) : null;
+    return reply.ok ? { ok: true, body: readProfile(reply.body) } : reply;
   }
 
   /** The region list; empty when the request failed or the reply is not a list. */

@@ -8,6 +8,7 @@ import {
   reasonAccepted,
   supportMailLink,
 } from './account';
+import { readVersionInfo } from '../core/version.service';
 
 const form = (password: string, confirmPassword: string, oldPassword: string): PasswordChange => ({
   password,
@@ -60,7 +61,7 @@ describe('account rules', () => {
     [{ delete_button: 1 }, false],
     [null, false],
   ])('the version reply %j shows the delete button: %s', (reply, shown) => {
-    expect(deleteButtonShown(reply)).toBe(shown);
+    expect(deleteButtonShown(readVersionInfo(reply)?.delete_button)).toBe(shown);
   });
 
   it.each([

@@ -13,6 +13,7 @@ export const ACCOUNT_MESSAGES = {
   enterReason: { en: 'Please enter the reason.', fr: 'veuillez indiquer la raison.' },
   accountDeleted: { en: 'Account deleted successfully.', fr: 'Compte supprimé avec succès.' },
   profileUpdated: { en: 'User profile updated successfully.', fr: 'Profil mis à jour.' },
+  photoFailed: { en: 'The photo could not be taken.', fr: "La photo n'a pas pu être prise." },
 } satisfies Record<string, Bilingual>;
 
 /** The support mail: on iOS without a subject, elsewhere with the subject "Ticket". */
@@ -51,11 +52,8 @@ export function reasonAccepted(reason: string): boolean {
   return reason.trim().length >= DELETE_REASON_MIN_LENGTH;
 }
 
-/** Whether the version reply lets the member delete the account: true, 1 or "1" in its first record. */
-export function deleteButtonShown(versions: unknown): boolean {
-  const first: unknown = Array.isArray(versions) ? versions[0] : undefined;
-  const flag =
-    first && typeof first === 'object' ? (first as Record<string, unknown>)['delete_button'] : undefined;
+/** Whether the version record's `delete_button` lets the member delete the account: true, 1 or "1". */
+export function deleteButtonShown(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1';
 }
 

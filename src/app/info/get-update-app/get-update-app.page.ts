@@ -1,14 +1,17 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
 import { LinksService } from '../../core/links.service';
-import { UiModule } from '../../core/ui.module';
 import { VersionService } from '../../core/version.service';
 
 /** Asks for the update and opens the app's page in the platform's store. */
 @Component({
   selector: 'app-get-update-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './get-update-app.page.html',
   styleUrl: './get-update-app.page.scss',
-  imports: [UiModule],
+  imports: [IonButton, IonContent, TranslatePipe],
 })
 export class GetUpdateAppPage {
   private readonly links = inject(LinksService);

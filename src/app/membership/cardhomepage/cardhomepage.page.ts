@@ -1,15 +1,18 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { LinksService } from '../../core/links.service';
 import { StorageService } from '../../core/storage.service';
-import { UiModule } from '../../core/ui.module';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-cardhomepage',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cardhomepage.page.html',
   styleUrls: ['../shared/membership-page.scss', './cardhomepage.page.scss'],
-  imports: [UiModule],
+  imports: [IonButton, IonContent, TranslatePipe],
 })
 export class CardhomepagePage {
   private readonly storage = inject(StorageService);

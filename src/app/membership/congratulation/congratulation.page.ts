@@ -1,20 +1,41 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
 import { PushRegistrationService } from '../push-registration.service';
 import { signInBody } from '../sign-in';
 import { SignInService } from '../sign-in.service';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-congratulation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './congratulation.page.html',
   styleUrls: ['../shared/membership-page.scss', '../shared/closing-page.scss'],
-  imports: [UiModule],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
 export class CongratulationPage {
   private readonly storage = inject(StorageService);

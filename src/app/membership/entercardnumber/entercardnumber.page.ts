@@ -1,13 +1,23 @@
-import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormsModule } from '@angular/forms';
 
 export const CARD_NUMBER_MAX_LENGTH = 13;
 
@@ -17,9 +27,22 @@ interface CardLookupReply {
 
 @Component({
   selector: 'app-entercardnumber',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './entercardnumber.page.html',
   styleUrls: ['../shared/membership-page.scss', './entercardnumber.page.scss'],
-  imports: [UiModule],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    FormsModule,
+  ],
 })
 export class EntercardnumberPage {
   private readonly api = inject(ApiConfigService);

@@ -1,22 +1,42 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
 import { activationForm } from '../registration-form';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-enterpassword',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enterpassword.page.html',
   styleUrls: ['../shared/membership-page.scss'],
-  imports: [UiModule, PasswordFieldsComponent],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    PasswordFieldsComponent,
+  ],
 })
 export class EnterpasswordPage {
   private readonly api = inject(ApiConfigService);

@@ -1,23 +1,45 @@
-import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
 import { RegionsService } from '../regions.service';
 import { Region } from '../registration-form';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-enterpersonaldetails',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enterpersonaldetails.page.html',
   styleUrls: ['../shared/membership-page.scss'],
-  imports: [UiModule, DetailsFieldsComponent],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    DetailsFieldsComponent,
+  ],
 })
 export class EnterpersonaldetailsPage {
   private readonly api = inject(ApiConfigService);

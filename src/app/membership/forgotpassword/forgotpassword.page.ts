@@ -1,14 +1,24 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
 import { emailProblem, normalEmail } from '../reset-email';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormsModule } from '@angular/forms';
 
 interface ResetReply {
   err?: string;
@@ -17,9 +27,22 @@ interface ResetReply {
 
 @Component({
   selector: 'app-forgotpassword',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forgotpassword.page.html',
   styleUrls: ['../shared/membership-page.scss', './forgotpassword.page.scss'],
-  imports: [UiModule],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    FormsModule,
+  ],
 })
 export class ForgotpasswordPage {
   private readonly api = inject(ApiConfigService);

@@ -8,6 +8,9 @@ import { ToastService } from '../../core/toast.service';
 import { PushPort } from '../../platform/ports';
 import { LoginPage } from './login.page';
 
+/** Toasts and the overlay come up once their controller has loaded. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 const push = {
   checkPermission: async () => 'denied',
   requestPermission: async () => 'denied',
@@ -62,9 +65,9 @@ describe('LoginPage sign-in', () => {
       storage.getValue('company_status'),
     ]).toEqual(['tok-1', 'r-idf', '1']);
     expect(signIn).toEqual(['yes']);
-    expect(toasts).toEqual(['Login Successful.']);
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(toasts).toEqual(['Login Successful.']);
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
@@ -107,6 +110,7 @@ describe('LoginPage sign-in', () => {
     await done;
     expect(storage.isUserLogin()).toBe(false);
     expect(signIn).toEqual([]);
+    await settle();
     expect(toasts).toEqual(['Invalid Credentials.']);
   });
 });

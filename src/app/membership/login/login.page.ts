@@ -1,21 +1,46 @@
-import { Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { MESSAGES } from '../messages';
 import { PushRegistrationService } from '../push-registration.service';
 import { loginFailureMessage, loginFormValid, signInBody } from '../sign-in';
 import { SignInService } from '../sign-in.service';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormsModule } from '@angular/forms';
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrls: ['../shared/membership-page.scss', './login.page.scss'],
-  imports: [UiModule],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonInputPasswordToggle,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    FormsModule,
+  ],
 })
 export class LoginPage {
   private readonly storage = inject(StorageService);

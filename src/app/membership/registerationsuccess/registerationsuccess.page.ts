@@ -1,14 +1,21 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { LinksService } from '../../core/links.service';
-import { UiModule } from '../../core/ui.module';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-registerationsuccess',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registerationsuccess.page.html',
   styleUrls: ['../shared/membership-page.scss', '../shared/closing-page.scss'],
-  imports: [UiModule],
+  imports: [IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
 })
 export class RegisterationsuccessPage {
   private readonly nav = inject(NavController);

@@ -1,20 +1,36 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { registrationBody } from '../registration-form';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
+import { TranslatePipe } from '@ngx-translate/core';
 
 @Component({
   selector: 'app-setpassword',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './setpassword.page.html',
   styleUrls: ['../shared/membership-page.scss'],
-  imports: [UiModule, PasswordFieldsComponent],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    PasswordFieldsComponent,
+  ],
 })
 export class SetpasswordPage {
   private readonly api = inject(ApiConfigService);

@@ -1,7 +1,11 @@
-import { Component, input } from '@angular/core';
-import { UiModule } from '../../core/ui.module';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { COUNTRY_CODES, MOBILE_MAX_LENGTH, Region } from '../registration-form';
 import { DetailsModel } from './details-model';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormsModule } from '@angular/forms';
 
 /**
  * The personal details fields. `card`: the names come from the card's account and cannot be changed;
@@ -9,9 +13,10 @@ import { DetailsModel } from './details-model';
  */
 @Component({
   selector: 'app-details-fields',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './details-fields.component.html',
   styleUrl: './details-fields.component.scss',
-  imports: [UiModule],
+  imports: [IonInput, IonSelect, IonSelectOption, TranslatePipe, FormsModule],
 })
 export class DetailsFieldsComponent {
   readonly model = input.required<DetailsModel>();

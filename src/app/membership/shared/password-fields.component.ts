@@ -1,14 +1,18 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { RouterLink } from '@angular/router';
-import { UiModule } from '../../core/ui.module';
 import { PasswordStep } from './password-step';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FormsModule } from '@angular/forms';
 
 /** The password and confirmation fields with their eye icons, the length warning and the consent line. */
 @Component({
   selector: 'app-password-fields',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-fields.component.html',
   styleUrl: './password-fields.component.scss',
-  imports: [UiModule, RouterLink],
+  imports: [IonInput, IonInputPasswordToggle, TranslatePipe, FormsModule, RouterLink],
 })
 export class PasswordFieldsComponent {
   readonly step = input.required<PasswordStep>();

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { frenchTest } from '../../core/bilingual';

@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  NavController,
-  RefresherCustomEvent,
-} from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { LinksService, checkHttpLink } from '../../core/links.service';
@@ -14,7 +21,6 @@ import { MediaService } from '../../core/media';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { VersionService } from '../../core/version.service';
 import { ClaimGate } from '../claim-gate.service';
 import { OfferValidation } from '../offer-validation/offer-validation.service';
@@ -28,11 +34,24 @@ import { RegionAdsCarousel } from './region-ads-carousel.component';
  * On every entry it also checks the installed version and refreshes the stored identity and company flags.
  */
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [UiModule, RegionAdsCarousel, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToolbar,
+    TranslatePipe,
+    RegionAdsCarousel,
+  ],
   providers: [CompanyCardService, HomeFeed],
 })
 export class HomePage {

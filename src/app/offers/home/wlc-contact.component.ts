@@ -1,13 +1,19 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LinksService, checkHttpLink } from '../../core/links.service';
-import { UiModule } from '../../core/ui.module';
 import { WlcCompany } from '../records';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The WLC company's contact sheet: each line only when the company gives it. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-wlc-contact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <ion-button class="close" fill="clear" (click)="close()" [attr.aria-label]="'NEARME.close' | translate">
@@ -79,7 +85,7 @@ import { WlcCompany } from '../records';
       font-size: 15px;
     }
   `,
-  imports: [UiModule],
+  imports: [IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, TranslatePipe],
 })
 export class WlcContactSheet {
   private readonly modals = inject(ModalController);

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { LatestOnly } from '../../core/latest-only';
+import { LatestRequest } from '../../core/latest';
 import { LatLng, PlaceSearchPort, PlaceSuggestion } from '../../platform/ports';
 
 /** A suggestion as the city field lists it and keeps it once chosen. */
@@ -14,7 +14,7 @@ export function placeDescription(place: PlaceSuggestion): string {
 @Injectable()
 export class CitySearch {
   private readonly places = inject(PlaceSearchPort);
-  private readonly latest = new LatestOnly();
+  private readonly latest = new LatestRequest();
 
   readonly city = signal('');
   readonly autocompleteItems = signal<PlaceSuggestion[]>([]);

@@ -1,33 +1,28 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
-import { LatestOnly } from '../../core/latest-only';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { DevicePort, GeolocationPort, LatLng, PlaceSuggestion } from '../../platform/ports';
 import { ENABLE_LOCATION } from '../../core/location-check.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { FavouritesService } from '../favourites.service';
-import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
+import { Category, Store } from '../records';
 import { CitySearch } from './city-search';
 import { NearbyLocation } from './nearby-location';
 import { StoreMap } from './store-map';
+import { NearbyStores } from './nearby-stores';
 
 export const FILTER_MENU = 'nearme-filter';
 
 /**
  * What the offers-near-me page shows and does: the search centre, the category filter, the stores of
  * the latest load on the map, in the carousel and in the list, and the member's taps on them.
- * Loads can overlap: only the reply of the latest one is used, so the stores shown are always those
- * around the place chosen last.
+ * The load itself, and which of overlapping loads is shown, is `NearbyStores`'s.
  */
 @Injectable()
 export class OffersNearMe {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly language = inject(TranslateConfigService);
@@ -40,6 +35,7 @@ export class OffersNearMe {
   private readonly favourites = inject(FavouritesService);
   readonly map = inject(StoreMap);
   readonly citySearch = inject(CitySearch);
+  private readonly loader = inject(NearbyStores);
 
   readonly view = signal<'map' | 'list'>('map');
   /** The search centre (`myLocation`); null when none is set. */
@@ -50,7 +46,6 @@ export class OffersNearMe {
   readonly showbtn = signal(false);
   readonly isMarkerClicked = signal(true);
   readonly currentStoreIndex = signal<number | undefined>(undefined);
-  private readonly loads = new LatestOnly();
 
   constructor() {
     this.map.onMemberMove((kind, centre) => {
@@ -75,8 +70,7 @@ export class OffersNearMe {
   }
 
   private async loadCategories(): Promise<void> {
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_CATEGORY);
-    const categories = reply.ok ? readList(reply.body, readCategory) : null;
+    const categories = await this.loader.categories();
     if (categories) this.categoryList.set(categories);
   }
 
@@ -109,45 +103,15 @@ export class OffersNearMe {
 
   /** The load: the map around the search centre, then the stores around it. */
   async getOfferNearMeByFilter(): Promise<void> {
-    const current = this.loads.start();
     this.storage.setValue('fav', 'no');
     this.showbtn.set(false);
-    const permission = await this.geolocation.requestPermission().catch(() => null);
-    if (!current()) return;
-    if (permission !== 'granted') {
-      this.toast.dismissLoader();
-      return;
-    }
-    let centre: LatLng;
-    try {
-      const device = await this.geolocation.currentPosition();
-      if (!current()) return;
-      centre = this.myLocation ??= device;
-      await this.map.centreOn(centre, device);
-    } catch (failure) {
-      if (!current()) return;
-      this.toast.dismissLoader();
-      void this.toast.presentToast(failure instanceof Error && failure.message ? failure.message : null);
-      return;
-    }
-    if (!current()) return;
-    const reply = await this.api.HttpRestPostService<unknown>(
-      this.globals.GET_OFFER_BY_FILTER_AND_LATLONG + positionText(centre),
-      { category: this.categoryFilterList() },
-    );
-    if (!current()) return;
+    const centreFor = (device: LatLng) => (this.myLocation ??= device);
+    const outcome = await this.loader.load(centreFor, this.categoryFilterList());
+    if (outcome.kind === 'superseded') return;
     this.toast.dismissLoader();
     // A failed load keeps the stores and their markers: what the cards show stays on the map.
-    if (!reply.ok) {
-      void this.toast.presentToast(errText(reply));
-      return;
-    }
-    const stores = readList(reply.body, readStore);
-    if (!stores) {
-      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
-      return;
-    }
-    this.showStores(stores);
+    if (outcome.kind === 'failed') void this.toast.presentToast(outcome.message);
+    else if (outcome.kind === 'loaded') this.showStores(outcome.stores);
   }
 
   private showStores(stores: Store[]): void {
@@ -185,6 +149,8 @@ export class OffersNearMe {
     this.closeFilter();
     this.citySearch.clear();
     this.myLocation = null;
+    // A load on its way around the place left behind brings nothing back.
+    this.loader.drop();
     this.showStores([]);
     void this.askToTurnOnGPS();
   }

@@ -26,6 +26,7 @@ import { FilterPanel } from './filter-panel.component';
 import { FILTER_MENU, OffersNearMe } from './offers-near-me.service';
 import { StoreCarousel } from './store-carousel.component';
 import { StoreMap } from './store-map';
+import { NearbyStores } from './nearby-stores';
 
 /** Height of a list card with its margins: the list draws only the cards in view. */
 export const LIST_CARD_HEIGHT = 316;
@@ -36,7 +37,7 @@ export const LIST_CARD_HEIGHT = 316;
   templateUrl: './offersnearme.page.html',
   styleUrl: './offersnearme.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [OffersNearMe, StoreMap, CitySearch],
+  providers: [OffersNearMe, NearbyStores, StoreMap, CitySearch],
   imports: [
     IonMenu,
     IonHeader,

@@ -1,19 +1,23 @@
-import { Component, Input, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService } from '../../core/api-config.service';
 import { LinksService } from '../../core/links.service';
 import { MediaService } from '../../core/media';
 import { ToastService } from '../../core/toast.service';
-import { UiModule } from '../../core/ui.module';
 import { ValidationTicket } from '../records';
 import { OFFER_VALIDATED_DIALOG } from '../offer-validation/claim';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The validation ticket of an accepted claim: bar code, text and link. */
 @Component({
   selector: 'app-offervalidated',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offervalidated.page.html',
   styleUrl: '../offer-validation/offer-validation.scss',
-  imports: [UiModule],
+  imports: [IonButton, IonContent, TranslatePipe],
 })
 export class OffervalidatedPage {
   private readonly api = inject(ApiConfigService);

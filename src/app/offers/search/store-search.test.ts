@@ -21,6 +21,8 @@ describe('StoreSearchIndex', () => {
     [' des', ['1']],
     ['  des', []],
     ['strasse', ['5']],
+    ['cornerboul', []],
+    ['corner\u0000boul', []],
     ['', []],
   ])('"%s" finds %o, in list order', (text, expected) => {
     expect(ids(new StoreSearchIndex(stores), text)).toEqual(expected);

@@ -1,11 +1,16 @@
-import { Component, Input, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { UiModule } from '../../core/ui.module';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { ValidationTicket } from '../records';
 import {
@@ -18,9 +23,10 @@ import {
 /** Shows the member's card and the offer at the counter; "Validate" sends the claim. */
 @Component({
   selector: 'app-validateoffer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './validateoffer.page.html',
   styleUrl: '../offer-validation/offer-validation.scss',
-  imports: [UiModule],
+  imports: [IonButton, IonContent, IonFooter, IonToolbar, TranslatePipe],
 })
 export class ValidateofferPage {
   private readonly api = inject(ApiConfigService);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BackButtonPort } from '../ports';
 
 /** Ionic's back-button chain, fed by the `backbutton` event that the Capacitor shell sends on Android. */

@@ -198,6 +198,6 @@ export class SimulatedNativeSettings extends NativeSettingsPort {
 export class SimulatedCamera extends CameraPort {
   async takePhoto(source: PhotoSource): Promise<string | null> {
     simulatedDevice().photoRequests.push(source);
-    return config().photo;
+    return answer(config().photo);
   }
 }

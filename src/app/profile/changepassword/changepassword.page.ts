@@ -50,16 +50,14 @@ export class ChangepasswordPage {
     if (problem === 'mismatch') return this.say(englishTest(this.lang, ACCOUNT_MESSAGES.passwordSame));
 
     this.sending = true;
-    this.toast.presentLoading();
-    const reply = await this.account.changePassword(form);
-    this.sending = false;
+    const reply = await this.toast
+      .whileLoading(this.account.changePassword(form))
+      .finally(() => (this.sending = false));
     if (reply.ok && nonEmptyReply(reply.body)) {
       await this.close();
-      this.toast.dismissLoader();
       this.account.passwordChanged(form.password, this.lang);
       return;
     }
-    this.toast.dismissLoader();
     this.say(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
   }
 

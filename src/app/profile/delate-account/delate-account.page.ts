@@ -61,17 +61,15 @@ export class DelateAccountPage {
       return;
     }
     this.sending = true;
-    this.toast.presentLoading();
     // The reason stays on the device: the endpoint takes only the flag.
-    const reply = await this.account.deleteAccount(memberId);
-    this.sending = false;
+    const reply = await this.toast
+      .whileLoading(this.account.deleteAccount(memberId))
+      .finally(() => (this.sending = false));
     if (reply.ok && nonEmptyReply(reply.body)) {
       await this.close();
-      this.toast.dismissLoader();
       this.account.accountDeleted(this.lang);
       return;
     }
-    this.toast.dismissLoader();
     void this.toast.presentToast(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
   }
 }

@@ -5,13 +5,10 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonInput,
-  IonRow,
   IonSelect,
   IonSelectOption,
   IonTitle,
@@ -50,9 +47,6 @@ export const COUNTRY_CODES = ['91', '1', '20', '33', '354', '60'] as const;
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
     FormsModule,
     ReactiveFormsModule,
     TranslatePipe,
@@ -105,30 +99,26 @@ export class EditprofilePage {
 
   protected async update(): Promise<void> {
     if (this.sending) return;
+    const fields = this.userForm.getRawValue();
+    // Without the profile there is no account to address: nothing is sent.
+    if (!fields._id) return this.say(englishTest(this.lang, SOMETHING_WRONG));
     this.sending = true;
-    this.toast.presentLoading();
-    const reply = await this.account.updateProfile(this.userForm.getRawValue(), this.myphoto);
-    this.sending = false;
-    this.toast.dismissLoader();
-    if (!reply.ok) {
-      void this.toast.presentToast(errText(reply));
-      return;
-    }
-    if (reply.body === null || typeof reply.body !== 'object') {
-      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
-      return;
-    }
+    const reply = await this.toast
+      .whileLoading(this.account.updateProfile(fields, this.myphoto))
+      .finally(() => (this.sending = false));
+    if (!reply.ok) return this.say(errText(reply));
+    if (reply.body === null || typeof reply.body !== 'object')
+      return this.say(englishTest(this.lang, SOMETHING_WRONG));
     this.toast.checkUserData({ callmethod: 'yes' });
     const region = updatedRegion(reply.body);
     if (region) this.storage.setValue('region', region);
-    void this.toast.presentToast(englishTest(this.lang, ACCOUNT_MESSAGES.profileUpdated));
+    this.say(englishTest(this.lang, ACCOUNT_MESSAGES.profileUpdated));
     void this.nav.navigateForward('/tabs/myprofile/profiledetails');
   }
 
   private async fill(): Promise<void> {
-    this.toast.presentLoading();
-    const profile = await this.account.profile();
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(this.account.profile());
+    const profile = reply.ok ? reply.body : null;
     if (!profile) return;
     const controls = Object.keys(this.userForm.controls) as (keyof typeof this.userForm.controls)[];
     for (const name of controls) {
@@ -137,12 +127,17 @@ export class EditprofilePage {
     }
   }
 
-  /** A cancelled or unreadable photo changes nothing. */
+  /** A cancelled photo changes nothing; one the camera could not give is said so, the earlier one kept. */
   private async takePhoto(source: PhotoSource): Promise<void> {
-    const base64 = await this.camera.takePhoto(source).catch(() => null);
+    const base64 = await this.camera.takePhoto(source).catch(() => undefined);
+    if (base64 === null) return;
     const photo = base64 ? photoFromBase64(base64) : null;
-    if (!photo) return;
+    if (!photo) return this.say(englishTest(this.lang, ACCOUNT_MESSAGES.photoFailed));
     this.myphoto = photo;
     this.photoPicked.set(true);
+  }
+
+  private say(message: string | undefined): void {
+    void this.toast.presentToast(message);
   }
 }

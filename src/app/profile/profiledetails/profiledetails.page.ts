@@ -4,6 +4,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -11,14 +12,15 @@ import {
   IonListHeader,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
+import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { MediaService } from '../../core/media';
+import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
+import { VersionService } from '../../core/version.service';
 import { deleteButtonShown } from '../account';
 import { AccountService } from '../account.service';
 import { ProfileRecord, validityDate } from '../records';
@@ -27,6 +29,8 @@ import { stretchState } from './stretch-header';
 const EXPANDED_HEIGHT = 250;
 const COLLAPSED_HEIGHT = 62;
 const OPACITY_FACTOR = 10;
+/** The account dialogs close only through their own buttons. */
+const ACCOUNT_DIALOG = { cssClass: 'account-dialog', backdropDismiss: false };
 
 /** The member's profile and card under a photo header that shrinks as the page scrolls. */
 @Component({
@@ -36,6 +40,7 @@ const OPACITY_FACTOR = 10;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
+    IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
@@ -50,12 +55,12 @@ const OPACITY_FACTOR = 10;
   ],
 })
 export class ProfiledetailsPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly versions = inject(VersionService);
+  private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly account = inject(AccountService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(LazyDialogService);
   protected readonly media = inject(MediaService);
 
   protected readonly userData = signal<ProfileRecord | undefined>(undefined);
@@ -87,10 +92,15 @@ export class ProfiledetailsPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.toast.presentLoading();
-    const profile = await this.account.profile();
-    this.toast.dismissLoader();
-    if (profile) this.userData.set(profile);
+    // A visitor has no profile to ask for; the page keeps its bare header with the way back.
+    if (!this.storage.isUserLogin()) return;
+    const reply = await this.toast.whileLoading(this.account.profile());
+    if (reply.ok) {
+      if (reply.body) this.userData.set(reply.body);
+    } else if (!this.userData()) {
+      // Without it the page would stay empty and unexplained; a profile already shown is kept silently.
+      void this.toast.presentToast(errText(reply));
+    }
   }
 
   protected scrolled(scrollTop: number): void {
@@ -102,27 +112,21 @@ export class ProfiledetailsPage {
   }
 
   protected async changePassword(): Promise<void> {
-    const { ChangepasswordPageModule } = await import('../changepassword/changepassword.module');
-    await this.openDialog(ChangepasswordPageModule.dialog, {});
+    await this.dialogs.openLazyDialog(
+      () => import('../changepassword/changepassword.module').then((m) => m.ChangepasswordPageModule.dialog),
+      ACCOUNT_DIALOG,
+    );
   }
 
   protected async deleteAccount(): Promise<void> {
-    const { DelateAccountPageModule } = await import('../delate-account/delate-account.module');
-    await this.openDialog(DelateAccountPageModule.dialog, { shownId: this.userData()?._id });
-  }
-
-  private async openDialog(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
-    const modal = await this.modals.create({
-      component: component as never,
-      componentProps,
-      cssClass: 'account-dialog',
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await this.dialogs.openLazyDialog(
+      () => import('../delate-account/delate-account.module').then((m) => m.DelateAccountPageModule.dialog),
+      { ...ACCOUNT_DIALOG, componentProps: { shownId: this.userData()?._id } },
+    );
   }
 
   private async loadDeleteFlag(): Promise<void> {
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.GET_VERSION);
-    if (reply.ok) this.showBttn.set(deleteButtonShown(reply.body));
+    const info = await this.versions.published();
+    this.showBttn.set(deleteButtonShown(info?.delete_button));
   }
 }

@@ -25,6 +25,8 @@ const routes: Routes = [
       },
       {
         path: 'offersnearme/storeoffers/:id',
+        // Only members reach it from the store page; a link that opens it for a visitor meets the guard.
+        canActivate: [MemberGuard],
         loadChildren: () =>
           import('../../offers/storeoffers/storeoffers.module').then((m) => m.StoreoffersPageModule),
       },

@@ -1,5 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from './ion-tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppGlobals } from '../../core/app-globals';
 import { ToastService } from '../../core/toast.service';
@@ -7,9 +11,10 @@ import { ToastService } from '../../core/toast.service';
 /** The tab bar; its second tab is the map or the location access page, as the location check decided. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, TranslatePipe],
 })
 export class TabsPage {
   protected readonly globals = inject(AppGlobals);

@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { LinksService } from '../../links.service';
@@ -7,9 +9,10 @@ import { LinksService } from '../../links.service';
 /** Tells a member that local offers are not in their membership, with a way to subscribe. */
 @Component({
   selector: 'app-adssubscription',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adssubscription.page.html',
   styleUrls: ['../member-dialog.scss', './adssubscription.page.scss'],
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonButton, IonContent, TranslatePipe],
 })
 export class AdssubscriptionPage {
   private readonly modals = inject(ModalController);

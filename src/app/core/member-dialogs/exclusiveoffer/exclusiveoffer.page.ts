@@ -1,13 +1,17 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, ModalController, NavController } from '@ionic/angular';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Tells a visitor that offers are for members, with the two ways in. */
 @Component({
   selector: 'app-exclusiveoffer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exclusiveoffer.page.html',
   styleUrl: '../member-dialog.scss',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonButton, IonContent, TranslatePipe],
 })
 export class ExclusiveofferPage {
   private readonly modals = inject(ModalController);

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiConfigService, errText } from '../../core/api-config.service';
+import { AppGlobals } from '../../core/app-globals';
+import { englishTest } from '../../core/bilingual';
+import { LatestRequest } from '../../core/latest';
+import { SOMETHING_WRONG } from '../../core/toast.service';
+import { TranslateConfigService } from '../../core/translate-config.service';
+import { GeolocationPort, LatLng } from '../../platform/ports';
+import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
+import { StoreMap } from './store-map';
+
+/** How a load came to an end. */
+export type LoadOutcome =
+  /** A later load started, or the load was dropped: this one shows nothing. */
+  | { kind: 'superseded' }
+  /** The location permission is not granted: nothing is requested. */
+  | { kind: 'no-permission' }
+  /** The position, the map or the stores request failed; `message` is what the member is told (none: the network text). */
+  | { kind: 'failed'; message?: string }
+  | { kind: 'loaded'; stores: Store[] };
+
+/**
+ * The requests of the offers-near-me page. A load: the permission, the device position, the map centred on
+ * the search centre with the device dot, then the stores around the centre. Loads can overlap: only the
+ * latest one comes to an end, so that the stores shown are always those around the place chosen last.
+ */
+@Injectable()
+export class NearbyStores {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+  private readonly language = inject(TranslateConfigService);
+  private readonly geolocation = inject(GeolocationPort);
+  private readonly map = inject(StoreMap);
+  private readonly latest = new LatestRequest();
+
+  /** The categories of the filter panel, in the order to show; null when they could not be read. */
+  async categories(): Promise<Category[] | null> {
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_CATEGORY);
+    return reply.ok ? readList(reply.body, readCategory) : null;
+  }
+
+  /** The loads on their way come to nothing. */
+  drop(): void {
+    this.latest.start();
+  }
+
+  /**
+   * Loads the stores of these categories around the search centre; `centreFor` is given the device
+   * position and answers the search centre (the device position when none is set).
+   */
+  async load(centreFor: (device: LatLng) => LatLng, categories: string[]): Promise<LoadOutcome> {
+    const current = this.latest.start();
+    const superseded: LoadOutcome = { kind: 'superseded' };
+    const permission = await this.geolocation.requestPermission().catch(() => null);
+    if (!current()) return superseded;
+    if (permission !== 'granted') return { kind: 'no-permission' };
+    let centre: LatLng;
+    try {
+      const device = await this.geolocation.currentPosition();
+      if (!current()) return superseded;
+      centre = centreFor(device);
+      await this.map.centreOn(centre, device);
+    } catch (failure) {
+      const message = failure instanceof Error && failure.message ? failure.message : undefined;
+      return current() ? { kind: 'failed', message } : superseded;
+    }
+    if (!current()) return superseded;
+    const reply = await this.api.HttpRestPostService<unknown>(
+      this.globals.GET_OFFER_BY_FILTER_AND_LATLONG + positionText(centre),
+      { category: categories },
+    );
+    if (!current()) return superseded;
+    if (!reply.ok) return { kind: 'failed', message: errText(reply) };
+    const stores = readList(reply.body, readStore);
+    if (stores) return { kind: 'loaded', stores };
+    return { kind: 'failed', message: englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG) };
+  }
+}
