@@ -176,5 +176,11 @@ test.describe('delete account', () => {
     await page.locator('app-login ion-button.sign-in').click();
     await expect(app.toast()).toHaveText('This credential are not exist.');
     await expect(page).toHaveURL(/\/member\/login$/);
+
+    // Back in the tabs, the one who deleted the account is a visitor.
+    await app.pressBack();
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page.locator('app-home .visitor-card')).toBeVisible();
+    await expect(page.locator('app-home article.offer')).toHaveCount(0);
   });
 });

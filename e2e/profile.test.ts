@@ -89,10 +89,17 @@ test.describe('profile menu', () => {
     ]);
     await expect(page.locator('ion-tab-bar')).toContainText('Mon Profil');
     expect((await app.storage())['lang']).toBe('fr');
+    // The very next request speaks the new language, before any restart.
+    const nextRequest = page.waitForRequest(isProfileGet);
+    await page.locator('ion-tab-button[tab="tavelon"]').click();
+    expect((await nextRequest).headers()['lang']).toBe('fr');
+    await expect(page.locator('app-tavelon ion-title')).toHaveText('Tavelon');
 
     const profileRequest = page.waitForRequest(isProfileGet);
     await page.reload();
     expect((await profileRequest).headers()['lang']).toBe('fr');
+    await expect(page.locator('app-tavelon ion-item ion-label').first()).toHaveText('À propos de Tavelon');
+    await page.locator('ion-tab-button[tab="myprofile"]').click();
     await expect(menu(page).locator('ion-title')).toHaveText('Mon Profil');
     await expect(menu(page).locator('ion-item.language ion-select')).toHaveJSProperty('value', 'fr');
   });

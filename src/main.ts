@@ -18,30 +18,35 @@ import { environment } from './environments/environment';
 
 registerIcons();
 
-bootstrapApplication(AppComponent, {
-  providers: [
-    provideZonelessChangeDetection(),
-    // The hardware back button is the app's to handle on every platform (the root component owns it).
-    provideIonicAngular({ hardwareBackButton: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
-    { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
-    provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: 'en',
+// The device is chosen first: inside the phone shell its family is a separate file (see platform/adapters.ts).
+providePlatformAdapters()
+  .then((platform) =>
+    bootstrapApplication(AppComponent, {
+      providers: [
+        provideZonelessChangeDetection(),
+        // The hardware back button is the app's to handle on every platform (the root component owns it).
+        provideIonicAngular({ hardwareBackButton: true }),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        provideRouter(routes),
+        { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
+        provideHttpClient(),
+        provideTranslateService({
+          loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+          fallbackLang: 'en',
+        }),
+        ...platform,
+        // The installable web app keeps its shell, pictures and texts for opening offline; the phone
+        // shells carry their files already.
+        provideServiceWorker('ngsw-worker.js', {
+          enabled: environment.serviceWorker && !runsInNativeShell(),
+          registrationStrategy: 'registerWhenStable:30000',
+        }),
+        // The session store and the device language are read before the first screen.
+        provideAppInitializer(() => {
+          const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];
+          return storage.load().then(() => language.load());
+        }),
+      ],
     }),
-    providePlatformAdapters(),
-    // The installable web app keeps its shell, pictures and texts for opening offline; the phone
-    // shells carry their files already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: environment.serviceWorker && !runsInNativeShell(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
-    // The session store and the device language are read before the first screen.
-    provideAppInitializer(() => {
-      const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];
-      return storage.load().then(() => language.load());
-    }),
-  ],
-}).catch((error: unknown) => console.error(error));
+  )
+  .catch((error: unknown) => console.error(error));

@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { nativeAdapters } from './native/native-adapters';
-import { runsInNativeShell } from './native/native-device';
+import { runsInNativeShell } from './native-shell';
 import { simulatedAdapters } from './simulated/simulated-family';
 import { webAdapters } from './web/web-adapters';
 
@@ -10,8 +9,8 @@ import { webAdapters } from './web/web-adapters';
  * plugins inside the Capacitor shell; otherwise the simulated device, or the browser's own device once the
  * page was opened with `?device=browser` (remembered by the tab).
  */
-export function deviceAdapters(): Provider[] {
-  if (runsInNativeShell()) return nativeAdapters();
+export async function deviceAdapters(): Promise<Provider[]> {
+  if (runsInNativeShell()) return (await import('./native/native-adapters')).nativeAdapters();
   const asked = new URLSearchParams(location.search).get('device');
   if (asked) sessionStorage.setItem('tavelon:device', asked);
   if (sessionStorage.getItem('tavelon:device') === 'browser') return webAdapters(environment.webAppVersion);

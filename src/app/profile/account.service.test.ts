@@ -63,12 +63,13 @@ describe('AccountService session endings', () => {
   });
 
   it('a password change ends the session and replaces a remembered password by the new one', async () => {
-    const { account, stored, signIn, toasts } = setup();
+    const { account, stored, signIn, mapRefresh, toasts } = setup();
     account.passwordChanged('New-pass2', 'de');
     const { plain, secure } = await stored();
     expect(secure).toEqual({ password: 'New-pass2' });
     expect(plain).toMatchObject({ username: 'c@x.fr', id: 'u1', lang: 'fr' });
     expect(signIn).toEqual(['no']);
+    expect(mapRefresh).toEqual(['yes']);
     await Promise.resolve();
     expect(toasts).toEqual(['Le mot de passe a été modifié avec succès.']);
   });
@@ -80,10 +81,11 @@ describe('AccountService session endings', () => {
   });
 
   it('a deleted account leaves nothing stored, remembered credentials included', async () => {
-    const { account, stored, signIn, toasts, nav } = setup();
+    const { account, stored, signIn, mapRefresh, toasts, nav } = setup();
     account.accountDeleted('en');
     expect(await stored()).toEqual({ plain: {}, secure: {} });
     expect(signIn).toEqual(['no']);
+    expect(mapRefresh).toEqual(['yes']);
     await Promise.resolve();
     expect(toasts).toEqual(['Account deleted successfully.']);
     expect(nav.navigateForward).toHaveBeenCalledWith('/member/login');

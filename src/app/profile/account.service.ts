@@ -58,34 +58,33 @@ export class AccountService {
     return this.storage.getValue('id') ?? shown ?? null;
   }
 
-  /**
-   * Logout: everything but the remembered credentials goes. The home page is told the member left,
-   * so that it shows a visitor's page and asks nothing more of the server for the member.
-   */
+  /** Logout: everything but the remembered credentials goes, and the company space is off. */
   logout(lang: string): void {
     this.session.clearKeepingCredentials();
     this.storage.setValue('company_status', false);
-    this.toast.checkUserData({ callmethod: 'no' });
-    this.toast.checkRefreshData({ callmethod: 'yes' });
-    this.toLogin(lang, ACCOUNT_MESSAGES.logoutDone);
+    this.left(lang, ACCOUNT_MESSAGES.logoutDone);
   }
 
   /** A changed password ends the session; a remembered password is replaced by the new one. */
   passwordChanged(newPassword: string, lang: string): void {
     this.storage.removeValue('token');
     if (this.storage.isKeyAvailable('password')) this.storage.setValue('password', newPassword);
-    this.toast.checkUserData({ callmethod: 'no' });
-    this.toLogin(lang, ACCOUNT_MESSAGES.passwordChanged);
+    this.left(lang, ACCOUNT_MESSAGES.passwordChanged);
   }
 
   /** A deleted account leaves nothing on the device, its remembered credentials included. */
   accountDeleted(lang: string): void {
     this.storage.clear();
-    this.toast.checkUserData({ callmethod: 'no' });
-    this.toLogin(lang, ACCOUNT_MESSAGES.accountDeleted);
+    this.left(lang, ACCOUNT_MESSAGES.accountDeleted);
   }
 
-  private toLogin(lang: string, message: Bilingual): void {
+  /**
+   * The session is over: the home page and offers near me, which live on in the tabs, are told so and
+   * draw a visitor's page; the login page opens.
+   */
+  private left(lang: string, message: Bilingual): void {
+    this.toast.checkUserData({ callmethod: 'no' });
+    this.toast.checkRefreshData({ callmethod: 'yes' });
     void this.toast.presentToast(englishTest(lang, message));
     void this.nav.navigateForward('/member/login');
   }

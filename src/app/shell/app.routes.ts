@@ -1,5 +1,6 @@
 import { LoadChildren, Route, Routes } from '@angular/router';
 import { companySpaceGuard } from '../company/company-space.guard';
+import { tabRoutes } from './tabs/tabs.routes';
 
 const page = (path: string, loadChildren: LoadChildren): Route => ({ path, loadChildren });
 const companyPage = (path: string, loadChildren: LoadChildren): Route => ({
@@ -10,7 +11,7 @@ const companyPage = (path: string, loadChildren: LoadChildren): Route => ({
 
 export const routes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'tabs', children: tabRoutes },
   page('member/login', () => import('../membership/login/login.module').then((m) => m.LoginPageModule)),
   page('member/login/cardhomepage', () =>
     import('../membership/cardhomepage/cardhomepage.module').then((m) => m.CardhomepagePageModule),

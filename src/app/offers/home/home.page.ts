@@ -76,6 +76,11 @@ export class HomePage {
   /** The WLC header is the signed-in member's: after a sign-out the app's own header returns. */
   protected readonly wlcLogo = computed(() => (this.loginstatus() ? this.card.wlcLogo() : undefined));
 
+  /** The tiles' pictures come in three widths; a tile is half the page less the gaps. */
+  protected readonly TILE_SIZES = 'calc(50vw - 22px)';
+  protected readonly tileSources = (name: string) =>
+    [200, 400, 600].map((width) => `assets/images/tiles/${name}-${width}.webp ${width}w`).join(', ');
+
   protected readonly displayDate = displayDate;
   protected readonly kindLabelKey = kindLabelKey;
   protected readonly shortDescription = shortDescription;

@@ -67,7 +67,14 @@ const PAGE_DOTS = `
       @for (ad of ads(); track ad._id) {
         <swiper-slide>
           <button type="button" class="ad-button" (click)="adTap.emit(ad)">
-            <img class="ad-picture" [src]="media.getUrl(ad.offerimage)" [alt]="ad.offernameEnglish ?? ''" />
+            <img
+              class="ad-picture"
+              [src]="media.getUrl(ad.offerimage)"
+              [alt]="ad.offernameEnglish ?? ''"
+              width="640"
+              height="360"
+              loading="lazy"
+            />
           </button>
         </swiper-slide>
       }
@@ -105,6 +112,7 @@ const PAGE_DOTS = `
     .ad-picture {
       display: block;
       width: 100%;
+      height: auto;
       aspect-ratio: 16 / 9;
       object-fit: cover;
       border-radius: 14px;

@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
       </ion-button>
       @if (logo) {
-        <img class="wlc-logo" [src]="logo" alt="" />
+        <img class="wlc-logo" [src]="logo" alt="" width="192" height="64" />
       }
       @if (wlc) {
         <ion-list lines="full">
@@ -73,6 +73,8 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
     .wlc-logo {
       display: block;
+      width: auto;
+      height: auto;
       max-height: 64px;
       max-width: 60%;
       margin: 12px auto 16px;

@@ -23,8 +23,3 @@ export class NativeDevice implements DevicePort {
     return (await Device.getLanguageCode()).value;
   }
 }
-
-/** True when the app runs inside the Capacitor shell of a phone. */
-export function runsInNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}

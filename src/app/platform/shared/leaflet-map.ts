@@ -36,13 +36,30 @@ function positionDot(): HTMLElement {
   return dot;
 }
 
-/** Leaflet is imported on the first map, so that it stays out of the first screen's bundle. */
+let stylesheet: Promise<void> | undefined;
+
+/**
+ * Leaflet's stylesheet, built on its own (angular.json) and linked with the first map. A stylesheet that
+ * fails to load leaves the map unstyled rather than never drawn.
+ */
+function leafletStylesheet(): Promise<void> {
+  stylesheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = 'leaflet.css';
+    link.onload = link.onerror = () => resolve();
+    document.head.append(link);
+  });
+  return stylesheet;
+}
+
+/** Leaflet and its stylesheet are loaded on the first map, so that they stay out of the first screen. */
 export class LeafletMap implements MapPort {
   constructor(private readonly settings: LeafletMapSettings) {}
 
   async create(element: HTMLElement, center: LatLng, zoom: number): Promise<MapView> {
     // Leaflet is a CommonJS package: the bundler hands it over as the default export.
-    const L = (await import('leaflet')).default;
+    const [{ default: L }] = await Promise.all([import('leaflet'), leafletStylesheet()]);
     const { tileUrl, attribution, maxZoom = 19 } = this.settings;
     const map = L.map(element, { zoomControl: false, attributionControl: !!tileUrl, maxZoom }).setView(
       center,

@@ -1,18 +1,19 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { HomePage } from '../../offers/home/home.page';
 import { MemberGuard } from '../member.guard';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+/**
+ * The tab bar and its pages. The tab bar and the home page come with the app's first script, so the
+ * first screen draws without waiting for more files; the other tabs load when opened.
+ */
+export const tabRoutes: Routes = [
   {
     path: '',
     component: TabsPage,
     children: [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
-      {
-        path: 'home',
-        loadChildren: () => import('../../offers/home/home.module').then((m) => m.HomePageModule),
-      },
+      { path: 'home', component: HomePage },
       {
         path: 'offersnearme',
         loadChildren: () =>
@@ -95,8 +96,3 @@ const routes: Routes = [
     ],
   },
 ];
-
-@NgModule({
-  imports: [TabsPage, RouterModule.forChild(routes)],
-})
-export class TabsPageModule {}
