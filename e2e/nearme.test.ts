@@ -63,6 +63,8 @@ test.describe('offers near me: map, carousel and list', () => {
       expect(stores.length).toBeGreaterThan(50);
 
       await expect(dot(page)).toHaveCount(1);
+      // iOS loads behind the overlay, Android and the browser without: none is left.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       // The map draws none of its own controls.
       await expect(page.locator('.leaflet-control-zoom')).toHaveCount(0);
       await expect(marker(page, stores[0].storeNameEnglish)).toHaveCount(1);
@@ -265,6 +267,38 @@ test.describe('offers near me: the filter panel', () => {
     expect((await back).url()).toContain(STORES + PARIS);
     await openFilter(page);
     await expect(panel(page).locator('ion-searchbar input')).toHaveValue('');
+  });
+
+  test('a city chosen from the list view: the list shows its stores, and the map around it once chosen', async ({
+    app,
+    page,
+  }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await nearme(page).locator('ion-segment-button[value=list]').click();
+    await openFilter(page);
+    await panel(page).locator('ion-searchbar input').fill('Lyo');
+    await panel(page).locator('.suggestions ion-item').first().click();
+    const lyon = storesReply(page);
+    await panel(page).locator('ion-button.done').click();
+    const [nearest] = await storesOf(lyon);
+    await expect(listCards(page).first().locator('.store-name')).toHaveText(nearest.storeNameEnglish);
+    await nearme(page).locator('ion-segment-button[value=map]').click();
+    // The map, built while it was out of sight, is centred on the city with its pins in view.
+    const map = (await page.locator('.leaflet-container').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const pin = await marker(page, nearest.storeNameEnglish).boundingBox();
+        return (
+          !!pin &&
+          pin.x >= map.x &&
+          pin.x <= map.x + map.width &&
+          pin.y >= map.y &&
+          pin.y <= map.y + map.height
+        );
+      })
+      .toBe(true);
   });
 
   test('a city typed without a suggestion chosen: Done searches around the current centre', async ({

@@ -218,6 +218,25 @@ test.describe('profile details', () => {
     await expect(header).toHaveCSS('height', '62px');
     await expect(view.locator('ion-toolbar.header-toolbar')).toBeInViewport();
   });
+
+  test('the collapsed header leaves room for the status bar of the phone', async ({ app, page }) => {
+    // A status bar of 20 points, written the way Ionic writes the inset (layout resolves it).
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = 'html { --ion-safe-area-top: calc(20px + env(safe-area-inset-top)) !important; }';
+        document.head.appendChild(style);
+      }),
+    );
+    await app.open('/tabs/myprofile/profiledetails', { signedInAs: 'member' });
+    const view = details(page);
+    await expect(view.locator('.email')).toHaveText(member.email);
+    await view.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      content.querySelector('.details')!.setAttribute('style', 'padding-top: 250px; min-height: 2000px');
+      await content.scrollToPoint(0, 400);
+    });
+    await expect(view.locator('.stretch-header')).toHaveCSS('height', '82px');
+  });
   test('a visitor opening the page asks for no profile and gets the way back', async ({ app, page }) => {
     const profileRequests: string[] = [];
     page.on('request', (request) => {

@@ -3,8 +3,9 @@
  * 150 ms added to every server reply. Run with `npm run bench:nearme` (builds the browser-test site
  * first). Each run opens the page in a fresh browser context and notes, after the stores reply has
  * arrived, when the markers and the carousel are drawn and the longest main-thread task meanwhile;
- * then how long the list takes to draw once the List view is chosen; then the frame rate and the
- * longest task while the map is dragged for two seconds.
+ * then the frame rate and the longest task while the map is dragged for two seconds; then how long the
+ * list takes to draw once the List view is chosen. A second page per run has the List view chosen
+ * before the stores reply, and notes when the list is drawn after it.
  */
 import { chromium, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,8 @@ interface Run {
   drawLongestTask: number;
   list: number;
   listLongestTask: number;
+  listAfterReply: number;
+  listAfterReplyLongestTask: number;
   panFps: number;
   panLongestTask: number;
   markersInPage: number;
@@ -204,12 +207,47 @@ async function main(): Promise<void> {
         markersInPage,
       });
       await context.close();
+      Object.assign(runs[runs.length - 1], await listFirst(browser, server.url));
     }
     report(runs);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** The member chooses the List view before the stores reply: how long after it the list is drawn. */
+async function listFirst(
+  browser: import('@playwright/test').Browser,
+  url: string,
+): Promise<Pick<Run, 'listAfterReply' | 'listAfterReplyLongestTask'>> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(WATCH);
+  let listChosen: () => void = () => undefined;
+  const chosen = new Promise<void>((resolve) => (listChosen = resolve));
+  await page.route('**/fetchOfferBasedOnFiltersCopy/**', async (route) => {
+    await chosen;
+    await route.continue();
+  });
+  await page.goto(`${url}/tabs/offersnearme`);
+  await page.locator('ion-segment-button[value=list]').click();
+  listChosen();
+  await page.waitForFunction(() => {
+    const m = (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks;
+    return m.list !== undefined && m.reply !== undefined;
+  });
+  await page.waitForTimeout(300);
+  const m = await marks(page);
+  await context.close();
+  return {
+    listAfterReply: (m.list ?? NaN) - (m.reply ?? NaN),
+    listAfterReplyLongestTask: longestIn(m, m.reply ?? 0, m.list ?? 0),
+  };
 }
 
 function median(values: number[]): number {
@@ -229,6 +267,10 @@ function report(runs: Run[]): void {
   );
   console.log(`carousel drawn after the stores reply  ${ms(m('carousel'))}`);
   console.log(`longest task while drawing them        ${ms(m('drawLongestTask'))}`);
+  console.log(
+    `list drawn after the stores reply      ${ms(m('listAfterReply'))}   (List chosen before the reply)`,
+  );
+  console.log(`longest task while drawing it          ${ms(m('listAfterReplyLongestTask'))}`);
   console.log(`list drawn after the List tap          ${ms(m('list'))}`);
   console.log(`longest task while drawing the list    ${ms(m('listLongestTask'))}`);
   console.log(

@@ -85,10 +85,7 @@ export class ProfiledetailsPage {
 
   ionViewWillEnter(): void {
     // The collapsed header leaves room for the phone's status bar.
-    const inset = parseFloat(
-      getComputedStyle(document.documentElement).getPropertyValue('--ion-safe-area-top'),
-    );
-    this.collapsedHeight = COLLAPSED_HEIGHT + (Number.isFinite(inset) ? inset : 0);
+    this.collapsedHeight = COLLAPSED_HEIGHT + safeAreaTop();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -129,4 +126,17 @@ export class ProfiledetailsPage {
     const info = await this.versions.published();
     this.showBttn.set(deleteButtonShown(info?.delete_button));
   }
+}
+
+/**
+ * The top safe-area inset in points. Ionic's variable may hold `env()` or `calc()` text, which only
+ * layout resolves: a hidden probe padded by it gives the number.
+ */
+function safeAreaTop(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:var(--ion-safe-area-top, 0px)';
+  document.body.appendChild(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
 }
