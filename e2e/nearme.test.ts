@@ -104,6 +104,40 @@ test.describe('offers near me: map, carousel and list', () => {
       expect(Math.abs(pin.foot - (map.y - 50))).toBeLessThanOrEqual(1);
     });
 
+  test('a tapped pin is drawn over the pins that covered part of it', async ({ app, page }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await expect(markers(page).first()).toBeVisible();
+    // A pin partly under another one, and where, from the point its picture stands on.
+    const covered = await markers(page).evaluateAll((pins) => {
+      for (const pin of pins as HTMLImageElement[]) {
+        const box = pin.getBoundingClientRect();
+        const [footX, footY] = [box.left + box.width / 2, box.bottom];
+        for (const [dx, dy] of [
+          [0, -4],
+          [-8, -6],
+          [8, -6],
+          [0, -12],
+        ]) {
+          const top = document.elementFromPoint(footX + dx, footY + dy);
+          if (top !== pin && top?.matches('img.leaflet-marker-icon')) return { name: pin.alt, dx, dy };
+        }
+      }
+      return null;
+    });
+    expect(covered).not.toBeNull();
+    const { name, dx, dy } = covered!;
+    await marker(page, name).dispatchEvent('click');
+    await expect(marker(page, name)).toHaveCSS('width', '40px');
+    const pin = await middleOf(marker(page, name));
+    const top = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'),
+      [pin.x + dx, pin.foot + dy],
+    );
+    expect(top).toBe(name);
+  });
+
   test('a drag shows "Search in this area", which reloads around the new centre; a zoom reloads around the same one', async ({
     app,
     page,

@@ -12,6 +12,8 @@ export interface LeafletMapSettings {
 /** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
 const MARKER_MARGIN = 0.25;
 const POSITION_DOT_SIZE = 32;
+/** Added to the z-index of a grown pin: more than any layer offset a pin can have. */
+const RAISED = 1_000_000;
 
 /** A popup's text as a text node, so that a store name is never read as HTML. */
 function textContent(text: string): HTMLElement {
@@ -76,6 +78,8 @@ interface Pin {
   iconUrl: string;
   label: string;
   side: number;
+  /** The side it was given: a pin grown past it is drawn over its neighbours. */
+  baseSide: number;
   element?: HTMLImageElement;
 }
 
@@ -138,6 +142,7 @@ class LeafletView implements MapView {
       iconUrl,
       label,
       side: size,
+      baseSide: size,
     }));
     this.placedArea = undefined;
     this.placePins();
@@ -196,7 +201,7 @@ class LeafletView implements MapView {
     return image;
   }
 
-  /** The picture stands on its position, like a pin; the lower pins cover the higher ones. */
+  /** The picture stands on its position, like a pin; the lower pins cover the higher ones, a grown one covers all. */
   private position(pin: Pin, image: HTMLImageElement): void {
     const { x, y } = this.map.latLngToLayerPoint(pin.latLng);
     Object.assign(image.style, {
@@ -204,7 +209,7 @@ class LeafletView implements MapView {
       height: `${pin.side}px`,
       left: `${Math.round(x - pin.side / 2)}px`,
       top: `${Math.round(y - pin.side)}px`,
-      zIndex: String(Math.round(y)),
+      zIndex: String(Math.round(y) + (pin.side > pin.baseSide ? RAISED : 0)),
     });
   }
 
