@@ -104,6 +104,40 @@ test.describe('offers near me: map, carousel and list', () => {
       expect(Math.abs(pin.foot - (map.y - 50))).toBeLessThanOrEqual(1);
     });
 
+  test('a tapped pin is drawn over the pins that covered part of it', async ({ app, page }) => {
+    const first = page.waitForRequest(isStores);
+    await app.open('/tabs/offersnearme');
+    await first;
+    await expect(markers(page).first()).toBeVisible();
+    // A pin partly under another one, and where, from the point its picture stands on.
+    const covered = await markers(page).evaluateAll((pins) => {
+      for (const pin of pins as HTMLImageElement[]) {
+        const box = pin.getBoundingClientRect();
+        const [footX, footY] = [box.left + box.width / 2, box.bottom];
+        for (const [dx, dy] of [
+          [0, -4],
+          [-8, -6],
+          [8, -6],
+          [0, -12],
+        ]) {
+          const top = document.elementFromPoint(footX + dx, footY + dy);
+          if (top !== pin && top?.matches('img.leaflet-marker-icon')) return { name: pin.alt, dx, dy };
+        }
+      }
+      return null;
+    });
+    expect(covered).not.toBeNull();
+    const { name, dx, dy } = covered!;
+    await marker(page, name).dispatchEvent('click');
+    await expect(marker(page, name)).toHaveCSS('width', '40px');
+    const pin = await middleOf(marker(page, name));
+    const top = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'),
+      [pin.x + dx, pin.foot + dy],
+    );
+    expect(top).toBe(name);
+  });
+
   test('a drag shows "Search in this area", which reloads around the new centre; a zoom reloads around the same one', async ({
     app,
     page,
@@ -586,6 +620,52 @@ test.describe('offers near me: refusals', () => {
     await expect(panel(page).locator('.categories button')).toHaveCount(6);
   });
 
+  test('a stores reply with broken records: the sound ones are shown, names as text, nothing thrown', async ({
+    app,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const named = '<img src=x onerror="window.__hacked=1">Chez Bob';
+    await page.route(`**${STORES}**`, async (route) => {
+      const stores = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const [first, second, third, ...rest] = stores;
+      await route.fulfill({
+        json: [
+          { ...first, storeNameEnglish: named },
+          null,
+          { ...second, _id: 42 },
+          // A position the map cannot place: the card stays, without a pin.
+          { ...third, loc: { coordinates: ['north', 2] }, totalOffer: 'many', totalOfferCount: -3 },
+          ...rest,
+        ],
+      });
+    });
+    await app.open('/tabs/offersnearme');
+    await expect(activeCard(page).locator('.store-name')).toHaveText(named);
+    await markers(page)
+      .and(page.getByAltText(named, { exact: true }))
+      .dispatchEvent('click');
+    await expect(popup(page)).toHaveText(named);
+    await carousel(page)
+      .locator('.swiper-slide-next')
+      .click({ position: { x: 150, y: 150 } });
+    await expect(carousel(page).locator('app-store-card.current .kinds p')).toHaveText(['--', 'No Offer']);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  test('a stores reply that is not a list says something went wrong, and nothing is left on screen', async ({
+    app,
+    page,
+  }) => {
+    await page.route(`**${STORES}**`, (route) => route.fulfill({ json: { stores: [] } }));
+    await app.open('/tabs/offersnearme', { device: { platform: 'ios', language: 'fr' } });
+    await expect(app.toast()).toHaveText('Quelque chose a mal tourné.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(0);
+  });
+
   test("a refused favourite shows the server's message and leaves the heart as it was", async ({
     app,
     page,
@@ -744,6 +824,7 @@ test.describe('location access', () => {
   for (const [name, device, lands] of [
     ['location services off', { iosLocationEnabled: false }, false],
     ['not determined', { iosAuthorizationStatus: 'not_determined' }, false],
+    ['denied', { iosAuthorizationStatus: 'denied' }, false],
     ['authorised', { iosAuthorizationStatus: 'authorized_when_in_use' }, true],
   ] as const) {
     test(`iOS, ${name}: ${lands ? 'straight to the map' : 'the page stays'}`, async ({ app, page }) => {

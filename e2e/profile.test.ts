@@ -364,9 +364,15 @@ test.describe('edit profile', () => {
     await expect(input(form, 'email')).toHaveValue(DEMO_ACCOUNTS.noLocal.email);
   });
 
-  test('a cancelled photo leaves nothing to send', async ({ app, page }) => {
+  test('a cancelled photo leaves nothing to send; the update is confirmed in French', async ({
+    app,
+    page,
+  }) => {
     const sentForms = await recordForms(page);
-    await app.open('/tabs/myprofile/editprofile', { signedInAs: 'member', device: { photo: null } });
+    await app.open('/tabs/myprofile/editprofile', {
+      signedInAs: 'member',
+      device: { photo: null, storage: { lang: 'fr' } },
+    });
     const form = editor(page);
     await expect(input(form, 'first-name')).toHaveValue('Camille');
     await form.locator('.photo-button').click();
@@ -385,6 +391,8 @@ test.describe('edit profile', () => {
       'countryCode',
     ]);
     expect(await page.evaluate(() => window.__device!.photoRequests)).toEqual(['photos']);
+    await expect(app.toast()).toHaveText('Profil mis à jour.');
+    await expect(page).toHaveURL(/\/tabs\/myprofile\/profiledetails$/);
   });
 
   test('a photo the camera cannot give is said so and the earlier one is still sent', async ({

@@ -42,7 +42,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     port: int(env.PORT, 8100),
     host: env.HOST || '127.0.0.1',
     dbFile: resolve(env.DB_FILE || './data/tavelon.db'),
-    webRoot: resolve(env.WEB_ROOT || './www'),
+    // The local build (`npm run build:local`), never the store build in www/, which calls the production server.
+    webRoot: resolve(env.WEB_ROOT || './www-local'),
     replyDelayMs: int(env.REPLY_DELAY_MS, 0),
     seedStores: int(env.SEED_STORES, 0),
     ...runtimeSettings(env),

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { settingsFromEnv } from '../src/config.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'tavelon-web-'));
@@ -33,6 +34,27 @@ describe('web app', () => {
     assert.equal(api404.status, 404);
     assert.ok(((await api404.json()) as { err: string }).err);
   });
+});
+
+test('by default the server serves the local build, never the store build the phone shells take', () => {
+  const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
+  const angular = JSON.parse(readFileSync(root('angular.json'), 'utf8'));
+  const build = angular.projects.tavelon.architect.build;
+  const storeBuild = build.options.outputPath.base;
+  const localBuild = build.configurations.local.outputPath.base;
+  const capacitor = readFileSync(root('capacitor.config.ts'), 'utf8');
+  assert.match(capacitor, new RegExp(`webDir: '${storeBuild}'`));
+  assert.notEqual(localBuild, storeBuild);
+  const cwd = process.cwd();
+  try {
+    process.chdir(root(''));
+    assert.equal(settingsFromEnv({}).webRoot, root(localBuild));
+  } finally {
+    process.chdir(cwd);
+  }
+  const scripts = JSON.parse(readFileSync(root('package.json'), 'utf8')).scripts;
+  assert.match(scripts.start, /^npm run build:local && /);
+  assert.match(scripts['build:local'], /--configuration local/);
 });
 
 describe('security headers', () => {

@@ -6,7 +6,7 @@ import { Bilingual, frenchTest } from './bilingual';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { TranslateConfigService } from './translate-config.service';
-import { UserProfile, membershipState } from './user-profile';
+import { UserProfile, membershipState, readUserProfile } from './user-profile';
 
 export const SESSION_EXPIRED = 'votre session a expiré veuillez vous connecter à nouveau';
 export const AUTH_ERROR = { en: 'Authentification error', fr: "erreur d'authentification" };
@@ -21,9 +21,10 @@ export class SessionService {
   private readonly language = inject(TranslateConfigService);
   private readonly nav = inject(NavController);
 
-  /** The member's record, fetched afresh every time. */
-  fetchProfile(): Promise<ApiResult<UserProfile>> {
-    return this.api.HttpRestGetService<UserProfile>(this.globals.GET_PROFILE_DETAILS_BY_TOKEN);
+  /** The member's record, fetched afresh every time; the body is null when the reply is not a record. */
+  async fetchProfile(): Promise<ApiResult<UserProfile | null>> {
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.GET_PROFILE_DETAILS_BY_TOKEN);
+    return reply.ok ? { ok: true, body: readUserProfile(reply.body) } : reply;
   }
 
   /**

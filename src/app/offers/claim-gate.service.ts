@@ -76,7 +76,7 @@ export class ClaimGate {
         this.session.handleFailure(reply, { toastOn401: options.toastOn401 ?? false });
       return null;
     }
-    if (!reply.body || typeof reply.body !== 'object') {
+    if (!reply.body) {
       if (options.reportFailure)
         void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
       return null;

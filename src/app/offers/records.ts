@@ -55,20 +55,23 @@ export interface RegionAd {
   offernameEnglish?: string;
   offernameFrench?: string;
   offerDescription?: string;
-  offerimage?: string | null;
-  offerRegion?: unknown;
-  startDate?: unknown;
-  endDate?: unknown;
+  offerimage?: string;
+  offerRegion?: string;
+  startDate?: string;
+  endDate?: string;
   /** The store whose details the ad opens. */
   offerId?: string;
   /** Opened when the ad names no store. */
   offerLink?: string;
 }
 
+/** An on/off flag as the server sends it (1, "1", true...); read by `isActiveFlag`. */
+export type Flag = number | string | boolean;
+
 export interface Company {
-  company_status: unknown;
+  company_status?: Flag;
   companynameEnglish?: string;
-  logo?: string | null;
+  logo?: string;
   default_link?: string;
 }
 
@@ -82,13 +85,8 @@ export interface WlcCompany {
 }
 
 export interface DashboardCounts {
-  company_module_status: unknown;
+  company_module_status?: Flag;
   Total_counts?: number;
-  Messages?: number;
-  Orders?: number;
-  Documents?: number;
-  Advantages?: number;
-  Surveys?: number;
 }
 
 /** The reply to an accepted claim. */
@@ -97,12 +95,6 @@ export interface ValidationTicket {
   text?: string;
   link?: string;
   err?: string;
-}
-
-/** The records of a list reply, dropping elements that are not records; null when the reply is not a list. */
-export function recordList<T extends object>(body: unknown): T[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.filter((item): item is T => !!item && typeof item === 'object' && !Array.isArray(item));
 }
 
 /** The elements of a list reply that `read` accepts; null when the reply is not a list. */
@@ -186,6 +178,57 @@ export function readOffer(value: unknown): Offer | null {
   };
 }
 
+/** A region ad; null without an `_id` text, by which the carousel keeps its slides. */
+export function readRegionAd(value: unknown): RegionAd | null {
+  if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
+  return {
+    _id: value['_id'],
+    offernameEnglish: textOf(value['offernameEnglish']),
+    offernameFrench: textOf(value['offernameFrench']),
+    offerDescription: textOf(value['offerDescription']),
+    offerimage: textOf(value['offerimage']),
+    offerRegion: textOf(value['offerRegion']),
+    startDate: textOf(value['startDate']),
+    endDate: textOf(value['endDate']),
+    offerId: textOf(value['offerId']),
+    offerLink: textOf(value['offerLink']),
+  };
+}
+
+const flagOf = (value: unknown): Flag | undefined =>
+  typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+/** A phone number may come as a number: read as its text. */
+const phoneOf = (value: unknown): string | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value);
+
+export function readCompany(value: unknown): Company | null {
+  if (!isRecord(value)) return null;
+  return {
+    company_status: flagOf(value['company_status']),
+    companynameEnglish: textOf(value['companynameEnglish']),
+    logo: textOf(value['logo']),
+    default_link: textOf(value['default_link']),
+  };
+}
+
+export function readWlcCompany(value: unknown): WlcCompany | null {
+  if (!isRecord(value)) return null;
+  return {
+    logo: textOf(value['logo']),
+    wlcMobile: phoneOf(value['wlcMobile']),
+    wlcEmail: textOf(value['wlcEmail']),
+    default_link: textOf(value['default_link']),
+    description: textOf(value['description']),
+  };
+}
+
+export function readDashboardCounts(value: unknown): DashboardCounts | null {
+  if (!isRecord(value)) return null;
+  return {
+    company_module_status: flagOf(value['company_module_status']),
+    Total_counts: countOf(value['Total_counts']),
+  };
+}
 
 /** A category of the filter panel; null without an identifier. */
 export function readCategory(value: unknown): Category | null {

@@ -6,7 +6,15 @@ import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { UserProfile } from '../../core/user-profile';
-import { Company, DashboardCounts, WlcCompany, isActiveFlag } from '../records';
+import {
+  Company,
+  DashboardCounts,
+  WlcCompany,
+  isActiveFlag,
+  readCompany,
+  readDashboardCounts,
+  readWlcCompany,
+} from '../records';
 import { StoredIdentity, companyVisit } from './home-rules';
 
 /** Profile fields kept in the session store, by store key. */
@@ -59,8 +67,8 @@ export class CompanyCardService {
   readonly active = computed(() => isActiveFlag(this.companyStatus()) && this.company() !== undefined);
   /** New items of the company space, when there are any. */
   readonly badge = computed(() => {
-    const total = Number(this.counts()?.Total_counts);
-    return total > 0 ? total : null;
+    const total = this.counts()?.Total_counts;
+    return total ? total : null;
   });
 
   /**
@@ -75,13 +83,13 @@ export class CompanyCardService {
       return;
     }
     const profile = reply.body;
-    if (!profile || typeof profile !== 'object') return;
+    if (!profile) return;
     this.companyId = profile.companyID;
     this.memberId = profile._id;
     for (const [key, field] of STORED_PROFILE_FIELDS) {
       const value = profile[field];
-      // A null field is removed rather than stored as the text "null".
-      if (value === null || value === undefined) this.storage.removeValue(key);
+      // An absent field is removed rather than stored as the text "null".
+      if (value === undefined) this.storage.removeValue(key);
       else this.storage.setValue(key, value);
     }
     void this.loadWlc();
@@ -95,13 +103,14 @@ export class CompanyCardService {
       return;
     }
     void this.loadCounts();
-    const reply = await this.api.HttpRestGetService<Company>(
+    const reply = await this.api.HttpRestGetService<unknown>(
       `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`,
     );
-    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
-    this.company.set(reply.body);
-    this.companyStatus.set(reply.body.company_status);
-    this.companyLink = reply.body.default_link;
+    const company = reply.ok ? readCompany(reply.body) : null;
+    if (!company) return;
+    this.company.set(company);
+    this.companyStatus.set(company.company_status);
+    this.companyLink = company.default_link;
     this.toast.dismissLoader();
   }
 
@@ -126,21 +135,23 @@ export class CompanyCardService {
       this.wlcLogo.set(undefined);
       return;
     }
-    const reply = await this.api.HttpRestGetService<WlcCompany>(
+    const reply = await this.api.HttpRestGetService<unknown>(
       `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
     );
-    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
-    this.wlc.set(reply.body);
-    if (typeof reply.body.logo === 'string') this.wlcLogo.set(this.media.getRawUrl(reply.body.logo));
+    const wlc = reply.ok ? readWlcCompany(reply.body) : null;
+    if (!wlc) return;
+    this.wlc.set(wlc);
+    if (wlc.logo) this.wlcLogo.set(this.media.getRawUrl(wlc.logo));
   }
 
   private async loadCounts(): Promise<void> {
     const url = `${this.globals.DASHBOARD}/${encodeURIComponent(this.companyId ?? '')}/${encodeURIComponent(this.memberId ?? '')}`;
-    const reply = await this.api.HttpRestGetService<DashboardCounts>(url);
+    const reply = await this.api.HttpRestGetService<unknown>(url);
     this.toast.dismissLoader();
-    if (!reply.ok || !reply.body || typeof reply.body !== 'object') return;
-    this.counts.set(reply.body);
-    const flag = reply.body.company_module_status;
-    if (flag !== undefined && flag !== null) this.storage.setValue('company_status', String(flag));
+    const counts = reply.ok ? readDashboardCounts(reply.body) : null;
+    if (!counts) return;
+    this.counts.set(counts);
+    const flag = counts.company_module_status;
+    if (flag !== undefined) this.storage.setValue('company_status', String(flag));
   }
 }

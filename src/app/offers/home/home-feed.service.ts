@@ -4,11 +4,12 @@ import { ApiConfigService } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { frenchTest } from '../../core/bilingual';
 import { LinksService } from '../../core/links.service';
+import { Paged } from '../../core/paged';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { GeolocationPort } from '../../platform/ports';
-import { Offer, RegionAd, positionText, recordList } from '../records';
+import { Offer, RegionAd, positionText, readList, readOffer, readRegionAd } from '../records';
 import { storedIdentity } from './company-card.service';
 import { adClick } from './home-rules';
 
@@ -33,18 +34,21 @@ export class HomeFeed {
   private readonly geolocation = inject(GeolocationPort);
 
   readonly offers = signal<Offer[]>([]);
+  /** The latest offers as drawn: a page of 20 at a time, however many the server sends. */
+  readonly latest = new Paged(this.offers);
   readonly ads = signal<RegionAd[]>([]);
 
   /** Reads the position, then the latest offers around it; says so when there are none. */
   async loadLatestOffers(): Promise<void> {
     const position = await this.geolocation.currentPosition().catch(() => null);
     if (!position) return;
-    const reply = await this.api.HttpRestGetService<Offer[]>(
+    const reply = await this.api.HttpRestGetService<unknown>(
       this.globals.GET_LATEST_OFFER_NEAR_ME + positionText(position),
     );
-    const offers = reply.ok ? recordList<Offer>(reply.body) : null;
+    const offers = reply.ok ? readList(reply.body, readOffer) : null;
     if (!offers) return;
     this.offers.set(offers);
+    this.latest.reset();
     if (offers.length === 0)
       void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), NO_OFFERS_AROUND));
   }
@@ -52,10 +56,10 @@ export class HomeFeed {
   /** The ads of the stored region. */
   async loadAds(): Promise<void> {
     const region = this.storage.getValue('region') ?? '';
-    const reply = await this.api.HttpRestGetService<RegionAd[]>(
+    const reply = await this.api.HttpRestGetService<unknown>(
       `${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`,
     );
-    const ads = reply.ok ? recordList<RegionAd>(reply.body) : null;
+    const ads = reply.ok ? readList(reply.body, readRegionAd) : null;
     if (ads) this.ads.set(ads);
   }
 

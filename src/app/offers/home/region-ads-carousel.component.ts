@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   afterRenderEffect,
@@ -14,7 +15,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { MediaService } from '../../core/media';
 import { TranslateConfigService } from '../../core/translate-config.service';
@@ -27,6 +28,20 @@ function loadSwiper(): Promise<void> {
   swiperElements ??= import('swiper/element/bundle').then(({ register }) => register());
   return swiperElements;
 }
+
+/** Page dots drawn 8 px wide in the middle of a 24 x 24 px touch target. */
+const PAGE_DOTS = `
+  .swiper-pagination-bullet {
+    width: 24px;
+    height: 24px;
+    margin: 0 2px !important;
+    opacity: 1;
+    background: radial-gradient(circle, var(--swiper-pagination-bullet-inactive-color) 4px, transparent 4.5px);
+  }
+  .swiper-pagination-bullet-active {
+    background: radial-gradient(circle, var(--swiper-pagination-color) 4px, transparent 4.5px);
+  }
+`;
 
 /**
  * The carousel of region ads with page dots, under the title and text of the ad shown (folded by the
@@ -108,6 +123,7 @@ function loadSwiper(): Promise<void> {
 export class RegionAdsCarousel {
   protected readonly media = inject(MediaService);
   private readonly language = inject(TranslateConfigService);
+  private readonly translate = inject(TranslateService);
   readonly ads = input.required<RegionAd[]>();
   readonly adTap = output<RegionAd>();
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
@@ -116,8 +132,10 @@ export class RegionAdsCarousel {
   private readonly desc = signal('');
   protected readonly readMore = signal(false);
   protected readonly description = computed(() => adText(this.desc(), this.readMore()));
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     // A new list: its first ad is the one shown (the slider goes back to it below).
     effect(() => {
       const first = this.ads()[0];
@@ -136,8 +154,17 @@ export class RegionAdsCarousel {
 
   private async start(): Promise<void> {
     await loadSwiper();
+    // Gone while Swiper loaded (a sign-out ends the member's part of the home page): its element was
+    // never upgraded to a slider.
+    if (this.destroyed) return;
     const element = this.container().nativeElement;
-    Object.assign(element, { pagination: { clickable: true }, spaceBetween: 12 });
+    Object.assign(element, {
+      pagination: { clickable: true },
+      spaceBetween: 12,
+      injectStyles: [PAGE_DOTS],
+      // Swiper fills in the dot's number itself.
+      a11y: { paginationBulletMessage: this.translate.instant('A11Y.adPage', { index: '{{index}}' }) },
+    });
     element.addEventListener('swiperslidechange', (event) => {
       const [swiper] = (event as CustomEvent<[{ activeIndex: number }]>).detail;
       this.onSlideChange(swiper.activeIndex);

@@ -16,8 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
-      <ion-button class="close" fill="clear" (click)="close()" aria-label="Close">
-        <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+      <ion-button class="close" fill="clear" (click)="close()" [attr.aria-label]="'NEARME.close' | translate">
+        <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
       </ion-button>
       @if (logo) {
         <img class="wlc-logo" [src]="logo" alt="" width="192" height="64" />
@@ -26,7 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         <ion-list lines="full">
           @if (wlc.wlcMobile) {
             <ion-item button detail="false" class="mobile" (click)="open('tel', 'tel:' + wlc.wlcMobile)">
-              <ion-icon slot="start" name="call-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="call-outline" color="primary"></ion-icon>
               <ion-label
                 ><b>{{ 'MobileNumber' | translate }} :</b> {{ wlc.wlcMobile }}</ion-label
               >
@@ -34,7 +34,7 @@ import { TranslatePipe } from '@ngx-translate/core';
           }
           @if (wlc.wlcEmail) {
             <ion-item button detail="false" class="mail" (click)="open('mailto', 'mailto:' + wlc.wlcEmail)">
-              <ion-icon slot="start" name="mail-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="mail-outline" color="primary"></ion-icon>
               <ion-label
                 ><b>{{ 'MailID' | translate }} :</b> {{ wlc.wlcEmail }}</ion-label
               >
@@ -47,7 +47,7 @@ import { TranslatePipe } from '@ngx-translate/core';
               class="website"
               (click)="open('browser', website(wlc.default_link))"
             >
-              <ion-icon slot="start" name="globe-outline" color="primary"></ion-icon>
+              <ion-icon aria-hidden="true" slot="start" name="globe-outline" color="primary"></ion-icon>
               <ion-label class="ion-text-wrap">
                 <b>{{ 'Website' | translate }} :</b>&nbsp;<span class="link">{{ wlc.default_link }}</span>
               </ion-label>
