@@ -620,6 +620,52 @@ test.describe('offers near me: refusals', () => {
     await expect(panel(page).locator('.categories button')).toHaveCount(6);
   });
 
+  test('a stores reply with broken records: the sound ones are shown, names as text, nothing thrown', async ({
+    app,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const named = '<img src=x onerror="window.__hacked=1">Chez Bob';
+    await page.route(`**${STORES}**`, async (route) => {
+      const stores = (await (await route.fetch()).json()) as Record<string, unknown>[];
+      const [first, second, third, ...rest] = stores;
+      await route.fulfill({
+        json: [
+          { ...first, storeNameEnglish: named },
+          null,
+          { ...second, _id: 42 },
+          // A position the map cannot place: the card stays, without a pin.
+          { ...third, loc: { coordinates: ['north', 2] }, totalOffer: 'many', totalOfferCount: -3 },
+          ...rest,
+        ],
+      });
+    });
+    await app.open('/tabs/offersnearme');
+    await expect(activeCard(page).locator('.store-name')).toHaveText(named);
+    await markers(page)
+      .and(page.getByAltText(named, { exact: true }))
+      .dispatchEvent('click');
+    await expect(popup(page)).toHaveText(named);
+    await carousel(page)
+      .locator('.swiper-slide-next')
+      .click({ position: { x: 150, y: 150 } });
+    await expect(carousel(page).locator('app-store-card.current .kinds p')).toHaveText(['--', 'No Offer']);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  test('a stores reply that is not a list says something went wrong, and nothing is left on screen', async ({
+    app,
+    page,
+  }) => {
+    await page.route(`**${STORES}**`, (route) => route.fulfill({ json: { stores: [] } }));
+    await app.open('/tabs/offersnearme', { device: { platform: 'ios', language: 'fr' } });
+    await expect(app.toast()).toHaveText('Quelque chose a mal tourné.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(0);
+  });
+
   test("a refused favourite shows the server's message and leaves the heart as it was", async ({
     app,
     page,
@@ -778,6 +824,7 @@ test.describe('location access', () => {
   for (const [name, device, lands] of [
     ['location services off', { iosLocationEnabled: false }, false],
     ['not determined', { iosAuthorizationStatus: 'not_determined' }, false],
+    ['denied', { iosAuthorizationStatus: 'denied' }, false],
     ['authorised', { iosAuthorizationStatus: 'authorized_when_in_use' }, true],
   ] as const) {
     test(`iOS, ${name}: ${lands ? 'straight to the map' : 'the page stays'}`, async ({ app, page }) => {
