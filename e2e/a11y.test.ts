@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
-import { App, OpenOptions, expect, test } from './support/fixtures';
+import { App, DemoAccount, OpenOptions, expect, test } from './support/fixtures';
 
 /** axe-core's browser build, evaluated in the page (a CDP evaluation, so the app's own CSP stays on). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -94,6 +94,8 @@ interface Screen {
   name: string;
   route: string | ((app: App) => string);
   signedIn?: boolean;
+  /** The account signed in, when not the full member. */
+  account?: DemoAccount;
   /** Opens the dialog or panel to check, from the route's page, and waits for it. */
   open?: (page: Page) => Promise<void>;
 }
@@ -202,6 +204,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'member without the local offers: ads-subscription dialog',
+    route: '/tabs/home',
+    signedIn: true,
+    account: 'noLocal',
+    open: (page) =>
+      opens(page, page.locator('app-home article.offer .claim').first(), 'ion-modal app-adssubscription'),
+  },
+  {
     name: 'member change-password dialog',
     route: '/tabs/myprofile/profiledetails',
     signedIn: true,
@@ -217,7 +227,7 @@ const screens: Screen[] = [
 
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`accessibility in ${lang === 'en' ? 'English' : 'French'}`, () => {
-    for (const { name, route, signedIn, open } of screens) {
+    for (const { name, route, signedIn, account, open } of screens) {
       test(`${name}: no serious or critical finding, controls named in the language`, async ({
         app,
         page,
@@ -230,7 +240,7 @@ for (const lang of ['en', 'fr'] as const) {
           Object.assign(storage, { id, companyId });
         }
         const options: OpenOptions = { device: { language: lang, storage } };
-        if (signedIn) options.signedInAs = 'member';
+        if (signedIn) options.signedInAs = account ?? 'member';
         const path = typeof route === 'string' ? route : route(app);
         await app.open(path, options);
         await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();

@@ -3,14 +3,17 @@
  * Run with `npm run bench:home` (builds the browser-test site first). Each run opens the app in a
  * fresh browser context on /tabs/home and notes when the page element appears (entry) and when
  * the latest offers, the ad slides and the company card appear, and when their pictures have loaded.
+ * Then, with the latest-offers reply swollen to BENCH_OFFERS offers (5,000), the longest task of the page
+ * from that reply until the offers show.
  */
-import { chromium } from '@playwright/test';
+import { Browser, chromium } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
 import { chromiumPath } from '../support/chromium.ts';
 
 const REPLY_DELAY_MS = 150;
+const LONG_LIST = Number(process.env['BENCH_OFFERS'] ?? 5000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
@@ -97,10 +100,50 @@ async function main(): Promise<void> {
       await context.close();
     }
     report(runs);
+    await longestTaskWithLongList(browser, server.url, device);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** The longest main-thread task while the home page draws a reply of LONG_LIST latest offers. */
+async function longestTaskWithLongList(browser: Browser, url: string, device: object): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route('**/nodejs/fetchOffersNewAPI/**', async (route) => {
+    const reply = await route.fetch();
+    const [first] = (await reply.json()) as Record<string, unknown>[];
+    const offers = Array.from({ length: LONG_LIST }, (_, i) => ({ ...first, _id: `bench-${i}` }));
+    // Only the tasks from here on are the list's: the app's start-up has its own.
+    await page.evaluate(() => ((window as unknown as { __replyAt: number }).__replyAt = performance.now()));
+    await route.fulfill({ response: reply, json: offers });
+  });
+  await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
+  await page.addInitScript(`window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });`);
+  await page.goto(`${url}/tabs/home`);
+  await page.locator('app-home article.offer').first().waitFor({ timeout: 20_000 });
+  // Leave the observer a moment to hear of the task that drew the cards.
+  await page.waitForTimeout(500);
+  const longest = await page.evaluate(() => {
+    const { __tasks: tasks, __replyAt: replyAt } = window as unknown as {
+      __tasks: number[][];
+      __replyAt: number;
+    };
+    return Math.max(0, ...tasks.filter(([start]) => start >= replyAt).map(([, duration]) => duration));
+  });
+  const drawn = await page.locator('app-home article.offer').count();
+  console.log(
+    `\nLatest offers reply of ${LONG_LIST} offers: ${drawn} cards drawn, longest task after the reply ${longest.toFixed(0)} ms (tasks under 50 ms are not reported: 0 means none).`,
+  );
+  await context.close();
 }
 
 function median(values: number[]): number {

@@ -196,7 +196,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
       const listed = await marks(page);
       const reply0 = drawn.reply ?? NaN;
-      runs.push({
+      const run = {
         markers: (drawn.markers ?? NaN) - reply0,
         carousel: (drawn.carousel ?? NaN) - reply0,
         drawLongestTask: longestIn(drawn, reply0, Math.max(drawn.markers ?? 0, drawn.carousel ?? 0)),
@@ -205,9 +205,9 @@ async function main(): Promise<void> {
         panFps: fps,
         panLongestTask: longest,
         markersInPage,
-      });
+      };
       await context.close();
-      Object.assign(runs[runs.length - 1], await listFirst(browser, server.url));
+      runs.push({ ...run, ...(await listFirst(browser, server.url)) });
     }
     report(runs);
   } finally {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePort, LocationDiagnosticsPort } from '../../platform/ports';
 
 /** iOS statuses under which this page cannot read the position ("NOT_REQUESTED" lets the prompt show). */
