@@ -1,10 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationRef,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { registerIcons } from './app/core/icons';
@@ -12,6 +15,7 @@ import { StorageService } from './app/core/storage.service';
 import { TranslateConfigService } from './app/core/translate-config.service';
 import { providePlatformAdapters, runsInNativeShell } from './app/platform/providers';
 import { AppComponent } from './app/shell/app.component';
+import { provideIonic } from './app/shell/ionic.providers';
 import { routes } from './app/shell/app.routes';
 import { TrailingSlashUrlSerializer } from './app/shell/trailing-slash';
 import { environment } from './environments/environment';
@@ -25,7 +29,7 @@ providePlatformAdapters()
       providers: [
         provideZonelessChangeDetection(),
         // The hardware back button is the app's to handle on every platform (the root component owns it).
-        provideIonicAngular({ hardwareBackButton: true }),
+        provideIonic({ hardwareBackButton: true }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         provideRouter(routes),
         { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
@@ -35,12 +39,6 @@ providePlatformAdapters()
           fallbackLang: 'en',
         }),
         ...platform,
-        // The installable web app keeps its shell, pictures and texts for opening offline; the phone
-        // shells carry their files already.
-        provideServiceWorker('ngsw-worker.js', {
-          enabled: environment.serviceWorker && !runsInNativeShell(),
-          registrationStrategy: 'registerWhenStable:30000',
-        }),
         // The session store and the device language are read before the first screen.
         provideAppInitializer(() => {
           const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];
@@ -49,4 +47,19 @@ providePlatformAdapters()
       ],
     }),
   )
+  .then(registerServiceWorker)
   .catch((error: unknown) => console.error(error));
+
+/**
+ * The installable web app keeps its shell, pictures and texts for opening offline; the phone shells
+ * carry their files already. The worker is registered once the app is stable (at the latest after
+ * 30 s), as Angular's `registerWhenStable:30000` does; nothing here talks to it, so the browser's own
+ * registration is all it takes.
+ */
+function registerServiceWorker(app: ApplicationRef): void {
+  if (!environment.serviceWorker || runsInNativeShell() || !('serviceWorker' in navigator)) return;
+  const later = new Promise<void>((resolve) => setTimeout(resolve, 30_000));
+  void Promise.race([app.whenStable(), later])
+    .then(() => navigator.serviceWorker.register('ngsw-worker.js'))
+    .catch((error: unknown) => console.error(error));
+}
