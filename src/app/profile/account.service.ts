@@ -7,7 +7,8 @@ import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, profileUpdateForm } from './account';
-import { ProfileRecord, RegionChoice, readProfile, readRegions } from './records';
+import { UserProfile } from '../core/user-profile';
+import { RegionChoice, readRegions } from './records';
 
 /** The member's own account: its requests, and how each way of leaving it ends the session. */
 @Injectable({ providedIn: 'root' })
@@ -20,9 +21,8 @@ export class AccountService {
   private readonly nav = inject(NavController);
 
   /** The member's profile, read as a record (null when the reply is not one), or the failure. */
-  async profile(): Promise<ApiResult<ProfileRecord | null>> {
-    const reply = await this.session.fetchProfile();
-    return reply.ok ? { ok: true, body: readProfile(reply.body) } : reply;
+  profile(): Promise<ApiResult<UserProfile | null>> {
+    return this.session.fetchProfile();
   }
 
   /** The region list; empty when the request failed or the reply is not a list. */

@@ -1,9 +1,10 @@
-import { readProfile, readRegions, updatedRegion, validityDate } from './records';
+import { readUserProfile } from '../core/user-profile';
+import { readRegions, updatedRegion, validityDate } from './records';
 
 describe('profile records', () => {
   it('reads the text fields, a number as its text where members may meet one, and drops wrong types', () => {
     expect(
-      readProfile({
+      readUserProfile({
         _id: 'u1',
         firstName: 'Camille',
         lastName: 42,
@@ -25,7 +26,7 @@ describe('profile records', () => {
   });
 
   it.each([null, 'text', [], 3])('reads %j as no profile', (reply) => {
-    expect(readProfile(reply)).toBeNull();
+    expect(readUserProfile(reply)).toBeNull();
   });
 
   it.each([

@@ -18,10 +18,11 @@ import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { MediaService } from '../../core/media';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
+import { UserProfile } from '../../core/user-profile';
 import { VersionService } from '../../core/version.service';
 import { deleteButtonShown } from '../account';
 import { AccountService } from '../account.service';
-import { ProfileRecord, validityDate } from '../records';
+import { validityDate } from '../records';
 import { stretchState } from './stretch-header';
 
 const EXPANDED_HEIGHT = 250;
@@ -61,7 +62,7 @@ export class ProfiledetailsPage {
   private readonly dialogs = inject(LazyDialogService);
   protected readonly media = inject(MediaService);
 
-  protected readonly userData = signal<ProfileRecord | undefined>(undefined);
+  protected readonly userData = signal<UserProfile | undefined>(undefined);
   protected readonly showBttn = signal(false);
   private readonly scrollTop = signal(0);
   private collapsedHeight = COLLAPSED_HEIGHT;
