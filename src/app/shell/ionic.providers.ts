@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's Angular set-up, as `provideIonicAngular` makes it, less its popover controller: that one
- * registers `ion-popover` at start-up and nothing here opens popovers from code, so the first script
- * does without the element (pickers that show a popover register it with their own component).
+ * Ionic's Angular set-up, as `provideIonicAngular` makes it, less its popover and modal controllers:
+ * each registers its element at start-up, which the first screen does not show. Nothing here opens
+ * popovers from code (pickers that show one register it with their own component); dialogs open
+ * through `LazyDialogService`, which brings the modal controller on first use.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -19,6 +19,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

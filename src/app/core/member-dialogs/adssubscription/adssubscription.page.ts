@@ -13,6 +13,8 @@ import { LinksService } from '../../links.service';
   templateUrl: './adssubscription.page.html',
   styleUrls: ['../member-dialog.scss', './adssubscription.page.scss'],
   imports: [IonButton, IonContent, TranslatePipe],
+  // Also a page, outside any dialog: the root does not provide the dialogs' controller.
+  providers: [ModalController],
 })
 export class AdssubscriptionPage {
   private readonly modals = inject(ModalController);

@@ -12,6 +12,8 @@ import { TranslatePipe } from '@ngx-translate/core';
   templateUrl: './exclusiveoffer.page.html',
   styleUrl: '../member-dialog.scss',
   imports: [IonButton, IonContent, TranslatePipe],
+  // Also a page, outside any dialog: the root does not provide the dialogs' controller.
+  providers: [ModalController],
 })
 export class ExclusiveofferPage {
   private readonly modals = inject(ModalController);
