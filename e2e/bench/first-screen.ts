@@ -9,13 +9,13 @@
  * or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios; BENCH_RUNS (9) loads per app;
  * BENCH_SKIP_BUILD=1 reuses www/.
  */
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from '../../server/src/start.ts';
-import { chromiumPath } from '../support/chromium.ts';
+import { launchChromium } from '../support/chromium.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -119,7 +119,8 @@ function median(values: number[]): number {
 const isPrecompressed = (root: string) => readdirSync(root).some((name) => name.endsWith('.js.br'));
 
 async function main(): Promise<void> {
-  if (!process.env['BENCH_SKIP_BUILD']) execFileSync('npm', ['run', 'build'], { cwd: REPO, stdio: 'inherit' });
+  if (!process.env['BENCH_SKIP_BUILD'])
+    execFileSync('npm', ['run', 'build'], { cwd: REPO, stdio: 'inherit' });
   const roots = [APP_ROOT, ...(process.env['BENCH_COMPARE'] ? [resolve(process.env['BENCH_COMPARE'])] : [])];
   for (const root of roots) {
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}`);
@@ -127,17 +128,10 @@ async function main(): Promise<void> {
       execFileSync('node', [resolve(REPO, 'scripts/precompress.mjs'), root], { stdio: 'inherit' });
   }
   const servers: RunningServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      // Addresses outside the machine (the production API) fail at once instead of waiting on DNS.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium([
+    // Addresses outside the machine (the production API) fail at once instead of waiting on DNS.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ]);
   try {
     for (const root of roots) servers.push(await startServer({ port: 0, webRoot: root, quiet: true }));
     const loads: Load[][] = roots.map(() => []);
@@ -172,7 +166,11 @@ function report(roots: string[], loads: Load[][]): void {
     ['Tab bar drawn', (f) => `${f.tabBar.toFixed(0)} ms`, (f) => f.tabBar],
   ];
   console.log(
-    ['Figure'.padEnd(42), ...roots.map((root) => name(root).padStart(14)), ...(roots.length > 1 ? ['ratio'.padStart(8)] : [])].join(''),
+    [
+      'Figure'.padEnd(42),
+      ...roots.map((root) => name(root).padStart(14)),
+      ...(roots.length > 1 ? ['ratio'.padStart(8)] : []),
+    ].join(''),
   );
   for (const [label, show, value] of rows)
     console.log(

@@ -6,11 +6,11 @@
  * Then, with the latest-offers reply swollen to BENCH_OFFERS offers (5,000), the longest task of the page
  * from that reply until the offers show.
  */
-import { Browser, chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
-import { chromiumPath } from '../support/chromium.ts';
+import { launchChromium } from '../support/chromium.ts';
+import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 
 const REPLY_DELAY_MS = 150;
 const LONG_LIST = Number(process.env['BENCH_OFFERS'] ?? 5000);
@@ -54,26 +54,9 @@ const WATCH_HOME = `(() => {
 
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, replyDelayMs: REPLY_DELAY_MS });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
-    const reply = await fetch(`${server.url}/nodejs/login_v3`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
-    });
-    const session = (await reply.json()) as { token: string; region: string; company_status: unknown };
-    const device = {
-      storage: { region: String(session.region), company_status: String(session.company_status) },
-      secure: { token: session.token },
-    };
+    const device = signedInDevice(await signInDemo(server.url));
 
     const runs: Marks[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -7,12 +7,12 @@
  * list takes to draw once the List view is chosen. A second page per run has the List view chosen
  * before the stores reply, and notes when the list is drawn after it.
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { newId } from '../../server/src/db/database.ts';
 import { startServer } from '../../server/src/start.ts';
 import { STORES_AROUND_LIMIT } from '../../server/src/services/stores-around.ts';
-import { chromiumPath } from '../support/chromium.ts';
+import { launchChromium } from '../support/chromium.ts';
 
 const REPLY_DELAY_MS = 150;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -151,15 +151,7 @@ async function pan(page: Page): Promise<{ fps: number; longest: number }> {
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, replyDelayMs: REPLY_DELAY_MS });
   crowdCentre(server.db);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -4,12 +4,12 @@
  * the search page to the first keystroke being answered, and the longest main-thread task of each
  * keystroke while a store's name is typed letter by letter (goal: one 16 ms frame).
  */
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
-import { chromiumPath } from '../support/chromium.ts';
+import { launchChromium } from '../support/chromium.ts';
+import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -98,15 +98,7 @@ async function openToAnswer(page: Page): Promise<number> {
 async function main(): Promise<void> {
   console.log(`Seeding ${STORES.toLocaleString('en')} stores...`);
   const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, seedStores: STORES });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const url = `${server.url}/nodejs/store`;
     const cold = await wire(url, 'br, gzip');
@@ -122,16 +114,7 @@ async function main(): Promise<void> {
         }
       ).name_en;
 
-    const reply = await fetch(`${server.url}/nodejs/login_v3`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
-    });
-    const session = (await reply.json()) as { token: string; region: string; company_status: unknown };
-    const device = {
-      storage: { region: String(session.region), company_status: String(session.company_status) },
-      secure: { token: session.token },
-    };
+    const device = signedInDevice(await signInDemo(server.url));
 
     const opens: number[] = [];
     let keys: number[] = [];

@@ -1,3 +1,4 @@
+import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -19,4 +20,18 @@ export function chromiumPath(): string {
   throw new Error(
     'No Chromium found: set CHROME_PATH to a Chromium binary, or install one on PATH (Debian: apt-get install chromium).',
   );
+}
+
+/** The benchmarks' headless Chromium: no GPU, no first-run or background traffic; `args` add to these. */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...args,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
 }

@@ -3,9 +3,10 @@ import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulat
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
 import { fileURLToPath } from 'node:url';
+import { signInDemo, type DemoAccount, type DemoSession } from './sign-in.ts';
 
 export { expect };
-export type DemoAccount = keyof typeof DEMO_ACCOUNTS;
+export type { DemoAccount };
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
 const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
@@ -41,28 +42,8 @@ export class App {
   }
 
   /** A session token for a demo account, from the real sign-in endpoint. */
-  async signIn(account: DemoAccount): Promise<{ token: string; region: string; company_status: string }> {
-    const reply = await fetch(`${this.server.url}/nodejs/login_v3`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        username: DEMO_ACCOUNTS[account].email,
-        password: DEMO_PASSWORD,
-        role: 'USERS',
-      }),
-    });
-    const body = (await reply.json()) as {
-      token?: string;
-      region?: unknown;
-      company_status?: unknown;
-      err?: string;
-    };
-    if (!body.token) throw new Error(`Demo sign-in of ${account} failed: ${body.err ?? reply.status}`);
-    return {
-      token: body.token,
-      region: String(body.region ?? ''),
-      company_status: String(body.company_status ?? ''),
-    };
+  signIn(account: DemoAccount): Promise<DemoSession> {
+    return signInDemo(this.server.url, account);
   }
 
   storage(): Promise<Record<string, string>> {

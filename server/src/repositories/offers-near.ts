@@ -1,16 +1,9 @@
 import { sql, type Db } from '../db/database.ts';
+import type { OfferRow } from './offers.ts';
 import { nearestStores } from './store-index.ts';
 
-export interface OfferNear {
-  id: string;
-  store_id: string;
-  offer_type: 'Exclusive' | 'Permanent';
-  name_en: string;
-  description: string | null;
-  starts_at: string;
-  ends_at: string;
-  store_name: string;
-  image_small: string | null;
+/** An offer with its store, as the offers near a position list it (no position: its distance instead). */
+export interface OfferNear extends Omit<OfferRow, 'lat' | 'lng'> {
   /** The store's distance from the position, in kilometres. */
   km: number;
 }

@@ -15,7 +15,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiConfigService, ApiResult } from '../../core/api-config.service';
+import { ApiConfigService } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { closeDialogOnBack } from '../../core/dialog-back';
@@ -125,9 +125,7 @@ export class MyoffersPage {
 
   /** A list request under the overlay; its failure or an empty reply has been shown when it gives null. */
   private async fetchList<T>(url: string, read: (value: unknown) => T | null): Promise<T[] | null> {
-    this.toast.presentLoading();
-    const reply: ApiResult<unknown> = await this.api.HttpRestGetService<unknown>(url);
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(this.api.HttpRestGetService<unknown>(url));
     if (!reply.ok) {
       this.session.handleFailure(reply, { toastOn401: true });
       return null;

@@ -93,9 +93,7 @@ export class StoredetailsPage {
   }
 
   private async getStoreDetailsById(): Promise<void> {
-    this.toast.presentLoading();
-    const reply = await this.fetchStore();
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(this.fetchStore());
     if (!reply.ok) this.session.handleFailure(reply, { toastOn401: true });
   }
 

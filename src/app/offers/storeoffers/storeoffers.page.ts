@@ -100,9 +100,9 @@ export class StoreoffersPage {
       segment === 'unclaimed'
         ? this.globals.GET_UN_CLAIMED_ALL_OFFERS_BY_USER
         : this.globals.GET_CLAIMED_ALL_OFFERS_BY_USER;
-    this.toast.presentLoading();
-    const reply = await this.api.HttpRestGetService<unknown>(endpoint + encodeURIComponent(this.storeId));
-    this.toast.dismissLoader();
+    const reply = await this.toast.whileLoading(
+      this.api.HttpRestGetService<unknown>(endpoint + encodeURIComponent(this.storeId)),
+    );
     if (!reply.ok) {
       void this.toast.presentToast(errText(reply));
       return;
