@@ -20,12 +20,18 @@ const SHELL = {
   regex: '^(\\.\\./)+shell(/|$)',
   message: 'shell/ is the top floor: move what pages share into core/.',
 };
+const IONIC_INDEXES = {
+  regex: '^@ionic/angular(/common|/ion-router-outlet|/ion-back-button)?$',
+  allowTypeImports: true,
+  message:
+    "Ionic's indexes bring every form field (and @angular/forms) into the first script: import a component from its own entry point (@ionic/angular/ion-button), the outlet and back button from core/navigation/.",
+};
 const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
 /** The no-restricted-imports rule for one floor (a later block replaces the rule for its files, whole). */
 const floor = (files, patterns) => ({
   files,
-  rules: { 'no-restricted-imports': ['error', { patterns }] },
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [IONIC_INDEXES, ...patterns] }] },
 });
 
 module.exports = tseslint.config(

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ApiConfigService } from '../../core/api-config.service';
 import { OfferValidation } from './offer-validation.service';

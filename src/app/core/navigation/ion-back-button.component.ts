@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { IonBackButton as IonBackButtonBase } from '#ionic-common/directives/navigation/back-button';
+import { Config } from '@ionic/angular/config';
+import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { IonRouterOutlet } from './ion-router-outlet.component';
+
+/**
+ * Ionic's `ion-back-button` over its base, bound to the app's own router outlet (Ionic's declaration
+ * injects Ionic's outlet class, which this app does not use): it pops the page stack when there is
+ * one, else goes to `defaultHref`.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-back-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+})
+export class IonBackButton extends IonBackButtonBase {
+  constructor() {
+    defineCustomElement();
+    super(
+      // Absent outside an outlet (a dialog's header): the base then goes to `defaultHref`.
+      inject(IonRouterOutlet, { optional: true }) as IonRouterOutlet,
+      inject(NavController),
+      inject(Config),
+      inject(ElementRef),
+      inject(NgZone),
+      inject(ChangeDetectorRef),
+    );
+  }
+}
