@@ -1,16 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  ApplicationRef,
-  inject,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ApplicationRef, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { registerIcons } from './app/core/icons';
 import { StorageService } from './app/core/storage.service';
 import { TranslateConfigService } from './app/core/translate-config.service';
 import { providePlatformAdapters, runsInNativeShell } from './app/platform/providers';
@@ -19,8 +13,6 @@ import { provideIonic } from './app/shell/ionic.providers';
 import { routes } from './app/shell/app.routes';
 import { TrailingSlashUrlSerializer } from './app/shell/trailing-slash';
 import { environment } from './environments/environment';
-
-registerIcons();
 
 // The device is chosen first: inside the phone shell its family is a separate file (see platform/adapters.ts).
 providePlatformAdapters()

@@ -3,6 +3,8 @@ import { Observable, Subject } from 'rxjs';
 import { englishTest, frenchTest } from './bilingual';
 import { lazyController } from './lazy-controller';
 import { TranslateConfigService } from './translate-config.service';
+import cloudOfflineOutline from '#ionicons/cloud-offline-outline.svg';
+import { registerIcons } from './icons';
 
 export interface LocationCheckMessage {
   callmethod: 'checklocation' | 'validUser' | 'checklocation_Validuser' | string;
@@ -24,6 +26,8 @@ export const NETWORK_ERROR = {
   en: 'Network error. Please check your connection.',
   fr: 'Erreur réseau. Vérifiez votre connexion.',
 };
+
+registerIcons({ cloudOfflineOutline });
 
 /**
  * Toasts, the single please-wait overlay, and the four app-wide event channels.
@@ -54,7 +58,9 @@ export class ToastService {
 
   /** Shows a toast that stays, over the top of the page, until the returned function closes it. */
   async presentLastingToast(message: string): Promise<() => void> {
-    const toast = await (await this.toasts()).create({ message, position: 'top', icon: 'cloud-offline-outline' });
+    const toast = await (
+      await this.toasts()
+    ).create({ message, position: 'top', icon: 'cloud-offline-outline' });
     await toast.present();
     return () => void toast.dismiss();
   }

@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate } from '#ionic-common/providers/angular-delegate';
-import { provideComponentInputBinding } from '#ionic-common/directives/navigation/router-outlet';
 import { ConfigToken } from '@ionic/angular/config';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { AngularDelegate, provideComponentInputBinding } from '../core/navigation/ionic-bases';
 
 /**
  * Ionic's Angular set-up, as `provideIonicAngular` makes it, less its popover and modal controllers:

@@ -13,7 +13,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { calendarOutline } from 'ionicons/icons';
 import { displayDate } from '../../core/dates';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
@@ -21,10 +20,14 @@ import { textAnswer } from '../company-rules';
 import { CompanySpace } from '../company-space.service';
 import { Paged } from '../../core/paged';
 import { SurveyQuestion } from '../records';
+import calendarOutline from '#ionicons/calendar-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 /** These two are shown in these words whatever the language. */
 const NO_ANSWER = 'Please select any answer';
 const ANSWER_SENT = 'Réponse envoyée';
+
+registerIcons({ calendarOutline });
 
 /** The company's survey questions, each answered on its own: yes or no, one choice, or a text. */
 @Component({
@@ -62,7 +65,6 @@ export class SurveyPage {
   protected readonly pending = signal<Partial<Record<string, string>>>({});
   private iDate = new Date().toISOString();
 
-  protected readonly calendar = calendarOutline;
   protected readonly date = displayDate;
 
   constructor() {

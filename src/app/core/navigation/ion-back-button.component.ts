@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
-import { IonBackButton as IonBackButtonBase } from '#ionic-common/directives/navigation/back-button';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  inject,
+} from '@angular/core';
 import { Config } from '@ionic/angular/config';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+// Ionic's base from its own file, as in ./ionic-bases.
+import { IonBackButton as IonBackButtonBase } from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/back-button.js';
 import { IonRouterOutlet } from './ion-router-outlet.component';
 
 /**

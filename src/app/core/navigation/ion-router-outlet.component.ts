@@ -10,8 +10,8 @@ import {
   inject,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as IonRouterOutletBase } from '#ionic-common/directives/navigation/router-outlet';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
+import { IonRouterOutlet as IonRouterOutletBase } from './ionic-bases';
 
 /**
  * Ionic's `ion-router-outlet`, declared over its base from the base's own file. Ionic's declaration

@@ -10,6 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { LinksService } from '../../core/links.service';
+import logoFacebook from '#ionicons/logo-facebook.svg';
+import logoInstagram from '#ionicons/logo-instagram.svg';
+import logoTwitter from '#ionicons/logo-twitter.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ logoFacebook, logoInstagram, logoTwitter });
 
 /** The operator's pages on the social networks. */
 @Component({

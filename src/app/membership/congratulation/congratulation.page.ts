@@ -18,6 +18,10 @@ import { PushRegistrationService } from '../push-registration.service';
 import { signInBody } from '../sign-in';
 import { SignInService } from '../sign-in.service';
 import { TranslatePipe } from '@ngx-translate/core';
+import checkmarkCircle from '#ionicons/checkmark-circle.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ checkmarkCircle });
 
 @Component({
   selector: 'app-congratulation',

@@ -21,6 +21,10 @@ import { Region } from '../registration-form';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';
+import warningOutline from '#ionicons/warning-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ warningOutline });
 
 @Component({
   selector: 'app-enterpersonaldetails',

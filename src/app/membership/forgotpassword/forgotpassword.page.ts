@@ -19,11 +19,15 @@ import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
 import { emailProblem, normalEmail } from '../reset-email';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
+import mailOutline from '#ionicons/mail-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 interface ResetReply {
   err?: string;
   msg?: string;
 }
+
+registerIcons({ mailOutline });
 
 @Component({
   selector: 'app-forgotpassword',

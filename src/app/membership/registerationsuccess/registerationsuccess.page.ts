@@ -9,6 +9,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { LinksService } from '../../core/links.service';
 import { TranslatePipe } from '@ngx-translate/core';
+import checkmarkCircle from '#ionicons/checkmark-circle.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ checkmarkCircle });
 
 @Component({
   selector: 'app-registerationsuccess',

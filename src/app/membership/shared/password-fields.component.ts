@@ -5,6 +5,11 @@ import { RouterLink } from '@angular/router';
 import { PasswordStep } from './password-step';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
+import eyeOffOutline from '#ionicons/eye-off-outline.svg';
+import eyeOutline from '#ionicons/eye-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ eyeOffOutline, eyeOutline });
 
 /** The password and confirmation fields with their eye icons, the length warning and the consent line. */
 @Component({

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -39,9 +36,6 @@ import { RegionAdsCarousel } from './region-ads-carousel.component';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
-    IonButton,
-    IonCard,
-    IonCardContent,
     IonContent,
     IonHeader,
     IonInfiniteScroll,

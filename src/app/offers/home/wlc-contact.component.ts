@@ -9,6 +9,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { LinksService, checkHttpLink } from '../../core/links.service';
 import { WlcCompany } from '../records';
 import { TranslatePipe } from '@ngx-translate/core';
+import callOutline from '#ionicons/call-outline.svg';
+import closeOutline from '#ionicons/close-outline.svg';
+import globeOutline from '#ionicons/globe-outline.svg';
+import mailOutline from '#ionicons/mail-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ callOutline, closeOutline, globeOutline, mailOutline });
 
 /** The WLC company's contact sheet: each line only when the company gives it. */
 @Component({

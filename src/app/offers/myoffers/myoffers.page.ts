@@ -27,8 +27,12 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { FavouritesService } from '../favourites.service';
 import { Offer, kindLabelKey, offerCountLabel, readList, readOffer, readStore } from '../records';
 import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
+import heart from '#ionicons/heart.svg';
+import { registerIcons } from '../../core/icons';
 
 type Segment = 'exclusive' | 'permanent' | 'favorite';
+
+registerIcons({ heart });
 
 /** The member's claimed offers, exclusive and permanent, and favourite stores. */
 @Component({

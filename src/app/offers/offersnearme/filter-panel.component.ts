@@ -15,6 +15,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MediaService } from '../../core/media';
 import { placeDescription } from './city-search';
 import { OffersNearMe } from './offers-near-me.service';
+import closeOutline from '#ionicons/close-outline.svg';
+import locateOutline from '#ionicons/locate-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ closeOutline, locateOutline });
 
 /** The filter panel: the city field with its suggestions, Around Me, the categories, Reset and Done. */
 @Component({

@@ -25,9 +25,14 @@ import { FILTER_MENU, OffersNearMe } from './offers-near-me.service';
 import { StoreCarousel } from './store-carousel.component';
 import { StoreMap } from './store-map';
 import { NearbyStores } from './nearby-stores';
+import filterOutline from '#ionicons/filter-outline.svg';
+import searchOutline from '#ionicons/search-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 /** Height of a list card with its margins: the list draws only the cards in view. */
 export const LIST_CARD_HEIGHT = 316;
+
+registerIcons({ filterOutline, searchOutline });
 
 /** The second tab: the stores around a place on a map, in a carousel and in a list, with the filter panel. */
 @Component({

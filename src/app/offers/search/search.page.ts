@@ -21,9 +21,13 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoreListEntry, readList, readStoreListEntry } from '../records';
 import { StoreSearchIndex } from './store-search';
+import arrowBack from '#ionicons/arrow-back.svg';
+import { registerIcons } from '../../core/icons';
 
 /** Row height of the result list, which draws only the rows in view. */
 export const RESULT_ROW_PX = 52;
+
+registerIcons({ arrowBack });
 
 /** Every store of the network, filtered by name as the member types. */
 @Component({

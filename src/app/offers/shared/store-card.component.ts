@@ -6,6 +6,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MediaService } from '../../core/media';
 import { FavouritesService } from '../favourites.service';
 import { Store, getOfferExclusiveData, getOfferPermanentData, offerCountLabel } from '../records';
+import heart from '#ionicons/heart.svg';
+import heartOutline from '#ionicons/heart-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ heart, heartOutline });
 
 /**
  * A store card: picture with its heart, name, the exclusive and permanent lines of its offers, and the

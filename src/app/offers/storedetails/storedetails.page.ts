@@ -26,6 +26,11 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { ClaimGate } from '../claim-gate.service';
 import { FavouritesService } from '../favourites.service';
 import { Store, readStore } from '../records';
+import arrowBack from '#ionicons/arrow-back.svg';
+import callOutline from '#ionicons/call-outline.svg';
+import heart from '#ionicons/heart.svg';
+import heartOutline from '#ionicons/heart-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 /** Where the back button leads without history, by the stored `home` of the page that opened the store. */
 export function storeDetailsFallback(backpage: string | null): string {
@@ -33,6 +38,8 @@ export function storeDetailsFallback(backpage: string | null): string {
   if (backpage === 'no') return '/tabs/myoffers';
   return '/tabs/offersnearme';
 }
+
+registerIcons({ arrowBack, callOutline, heart, heartOutline });
 
 /** One store: picture, name with its heart, address, telephone, presentation, and the way to its offers. */
 @Component({

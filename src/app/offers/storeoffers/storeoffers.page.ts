@@ -25,8 +25,12 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { ClaimGate } from '../claim-gate.service';
 import { OfferValidation } from '../offer-validation/offer-validation.service';
 import { Offer, offerTitle, readList, readOffer, shortDescription, storeOfferKindText } from '../records';
+import arrowBack from '#ionicons/arrow-back.svg';
+import { registerIcons } from '../../core/icons';
 
 type Segment = 'unclaimed' | 'claimed';
+
+registerIcons({ arrowBack });
 
 /** A store's offers the member can still claim, and those already claimed there with their counts. */
 @Component({

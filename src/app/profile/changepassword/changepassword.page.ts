@@ -12,6 +12,11 @@ import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ACCOUNT_MESSAGES, OLD_PASSWORD_MIN_LENGTH, nonEmptyReply, passwordChangeProblem } from '../account';
 import { AccountService } from '../account.service';
+import eyeOffOutline from '#ionicons/eye-off-outline.svg';
+import eyeOutline from '#ionicons/eye-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ eyeOffOutline, eyeOutline });
 
 /** The change-password dialog: the old password, the new one twice. */
 @Component({

@@ -23,9 +23,13 @@ import { CameraPort, PhotoSource } from '../../platform/ports';
 import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
 import { AccountService } from '../account.service';
 import { RegionChoice, updatedRegion } from '../records';
+import cameraOutline from '#ionicons/camera-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 /** Calling codes offered beside the phone number: the label shown and the value sent. */
 export const COUNTRY_CODES = ['91', '1', '20', '33', '354', '60'] as const;
+
+registerIcons({ cameraOutline });
 
 /** The profile editor: contact details, region and a new photo, sent as one form. */
 @Component({

@@ -21,6 +21,13 @@ import { DevicePort } from '../../platform/ports';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { supportMailLink } from '../account';
 import { AccountService } from '../account.service';
+import headsetOutline from '#ionicons/headset-outline.svg';
+import languageOutline from '#ionicons/language-outline.svg';
+import personOutline from '#ionicons/person-outline.svg';
+import walkOutline from '#ionicons/walk-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ headsetOutline, languageOutline, personOutline, walkOutline });
 
 /** The My Profile tab: the profile, support, the language and the logout. */
 @Component({

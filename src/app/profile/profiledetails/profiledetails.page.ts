@@ -24,12 +24,30 @@ import { deleteButtonShown } from '../account';
 import { AccountService } from '../account.service';
 import { validityDate } from '../records';
 import { stretchState } from './stretch-header';
+import businessOutline from '#ionicons/business-outline.svg';
+import calendarOutline from '#ionicons/calendar-outline.svg';
+import callOutline from '#ionicons/call-outline.svg';
+import cardOutline from '#ionicons/card-outline.svg';
+import createOutline from '#ionicons/create-outline.svg';
+import mailOutline from '#ionicons/mail-outline.svg';
+import personOutline from '#ionicons/person-outline.svg';
+import { registerIcons } from '../../core/icons';
 
 const EXPANDED_HEIGHT = 250;
 const COLLAPSED_HEIGHT = 62;
 const OPACITY_FACTOR = 10;
 /** The account dialogs close only through their own buttons. */
 const ACCOUNT_DIALOG = { cssClass: 'account-dialog', backdropDismiss: false };
+
+registerIcons({
+  businessOutline,
+  calendarOutline,
+  callOutline,
+  cardOutline,
+  createOutline,
+  mailOutline,
+  personOutline,
+});
 
 /** The member's profile and card under a photo header that shrinks as the page scrolls. */
 @Component({

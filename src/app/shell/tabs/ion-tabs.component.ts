@@ -6,7 +6,7 @@ import {
   QueryList,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '#ionic-common/directives/navigation/tabs';
+import { IonTabs as IonTabsBase } from '../../core/navigation/ionic-bases';
 import { IonRouterOutlet } from '../../core/navigation/ion-router-outlet.component';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';

@@ -7,6 +7,14 @@ import { IonTabs } from './ion-tabs.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppGlobals } from '../../core/app-globals';
 import { ToastService } from '../../core/toast.service';
+import homeOutline from '#ionicons/home-outline.svg';
+import basketOutline from '#ionicons/basket-outline.svg';
+import pricetagOutline from '#ionicons/pricetag-outline.svg';
+import personOutline from '#ionicons/person-outline.svg';
+import ellipsisHorizontal from '#ionicons/ellipsis-horizontal.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ homeOutline, basketOutline, pricetagOutline, personOutline, ellipsisHorizontal });
 
 /** The tab bar; its second tab is the map or the location access page, as the location check decided. */
 @Component({
