@@ -80,6 +80,23 @@ function englishNames(page: Page): Promise<string[]> {
   }, LIBRARY_ENGLISH.source);
 }
 
+/**
+ * The icons on the page, in components' shadow trees too, that drew no picture: an icon that its
+ * component does not register stays blank.
+ */
+function blankIcons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const blank = (root: Document | ShadowRoot): string[] =>
+      Array.from(root.querySelectorAll('*')).flatMap((element) => [
+        ...(element.localName === 'ion-icon' && !element.shadowRoot?.querySelector('.icon-inner svg')
+          ? [element.getAttribute('name') ?? element.outerHTML.slice(0, 80)]
+          : []),
+        ...(element.shadowRoot ? blank(element.shadowRoot) : []),
+      ]);
+    return blank(document);
+  });
+}
+
 /** A registration in progress, so that the password steps stay open. */
 const userFormData = JSON.stringify({
   firstName: 'Camille',
@@ -228,7 +245,7 @@ const screens: Screen[] = [
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`accessibility in ${lang === 'en' ? 'English' : 'French'}`, () => {
     for (const { name, route, signedIn, account, open } of screens) {
-      test(`${name}: no serious or critical finding, controls named in the language`, async ({
+      test(`${name}: no serious or critical finding, controls named in the language, no blank icon`, async ({
         app,
         page,
       }) => {
@@ -248,6 +265,7 @@ for (const lang of ['en', 'fr'] as const) {
         if (open) await open(page);
         expect(await seriousFindings(page)).toEqual([]);
         if (lang === 'fr') expect(await englishNames(page)).toEqual([]);
+        await expect.poll(() => blankIcons(page)).toEqual([]);
         if (name.includes('offer-validated')) {
           await page.locator('ion-modal app-validateoffer ion-button.validate').tap();
           await expect(page.locator('ion-modal app-offervalidated')).toBeVisible();

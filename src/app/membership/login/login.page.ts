@@ -21,6 +21,11 @@ import { loginFailureMessage, loginFormValid, signInBody } from '../sign-in';
 import { SignInService } from '../sign-in.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
+import eyeOffOutline from '#ionicons/eye-off-outline.svg';
+import eyeOutline from '#ionicons/eye-outline.svg';
+import { registerIcons } from '../../core/icons';
+
+registerIcons({ eyeOffOutline, eyeOutline });
 
 @Component({
   selector: 'app-login',
