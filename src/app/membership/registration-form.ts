@@ -1,11 +1,5 @@
 import { passwordLengthOk } from '../core/password-rule';
 
-/** A region of the network, as the region list returns it. */
-export interface Region {
-  _id: string;
-  nameEnglish: string;
-}
-
 /** The registration record kept as `userFormData` between the steps of a registration or card activation. */
 export interface RegistrationRecord {
   /** The card's account; absent for a registration without a card. */

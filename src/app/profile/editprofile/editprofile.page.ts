@@ -22,7 +22,8 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { CameraPort, PhotoSource } from '../../platform/ports';
 import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
 import { AccountService } from '../account.service';
-import { RegionChoice, updatedRegion } from '../records';
+import { Region } from '../../core/regions';
+import { updatedRegion } from '../records';
 import cameraOutline from '#ionicons/camera-outline.svg';
 import { registerIcons } from '../../core/icons';
 
@@ -65,7 +66,7 @@ export class EditprofilePage {
   private sending = false;
 
   protected readonly countryCodes = COUNTRY_CODES;
-  protected readonly regionList = signal<RegionChoice[]>([]);
+  protected readonly regionList = signal<Region[]>([]);
   /** The picked photo; kept until the page is left. */
   private myphoto?: Blob;
   protected readonly photoPicked = signal(false);
