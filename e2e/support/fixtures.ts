@@ -3,7 +3,7 @@ import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulat
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
 import { fileURLToPath } from 'node:url';
-import { signInDemo, type DemoAccount, type DemoSession } from './sign-in.ts';
+import { signInDemo, signedInDevice, type DemoAccount, type DemoSession } from './sign-in.ts';
 
 export { expect };
 export type { DemoAccount };
@@ -31,9 +31,9 @@ export class App {
   async open(route: string, options: OpenOptions = {}): Promise<void> {
     const device: Partial<DeviceConfig> = { ...options.device };
     if (options.signedInAs) {
-      const session = await this.signIn(options.signedInAs);
-      device.storage = { region: session.region, company_status: session.company_status, ...device.storage };
-      device.secure = { token: session.token, ...device.secure };
+      const signedIn = signedInDevice(await this.signIn(options.signedInAs));
+      device.storage = { ...signedIn.storage, ...device.storage };
+      device.secure = { ...signedIn.secure, ...device.secure };
     }
     await this.page.addInitScript((config) => {
       window.__deviceConfig = config;
