@@ -126,6 +126,14 @@ export class App {
   }
 }
 
+/** Every address the page asks for and every console line it writes from now on, to look for a secret in them. */
+export function watchLeaks(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(request.url()));
+  page.on('console', (message) => seen.push(message.text()));
+  return seen;
+}
+
 /** The installable web app built for the browser tests (store build, service worker on). */
 export const INSTALLABLE_WEB_ROOT = fileURLToPath(new URL('../../www-e2e-installable', import.meta.url));
 
