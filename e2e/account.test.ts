@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import fr from '../src/assets/i18n/fr.json' with { type: 'json' };
-import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchLeaks } from './support/fixtures';
-import { countRequests } from './support/stores';
+import {
+  App,
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  countRequests,
+  expect,
+  test,
+  watchLeaks,
+} from './support/fixtures';
 
 const { member } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';

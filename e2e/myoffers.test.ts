@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { App, expect, test } from './support/fixtures';
-import { MARAIS, countRequests, holdReplies, storeNamed } from './support/stores';
+import { App, countRequests, expect, holdReplies, test } from './support/fixtures';
+import { MARAIS, storeNamed } from './support/stores';
 
 const segment = (page: Page, value: string) =>
   page.locator(`app-myoffers ion-segment-button[value="${value}"]`);

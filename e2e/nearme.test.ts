@@ -1,6 +1,5 @@
 import { Locator, Page, Request, Response } from '@playwright/test';
-import { App, OpenOptions, expect, test } from './support/fixtures';
-import { countRequests } from './support/stores';
+import { App, OpenOptions, countRequests, expect, test } from './support/fixtures';
 
 const STORES = '/nodejs/fetchOfferBasedOnFiltersCopy/';
 const PARIS = '48.8566/2.3522';

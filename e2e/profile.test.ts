@@ -1,6 +1,5 @@
 import { Locator, Page, Request } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
-import { countRequests } from './support/stores';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, countRequests, expect, test } from './support/fixtures';
 
 const { member } = DEMO_ACCOUNTS;
 const menu = (page: Page) => page.locator('app-myprofile');

@@ -126,6 +126,24 @@ export class App {
   }
 }
 
+/** The addresses of the requests that match, sent from now on. */
+export function countRequests(page: Page, pattern: RegExp): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Holds the matching requests until each is released, so that their replies can be made to arrive in any order. */
+export async function holdReplies(page: Page, glob: string) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(glob, (route) => {
+    held.push(() => route.continue());
+  });
+  return { count: () => held.length, release: (index: number) => held[index]() };
+}
+
 /** Every address the page asks for and every console line it writes from now on, to look for a secret in them. */
 export function watchLeaks(page: Page): string[] {
   const seen: string[] = [];
