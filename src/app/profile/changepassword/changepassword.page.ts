@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -19,15 +19,7 @@ import { AccountService } from '../account.service';
   templateUrl: './changepassword.page.html',
   styleUrl: '../account-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonInput,
-    PasswordToggleComponent,
-    IonButton,
-    FormsModule,
-    ReactiveFormsModule,
-    TranslatePipe,
-  ],
+  imports: [IonContent, IonInput, PasswordToggleComponent, IonButton, ReactiveFormsModule, TranslatePipe],
 })
 export class ChangepasswordPage {
   private readonly account = inject(AccountService);

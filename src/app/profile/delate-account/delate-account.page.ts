@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { FormsModule, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { AccountService } from '../account.service';
   templateUrl: './delate-account.page.html',
   styleUrl: '../account-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonTextarea, IonButton, FormsModule, ReactiveFormsModule, TranslatePipe],
+  imports: [IonContent, IonTextarea, IonButton, ReactiveFormsModule, TranslatePipe],
 })
 export class DelateAccountPage {
   private readonly account = inject(AccountService);
