@@ -69,9 +69,9 @@ export class MyprofilePage {
 
   ionViewWillEnter(): void {
     this.signedIn.set(this.storage.isUserLogin());
-    void this.session.SubscriptionSession();
+    // The membership check also tests the session: a refused token signs the member out, with its toast.
+    void this.session.SubscriptionSession({ reportFailure: true });
     this.toast.checkLocationData({ callmethod: 'checklocation_Validuser' });
-    if (this.signedIn()) void this.testSession();
   }
 
   protected openProfile(): void {
@@ -97,11 +97,5 @@ export class MyprofilePage {
   protected logout(): void {
     this.signedIn.set(false);
     this.account.logout(this.selectedLanguage());
-  }
-
-  /** Only tests the session: a refused token signs the member out, the reply itself is not used. */
-  private async testSession(): Promise<void> {
-    const reply = await this.session.fetchProfile();
-    if (!reply.ok) this.session.handleFailure(reply, { toastOn401: true });
   }
 }
