@@ -1,24 +1,10 @@
-import { adLink, adTitle, attachedFiles, companySpaceOpen, searchAds, textAnswer } from './company-rules';
+import { adLink, adTitle, attachedFiles, searchAds, textAnswer } from './company-rules';
 import { CompanyAd } from './records';
 
 const ad = (id: string, en?: string, fr?: string): CompanyAd => ({
   _id: id,
   offernameEnglish: en,
   offernameFrench: fr,
-});
-
-describe('companySpaceOpen', () => {
-  it.each([
-    [{ token: 't', company_status: '1' }, true],
-    [{ token: 't', company_status: 'true' }, true],
-    [{ token: 't', company_status: '0' }, false],
-    [{ token: 't', company_status: 'false' }, false],
-    [{ token: 't', company_status: 'TRUE' }, false],
-    [{ token: 't' }, false],
-    [{ company_status: '1' }, false],
-  ])('%o: %s', (stored: Record<string, string>, open) => {
-    expect(companySpaceOpen((key) => stored[key] ?? null)).toBe(open);
-  });
 });
 
 describe('adTitle', () => {

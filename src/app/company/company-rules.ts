@@ -1,11 +1,5 @@
 import { frenchTest } from '../core/bilingual';
-import { isOnFlag } from '../core/storage.service';
 import { AdKind, CompanyAd } from './records';
-
-/** The company space opens only while a member is signed in and their company's space is on. */
-export function companySpaceOpen(stored: (key: string) => string | null): boolean {
-  return stored('token') !== null && isOnFlag(stored('company_status'));
-}
 
 /** The ad's title in the member's language, falling back on the other one when it is missing. */
 export function adTitle(ad: CompanyAd, lang: string): string {

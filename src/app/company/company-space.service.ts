@@ -5,7 +5,7 @@ import { englishTest } from '../core/bilingual';
 import { StorageService } from '../core/storage.service';
 import { SOMETHING_WRONG } from '../core/toast.service';
 import { TranslateConfigService } from '../core/translate-config.service';
-import { Ids, adVisit, companySpaceOpen, surveyAnswer } from './company-rules';
+import { Ids, adVisit, surveyAnswer } from './company-rules';
 import {
   AdKind,
   AreaCounts,
@@ -32,9 +32,9 @@ export class CompanySpace {
   private readonly storage = inject(StorageService);
   private readonly language = inject(TranslateConfigService);
 
-  /** Whether the member may be in the company space at all, with the ids its requests need. */
+  /** Whether the member may be in the company space: signed in, their company's space on, the ids its requests need stored. */
   isOpen(): boolean {
-    return companySpaceOpen((key) => this.storage.getValue(key)) && this.ids() !== null;
+    return this.storage.isUserLogin() && this.storage.isOn('company_status') && this.ids() !== null;
   }
 
   ids(): Ids | null {
