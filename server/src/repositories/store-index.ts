@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db/database.ts';
 import { EARTH_RADIUS_KM } from '../services/geo.ts';
-import type { StoreRow } from './stores.ts';
+import { storesByIds, type StoreRow } from './stores.ts';
 
 /** A store with its great-circle distance in kilometres from the position asked about. */
 export type StoreNear = StoreRow & { km: number };
@@ -44,12 +44,6 @@ FROM (
 JOIN store_keys k ON k.key = near.key
 ORDER BY near.c2, near.key`;
 
-export const storesByIdSql = `
-SELECT s.id, s.category_id, s.name_en, s.name_fr, s.image_small, s.image_large, s.address, s.city,
-  s.phone, s.description, s.lat, s.lng
-FROM json_each(:ids) j CROSS JOIN stores s ON s.id = j.value
-ORDER BY j.key`;
-
 /** The squared straight-line distance on the unit sphere between two points km apart on the earth. */
 const chordSquared = (km: number) => (2 * Math.sin(Math.min(km / EARTH_RADIUS_KM, Math.PI) / 2)) ** 2;
 
@@ -88,9 +82,10 @@ export function boundingBox(lat: number, lng: number, km: number): Box {
 /** The stores nearest to a position, nearest first, each with its distance. */
 export function storesNear(db: Db, query: NearQuery): StoreNear[] {
   const nearest = nearestStores(db, query);
-  const rows = sql(db, storesByIdSql).all({
-    ids: JSON.stringify(nearest.map((store) => store.id)),
-  }) as StoreRow[];
+  const rows = storesByIds(
+    db,
+    nearest.map((store) => store.id),
+  );
   return rows.map((row, i) => ({ ...row, km: nearest[i].km }));
 }
 
