@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db/database.ts';
-import { EARTH_RADIUS_KM } from '../services/geo.ts';
+import { EARTH_RADIUS_KM, rad } from '../services/geo.ts';
 import { storesByIds, type StoreRow } from './stores.ts';
 
 /** A store with its great-circle distance in kilometres from the position asked about. */
@@ -21,7 +21,6 @@ const FARTHEST_KM = Math.PI * EARTH_RADIUS_KM;
 /** Radius of the first box tried; each round widens it until enough stores are inside. */
 const FIRST_KM = 0.5;
 
-const rad = (degrees: number) => (degrees * Math.PI) / 180;
 const deg = (radians: number) => (radians * 180) / Math.PI;
 
 // One round of the widening search, for one longitude range of the box: the candidates are ordered by
