@@ -429,7 +429,7 @@ describe('password reset', () => {
 
 describe('repeated attempts', () => {
   test('sign-in, registration and reset answer 429 with err past the limit, each its own count', async () => {
-    const limited = await testServer({ rateLimitMax: 2 });
+    const limited = await testServer({ settings: { rateLimitMax: 2 } });
     const attempts: [string, unknown][] = [
       ['/nodejs/login_v3', signInBody(DEMO_ACCOUNTS.member.email, 'wrong-password')],
       ['/nodejs/register', { email: 'nobody@tavelon-demo.fr' }],
