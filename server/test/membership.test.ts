@@ -4,15 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
-import { assertRefusal, testServer } from './helpers.ts';
+import { assertRefusal, signInBody, testServer } from './helpers.ts';
 
 const api = await testServer();
-const signInBody = (username: string, password = DEMO_PASSWORD) => ({
-  username,
-  password,
-  deviceToken: null,
-  role: 'USERS',
-});
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 describe('sign-in', () => {
