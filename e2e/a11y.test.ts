@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { Locator, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
+import { memberIds } from './support/company';
 import { App, DemoAccount, OpenOptions, expect, test } from './support/fixtures';
 
 /** axe-core's browser build, evaluated in the page (a CDP evaluation, so the app's own CSP stays on). */
@@ -250,12 +251,8 @@ for (const lang of ['en', 'fr'] as const) {
         page,
       }) => {
         const storage: Record<string, string> = { lang, userFormData };
-        if (signedIn) {
-          const { id, companyId } = app.server.db
-            .prepare('SELECT id, company_id AS companyId FROM users WHERE email = ?')
-            .get('camille.martin@tavelon-demo.fr') as { id: string; companyId: string };
-          Object.assign(storage, { id, companyId });
-        }
+        // The member's ids, as the home page stores them from the profile, so that the company routes open.
+        if (signedIn) Object.assign(storage, memberIds(app));
         const options: OpenOptions = { device: { language: lang, storage } };
         if (signedIn) options.signedInAs = account ?? 'member';
         const path = typeof route === 'string' ? route : route(app);

@@ -1,6 +1,14 @@
-import { Page, Request } from '@playwright/test';
+import { Page } from '@playwright/test';
 import fr from '../src/assets/i18n/fr.json' with { type: 'json' };
-import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
+import {
+  App,
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  countRequests,
+  expect,
+  test,
+  watchLeaks,
+} from './support/fixtures';
 
 const { member } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
@@ -11,22 +19,6 @@ const field = (dialog: ReturnType<typeof passwordDialog>, name: string) =>
   dialog.locator(`ion-input.${name} input:not(.cloned-input)`);
 const reasonField = (dialog: ReturnType<typeof deleteDialog>) =>
   dialog.locator('ion-textarea textarea:not(.cloned-input)');
-
-/** Every address the page asked for and every console line it wrote. */
-function watchLeaks(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (request) => seen.push(request.url()));
-  page.on('console', (message) => seen.push(message.text()));
-  return seen;
-}
-
-function watchRequests(page: Page, pattern: RegExp) {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (pattern.test(request.url())) sent.push(request);
-  });
-  return sent;
-}
 
 async function openDetails(app: App, page: Page, options: Parameters<App['open']>[1] = {}) {
   await app.open('/tabs/myprofile/profiledetails', { signedInAs: 'member', ...options });
@@ -46,7 +38,7 @@ test.describe('change password', () => {
     app,
     page,
   }) => {
-    const sent = watchRequests(page, /\/nodejs\/changepassword$/);
+    const sent = countRequests(page, /\/nodejs\/changepassword$/);
     await openDetails(app, page);
     await page.locator('app-profiledetails .change-password').click();
     const dialog = passwordDialog(page);
@@ -125,7 +117,7 @@ test.describe('delete account', () => {
     app,
     page,
   }) => {
-    const sent = watchRequests(page, /\/nodejs\/users\/(?!1234567890)/);
+    const sent = countRequests(page, /\/nodejs\/users\/(?!1234567890)/);
     await openDetails(app, page, { device: { storage: { lang: 'fr' } } });
     await page.locator('app-profiledetails .delete-account').click();
     const dialog = deleteDialog(page);

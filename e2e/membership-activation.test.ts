@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchLeaks } from './support/fixtures';
 
 const { pending } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
@@ -41,9 +41,7 @@ for (const lang of ['en', 'fr'] as const) {
     page,
     server,
   }) => {
-    const seen: string[] = [];
-    page.on('request', (request) => seen.push(request.url()));
-    page.on('console', (message) => seen.push(message.text()));
+    const seen = watchLeaks(page);
 
     await app.open('/member/login/cardhomepage', { device: { language: lang } });
     await page.locator('app-cardhomepage ion-button.have-card').click();

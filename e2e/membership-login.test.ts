@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test, watchLeaks } from './support/fixtures';
 
 const { member } = DEMO_ACCOUNTS;
 const input = (page: Page, name: string) => page.locator(`app-login ion-input.${name} input`);
@@ -13,14 +13,6 @@ async function signIn(page: Page, username: string, password: string): Promise<R
   const request = page.waitForRequest(isLogin);
   await signInButton(page).click();
   return request;
-}
-
-/** Every URL the page asked for and every console line it wrote, to look for a password in them. */
-function watchLeaks(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (request) => seen.push(request.url()));
-  page.on('console', (message) => seen.push(message.text()));
-  return seen;
 }
 
 async function expectSession(app: App) {

@@ -1,6 +1,6 @@
-import { Page, Route } from '@playwright/test';
-import { App, expect, test } from './support/fixtures';
-import { MARAIS, countRequests, holdReplies, storeNamed } from './support/stores';
+import { Page } from '@playwright/test';
+import { App, countRequests, expect, holdReplies, test } from './support/fixtures';
+import { MARAIS, storeNamed } from './support/stores';
 
 const segment = (page: Page, value: string) =>
   page.locator(`app-myoffers ion-segment-button[value="${value}"]`);
@@ -122,17 +122,14 @@ test.describe('My Offers', () => {
     app,
     page,
   }) => {
-    const held: Route[] = [];
-    await page.route('**/nodejs/FetchClaimiedOfferForUser', (route) => {
-      held.push(route);
-    });
+    const held = await holdReplies(page, '**/nodejs/FetchClaimiedOfferForUser');
     await app.open('/tabs/myoffers', { signedInAs: 'member' });
-    await expect.poll(() => held.length).toBe(1);
+    await expect.poll(held.count).toBe(1);
     // The overlay of the running request covers the page: the taps are sent to the segments themselves.
     await segment(page, 'permanent').dispatchEvent('click');
     await segment(page, 'exclusive').dispatchEvent('click');
-    await expect.poll(() => held.length).toBe(3);
-    for (const index of [2, 0, 1]) await held[index].continue();
+    await expect.poll(held.count).toBe(3);
+    for (const index of [2, 0, 1]) await held.release(index);
     await page.waitForTimeout(300);
     await expect(claimedCards(page)).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);

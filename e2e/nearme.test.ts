@@ -1,5 +1,5 @@
 import { Locator, Page, Request, Response } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { App, OpenOptions, countRequests, expect, test } from './support/fixtures';
 
 const STORES = '/nodejs/fetchOfferBasedOnFiltersCopy/';
 const PARIS = '48.8566/2.3522';
@@ -28,9 +28,23 @@ const listCards = (page: Page) => nearme(page).locator('cdk-virtual-scroll-viewp
 const reloadButton = (page: Page) => nearme(page).locator('ion-button.reload');
 const panel = (page: Page) => page.locator('app-filter-panel');
 
+/** Opens the page and resolves to its first request for the stores. */
+async function openNearMe(app: App, page: Page, options?: OpenOptions) {
+  const first = page.waitForRequest(isStores);
+  await app.open('/tabs/offersnearme', options);
+  return first;
+}
+
 async function openFilter(page: Page) {
   await nearme(page).locator('ion-button.filter').click();
   await expect(panel(page).locator('.categories button').first()).toBeVisible();
+}
+
+/** Types a city in the filter panel and picks its first suggestion. */
+async function chooseCity(page: Page, text: string) {
+  await openFilter(page);
+  await panel(page).locator('ion-searchbar input').fill(text);
+  await panel(page).locator('.suggestions ion-item').first().click();
 }
 
 /** A drag of the map by the member, with the mouse, above the carousel. */
@@ -54,11 +68,10 @@ test.describe('offers near me: map, carousel and list', () => {
       app,
       page,
     }) => {
-      const request = page.waitForRequest(isStores);
       const reply = storesReply(page);
-      await app.open('/tabs/offersnearme', { signedInAs: 'member', device: { platform } });
-      expect((await request).url()).toContain(STORES + PARIS);
-      expect((await request).postDataJSON()).toEqual({ category: [] });
+      const request = await openNearMe(app, page, { signedInAs: 'member', device: { platform } });
+      expect(request.url()).toContain(STORES + PARIS);
+      expect(request.postDataJSON()).toEqual({ category: [] });
       const stores = await storesOf(reply);
       expect(stores.length).toBeGreaterThan(50);
 
@@ -105,9 +118,7 @@ test.describe('offers near me: map, carousel and list', () => {
     });
 
   test('a tapped pin is drawn over the pins that covered part of it', async ({ app, page }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     await expect(markers(page).first()).toBeVisible();
     // A pin partly under another one, and where, from the point its picture stands on.
     const covered = await markers(page).evaluateAll((pins) => {
@@ -142,9 +153,7 @@ test.describe('offers near me: map, carousel and list', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     await expect(markers(page).first()).toBeVisible();
     await expect(reloadButton(page)).toHaveCount(0);
 
@@ -235,9 +244,7 @@ test.describe('offers near me: the filter panel', () => {
     page,
   }) => {
     const categories = page.waitForResponse((r) => r.url().endsWith('/nodejs/category'));
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     const [a, b] = (await (await categories).json()) as { _id: string; nameEnglish: string }[];
     await openFilter(page);
     await expect(panel(page).locator('.categories button')).toHaveCount(6);
@@ -275,9 +282,7 @@ test.describe('offers near me: the filter panel', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme', { device: { language: 'fr' } });
-    await first;
+    await openNearMe(app, page, { device: { language: 'fr' } });
     await openFilter(page);
     await expect(panel(page).locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Ville');
     await panel(page).locator('ion-searchbar input').fill('Lyo');
@@ -307,13 +312,9 @@ test.describe('offers near me: the filter panel', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     await nearme(page).locator('ion-segment-button[value=list]').click();
-    await openFilter(page);
-    await panel(page).locator('ion-searchbar input').fill('Lyo');
-    await panel(page).locator('.suggestions ion-item').first().click();
+    await chooseCity(page, 'Lyo');
     const lyon = storesReply(page);
     await panel(page).locator('ion-button.done').click();
     const [nearest] = await storesOf(lyon);
@@ -339,9 +340,7 @@ test.describe('offers near me: the filter panel', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     await openFilter(page);
     await panel(page).locator('ion-searchbar input').fill('Marseille');
     await expect(panel(page).locator('.suggestions ion-item')).toHaveCount(1);
@@ -361,9 +360,7 @@ test.describe('offers near me: overlapping and failed requests', () => {
     });
     await app.open('/tabs/offersnearme');
     await expect.poll(() => held !== undefined).toBe(true);
-    await openFilter(page);
-    await panel(page).locator('ion-searchbar input').fill('Nantes');
-    await panel(page).locator('.suggestions ion-item').first().click();
+    await chooseCity(page, 'Nantes');
     const nantes = storesReply(page);
     await panel(page).locator('ion-button.done').click();
     const stores = await storesOf(nantes);
@@ -412,9 +409,7 @@ test.describe('offers near me: overlapping and failed requests', () => {
       await reloadButton(page).click();
       await expect(app.toast()).toHaveText(message);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await markers(page)
-        .and(page.locator(`[alt="${stores[0].storeNameEnglish}"]`))
-        .dispatchEvent('click');
+      await marker(page, stores[0].storeNameEnglish).dispatchEvent('click');
       await expect(activeCard(page).locator('.store-name')).toHaveText(stores[0].storeNameEnglish);
       await expect(popup(page)).toHaveText(stores[0].storeNameEnglish);
     });
@@ -482,13 +477,8 @@ test.describe('offers near me: hearts and stores', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (/FavoriteOfferForUser/.test(r.url())) sent.push(r.url());
-    });
+    await openNearMe(app, page);
+    const sent = countRequests(page, /FavoriteOfferForUser/);
     const dialog = page.locator('ion-modal app-exclusiveoffer');
     await activeCard(page).locator('button.heart').click();
     await expect(dialog).toContainText('you need to be a member of the platform');
@@ -519,9 +509,7 @@ test.describe('offers near me: coming back to the tab', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
-    await first;
+    await openNearMe(app, page, { signedInAs: 'member' });
     await activeCard(page).locator('button.heart').click();
     await expect(activeCard(page).locator('button.heart')).toHaveAttribute('aria-pressed', 'true');
     await removeFavouriteInMyOffers(page);
@@ -532,12 +520,8 @@ test.describe('offers near me: coming back to the tab', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
-    await first;
-    await openFilter(page);
-    await panel(page).locator('ion-searchbar input').fill('Lyo');
-    await panel(page).locator('.suggestions ion-item').first().click();
+    await openNearMe(app, page, { signedInAs: 'member' });
+    await chooseCity(page, 'Lyo');
     const lyon = storesReply(page);
     await panel(page).locator('ion-button.done').click();
     await lyon;
@@ -559,9 +543,7 @@ test.describe('offers near me: coming back to the tab', () => {
     app,
     page,
   }) => {
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
-    await first;
+    await openNearMe(app, page, { signedInAs: 'member' });
     await tab(page, 'myprofile').click();
     await page.locator('app-myprofile ion-item.language ion-select').click();
     await page.locator('ion-alert').getByRole('radio', { name: 'Français' }).click();
@@ -582,10 +564,7 @@ test.describe('offers near me: refusals', () => {
       app,
       page,
     }) => {
-      const requested: string[] = [];
-      page.on('request', (r) => {
-        if (isStores(r)) requested.push(r.url());
-      });
+      const requested = countRequests(page, new RegExp(STORES));
       await app.open('/tabs/offersnearme', { device: { platform, geoPermission: 'denied' } });
       await expect(nearme(page).locator('#nearme-main ion-title')).toHaveText('OFFERS NEAR ME');
       await app.staysOn(/^\/tabs\/offersnearme$/);
@@ -604,9 +583,7 @@ test.describe('offers near me: refusals', () => {
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"err":"No."}' })
         : route.continue(),
     );
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme');
-    await first;
+    await openNearMe(app, page);
     await openFilter(page);
     await expect(panel(page).locator('.categories button')).toHaveCount(6);
     await panel(page).locator('ion-button.close').click();
@@ -673,9 +650,7 @@ test.describe('offers near me: refusals', () => {
     await page.route('**/nodejs/SaveFavoriteOfferForUser', (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: '{"err":"Unknown store."}' }),
     );
-    const first = page.waitForRequest(isStores);
-    await app.open('/tabs/offersnearme', { signedInAs: 'member' });
-    await first;
+    await openNearMe(app, page, { signedInAs: 'member' });
     const heart = activeCard(page).locator('button.heart');
     await heart.click();
     await expect(app.toast()).toHaveText('Unknown store.');
@@ -698,10 +673,7 @@ test.describe('offers near me: location', () => {
       app,
       page,
     }) => {
-      const requested: string[] = [];
-      page.on('request', (r) => {
-        if (isStores(r)) requested.push(r.url());
-      });
+      const requested = countRequests(page, new RegExp(STORES));
       await app.open('/tabs/offersnearme', { device });
       if (loads) {
         await expect(markers(page).first()).toBeVisible();

@@ -1,5 +1,5 @@
-import { Page, Request } from '@playwright/test';
-import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, expect, test } from './support/fixtures';
+import { Locator, Page, Request } from '@playwright/test';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, countRequests, expect, test } from './support/fixtures';
 
 const { member } = DEMO_ACCOUNTS;
 const menu = (page: Page) => page.locator('app-myprofile');
@@ -8,7 +8,8 @@ const editor = (page: Page) => page.locator('app-editprofile');
 // Ionic's scroll assist adds a disabled copy (`cloned-input`) beside a focused input.
 const input = (form: ReturnType<Page['locator']>, name: string) =>
   form.locator(`ion-input.${name} input:not(.cloned-input)`);
-const isProfileGet = (request: Request) => request.url().endsWith('/nodejs/users/1234567890');
+const PROFILE_GET = /\/nodejs\/users\/1234567890$/;
+const isProfileGet = (request: Request) => PROFILE_GET.test(request.url());
 
 /** Requests that only make sense for a member, sent without a session token. */
 function watchTokenlessMemberRequests(page: Page) {
@@ -160,6 +161,13 @@ test.describe('profile menu', () => {
 });
 
 test.describe('profile details', () => {
+  /** Gives the page room to scroll well past the header, and scrolls there. */
+  const scrollPastHeader = (view: Locator) =>
+    view.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
+      content.querySelector('.details')!.setAttribute('style', 'padding-top: 250px; min-height: 2000px');
+      await content.scrollToPoint(0, 400);
+    });
+
   for (const [lang, headings, button, deleteButton] of [
     ['en', ['Profile Informations', 'Card Informations'], 'Change Password', 'Delete Account'],
     [
@@ -209,11 +217,7 @@ test.describe('profile details', () => {
     const header = view.locator('.stretch-header');
     await expect(header).toHaveCSS('height', '250px');
     await expect(view.locator('.veil')).toHaveCSS('opacity', '0');
-    await view.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      // Room to scroll well past the header.
-      content.querySelector('.details')!.setAttribute('style', 'padding-top: 250px; min-height: 2000px');
-      await content.scrollToPoint(0, 400);
-    });
+    await scrollPastHeader(view);
     await expect(view.locator('.veil')).toHaveCSS('opacity', '1');
     await expect(header).toHaveCSS('height', '62px');
     await expect(view.locator('ion-toolbar.header-toolbar')).toBeInViewport();
@@ -231,17 +235,11 @@ test.describe('profile details', () => {
     await app.open('/tabs/myprofile/profiledetails', { signedInAs: 'member' });
     const view = details(page);
     await expect(view.locator('.email')).toHaveText(member.email);
-    await view.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
-      content.querySelector('.details')!.setAttribute('style', 'padding-top: 250px; min-height: 2000px');
-      await content.scrollToPoint(0, 400);
-    });
+    await scrollPastHeader(view);
     await expect(view.locator('.stretch-header')).toHaveCSS('height', '82px');
   });
   test('a visitor opening the page asks for no profile and gets the way back', async ({ app, page }) => {
-    const profileRequests: string[] = [];
-    page.on('request', (request) => {
-      if (isProfileGet(request)) profileRequests.push(request.url());
-    });
+    const profileRequests = countRequests(page, PROFILE_GET);
     await app.open('/tabs/myprofile/profiledetails');
     const view = details(page);
     await expect(view.locator('.bare-header ion-title')).toHaveText('Profile');
@@ -281,6 +279,18 @@ test.describe('edit profile', () => {
     });
   }
 
+  /** The profile's parts of the update form, in the order sent; a picked photo follows as `image`. */
+  const PROFILE_PARTS = ['_id', 'firstName', 'lastName', 'mobile', 'email', 'region', 'countryCode'];
+
+  /** Taps Update and resolves to its request and the parts of the form it sent. */
+  async function sendUpdate(page: Page, sentForms: () => Promise<unknown[]>) {
+    const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));
+    await editor(page).locator('ion-button.update').click();
+    const sent = await request;
+    const [parts] = (await sentForms()) as [string, unknown][][];
+    return { sent, parts };
+  }
+
   test('a member changes the phone number and the region and takes a photo, sent as one form', async ({
     app,
     page,
@@ -310,20 +320,8 @@ test.describe('edit profile', () => {
     await regionAlert.getByRole('radio', { name: newRegion }).click();
     await regionAlert.getByRole('button', { name: 'OK' }).click();
 
-    const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));
-    await form.locator('ion-button.update').click();
-    const sent = await request;
-    const [parts] = (await sentForms()) as [string, unknown][][];
-    expect(parts.map(([name]) => name)).toEqual([
-      '_id',
-      'firstName',
-      'lastName',
-      'mobile',
-      'email',
-      'region',
-      'countryCode',
-      'image',
-    ]);
+    const { sent, parts } = await sendUpdate(page, sentForms);
+    expect(parts.map(([name]) => name)).toEqual([...PROFILE_PARTS, 'image']);
     expect(parts[3]).toEqual(['mobile', '0698765432']);
     expect(parts[6]).toEqual(['countryCode', '1']);
     expect(parts[7][1]).toMatchObject({
@@ -377,19 +375,8 @@ test.describe('edit profile', () => {
     await expect(input(form, 'first-name')).toHaveValue('Camille');
     await form.locator('.photo-button').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo Library' }).click();
-    const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));
-    await form.locator('ion-button.update').click();
-    await request;
-    const [parts] = (await sentForms()) as [string, unknown][][];
-    expect(parts.map(([name]) => name)).toEqual([
-      '_id',
-      'firstName',
-      'lastName',
-      'mobile',
-      'email',
-      'region',
-      'countryCode',
-    ]);
+    const { parts } = await sendUpdate(page, sentForms);
+    expect(parts.map(([name]) => name)).toEqual(PROFILE_PARTS);
     expect(await page.evaluate(() => window.__device!.photoRequests)).toEqual(['photos']);
     await expect(app.toast()).toHaveText('Profil mis à jour.');
     await expect(page).toHaveURL(/\/tabs\/myprofile\/profiledetails$/);
@@ -413,10 +400,7 @@ test.describe('edit profile', () => {
     await form.locator('.photo-button').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Take Photo' }).click();
     await expect(app.toast()).toHaveText('The photo could not be taken.');
-    const request = page.waitForRequest((r) => r.url().includes('/nodejs/updateUserAccount/'));
-    await form.locator('ion-button.update').click();
-    await request;
-    const [parts] = (await sentForms()) as [string, unknown][][];
+    const { parts } = await sendUpdate(page, sentForms);
     expect(parts.at(-1)?.[0]).toBe('image');
   });
 

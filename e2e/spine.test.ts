@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
+import { memberIds } from './support/company';
 
 const tabLabels = (page: Page) => page.locator('ion-tab-button ion-label');
 
@@ -154,9 +155,7 @@ test.describe('navigation', () => {
       role: 'USERS',
     });
     // The member's ids, as the home page stores them from the profile, so that the company routes open too.
-    const { id, companyId } = app.server.db
-      .prepare('SELECT id, company_id AS companyId FROM users WHERE email = ?')
-      .get('camille.martin@tavelon-demo.fr') as { id: string; companyId: string };
+    const { id, companyId } = memberIds(app);
     await app.open('/tabs/home', {
       signedInAs: 'member',
       device: { storage: { userFormData, id, companyId } },

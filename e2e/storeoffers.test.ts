@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
-import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
-import { MARAIS, countRequests, storeNamed } from './support/stores';
+import { DEMO_ACCOUNTS, countRequests, expect, test } from './support/fixtures';
+import { MARAIS, storeNamed } from './support/stores';
 
 const offersOf = (id: string) => `/tabs/offersnearme/storeoffers/${id}`;
 const cards = (page: Page) => page.locator('app-storeoffers ion-card.card');

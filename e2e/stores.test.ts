@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { MARAIS, countRequests, holdReplies, storeNamed } from './support/stores';
+import { countRequests, expect, holdReplies, test } from './support/fixtures';
+import { MARAIS, storeNamed } from './support/stores';
 
 const details = (id: string) => `/tabs/offersnearme/storedetails/${id}`;
 const heart = (page: Page) => page.locator('app-storedetails button.heart');

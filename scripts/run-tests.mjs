@@ -25,6 +25,11 @@ function run(title, command, args, count) {
 }
 
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+// The closing summary of node's test runner.
+const nodeTestCounts = (out) => ({
+  passed: Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0),
+  failed: Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0),
+});
 
 const suites = [];
 rmSync('test-results/unit.json', { force: true });
@@ -46,18 +51,8 @@ suites.push(
     },
   ),
 );
-suites.push(
-  run('server tests', 'npm', ['test', '-w', 'server'], (out) => ({
-    passed: Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0),
-    failed: Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0),
-  })),
-);
-suites.push(
-  run('native shell checks', 'npm', ['run', 'test:native'], (out) => ({
-    passed: Number(/^# pass (\d+)/m.exec(out)?.[1] ?? 0),
-    failed: Number(/^# fail (\d+)/m.exec(out)?.[1] ?? 0),
-  })),
-);
+suites.push(run('server tests', 'npm', ['test', '-w', 'server'], nodeTestCounts));
+suites.push(run('native shell checks', 'npm', ['run', 'test:native'], nodeTestCounts));
 const build = run('browser-test build', 'npm', ['run', 'build:e2e'], () => ({ passed: 0, failed: 0 }));
 if (build.failed) suites.push(build);
 else {

@@ -16,6 +16,7 @@ import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
+import { PHONE, median } from './measure.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -55,13 +56,7 @@ const WATCH_TAB_BAR = `(() => {
 })();`;
 
 async function measureLoad(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -108,12 +103,6 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const isPrecompressed = (root: string) => readdirSync(root).some((name) => name.endsWith('.js.br'));

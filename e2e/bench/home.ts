@@ -7,15 +7,14 @@
  * from that reply until the offers show.
  */
 import type { Browser } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
+import { PHONE, WEB_ROOT, median } from './measure.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 
 const REPLY_DELAY_MS = 150;
 const LONG_LIST = Number(process.env['BENCH_OFFERS'] ?? 5000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
-const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
 /** What the page notes, in ms since navigation start. */
 interface Marks {
@@ -60,11 +59,7 @@ async function main(): Promise<void> {
 
     const runs: Marks[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
       await page.addInitScript(WATCH_HOME);
@@ -92,11 +87,7 @@ async function main(): Promise<void> {
 
 /** The longest main-thread task while the home page draws a reply of LONG_LIST latest offers. */
 async function longestTaskWithLongList(browser: Browser, url: string, device: object): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.route('**/nodejs/fetchOffersNewAPI/**', async (route) => {
     const reply = await route.fetch();
@@ -127,12 +118,6 @@ async function longestTaskWithLongList(browser: Browser, url: string, device: ob
     `\nLatest offers reply of ${LONG_LIST} offers: ${drawn} cards drawn, longest task after the reply ${longest.toFixed(0)} ms (tasks under 50 ms are not reported: 0 means none).`,
   );
   await context.close();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function report(runs: Marks[]): void {

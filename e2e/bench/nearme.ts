@@ -8,15 +8,14 @@
  * before the stores reply, and notes when the list is drawn after it.
  */
 import type { Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { newId } from '../../server/src/db/database.ts';
 import { startServer } from '../../server/src/start.ts';
 import { STORES_AROUND_LIMIT } from '../../server/src/services/stores-around.ts';
 import { launchChromium } from '../support/chromium.ts';
+import { PHONE, WEB_ROOT, median } from './measure.ts';
 
 const REPLY_DELAY_MS = 150;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 const CENTRE = { lat: 48.8566, lng: 2.3522 };
 const RADIUS_KM = 5;
 const PAN_MS = 2000;
@@ -155,11 +154,7 @@ async function main(): Promise<void> {
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       if (CPU_SLOWDOWN > 1) {
         const cdp = await context.newCDPSession(page);
@@ -213,11 +208,7 @@ async function listFirst(
   browser: import('@playwright/test').Browser,
   url: string,
 ): Promise<Pick<Run, 'listAfterReply' | 'listAfterReplyLongestTask'>> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(WATCH);
   let listChosen: () => void = () => undefined;
@@ -240,12 +231,6 @@ async function listFirst(
     listAfterReply: (m.list ?? NaN) - (m.reply ?? NaN),
     listAfterReplyLongestTask: longestIn(m, m.reply ?? 0, m.list ?? 0),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function report(runs: Run[]): void {

@@ -6,15 +6,14 @@
  */
 import type { Page } from '@playwright/test';
 import { request } from 'node:http';
-import { fileURLToPath } from 'node:url';
 import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
+import { PHONE, WEB_ROOT, median } from './measure.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const FRAME_MS = 16;
-const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
 /** Bytes and time of one GET as it travels, with the given Accept-Encoding. */
 function wire(url: string, encoding: string): Promise<{ bytes: number; ms: number; encoding: string }> {
@@ -71,12 +70,6 @@ function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }, time: 'dur' | '
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /**
  * From opening the search inside the running app (an in-app navigation, as a tap does) to the first
  * typed letter answered by a list of stores.
@@ -120,11 +113,7 @@ async function main(): Promise<void> {
     let keys: number[] = [];
     let keysThread: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
       await page.goto(`${server.url}/tabs/tavelon`);

@@ -3,7 +3,7 @@ import type { DeviceConfig, OpenedAddress } from '../../src/app/platform/simulat
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { startServer } from '../../server/src/start.ts';
 import { fileURLToPath } from 'node:url';
-import { signInDemo, type DemoAccount, type DemoSession } from './sign-in.ts';
+import { signInDemo, signedInDevice, type DemoAccount, type DemoSession } from './sign-in.ts';
 
 export { expect };
 export type { DemoAccount };
@@ -31,9 +31,9 @@ export class App {
   async open(route: string, options: OpenOptions = {}): Promise<void> {
     const device: Partial<DeviceConfig> = { ...options.device };
     if (options.signedInAs) {
-      const session = await this.signIn(options.signedInAs);
-      device.storage = { region: session.region, company_status: session.company_status, ...device.storage };
-      device.secure = { token: session.token, ...device.secure };
+      const signedIn = signedInDevice(await this.signIn(options.signedInAs));
+      device.storage = { ...signedIn.storage, ...device.storage };
+      device.secure = { ...signedIn.secure, ...device.secure };
     }
     await this.page.addInitScript((config) => {
       window.__deviceConfig = config;
@@ -124,6 +124,32 @@ export class App {
   path(): string {
     return new URL(this.page.url()).pathname;
   }
+}
+
+/** The addresses of the requests that match, sent from now on. */
+export function countRequests(page: Page, pattern: RegExp): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (pattern.test(request.url())) urls.push(request.url());
+  });
+  return urls;
+}
+
+/** Holds the matching requests until each is released, so that their replies can be made to arrive in any order. */
+export async function holdReplies(page: Page, glob: string) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(glob, (route) => {
+    held.push(() => route.continue());
+  });
+  return { count: () => held.length, release: (index: number) => held[index]() };
+}
+
+/** Every address the page asks for and every console line it writes from now on, to look for a secret in them. */
+export function watchLeaks(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => seen.push(request.url()));
+  page.on('console', (message) => seen.push(message.text()));
+  return seen;
 }
 
 /** The installable web app built for the browser tests (store build, service worker on). */
