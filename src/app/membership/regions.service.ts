@@ -3,7 +3,7 @@ import { ApiConfigService } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
 import { englishTest } from '../core/bilingual';
 import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
-import { Region } from './registration-form';
+import { Region, readRegions } from '../core/regions';
 
 /** The region list of the details forms. */
 @Injectable({ providedIn: 'root' })
@@ -14,12 +14,12 @@ export class RegionsService {
 
   /** The regions; an empty reply says so in a toast, a failed request leaves the list empty. */
   async load(lang: string): Promise<Region[]> {
-    const reply = await this.api.HttpRestGetService<Region[] | null>(this.globals.LIST_REGIION);
+    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_REGIION);
     if (!reply.ok) return [];
     if (!Array.isArray(reply.body)) {
       void this.toast.presentToast(englishTest(lang, SOMETHING_WRONG));
       return [];
     }
-    return reply.body.filter((region) => region && typeof region._id === 'string');
+    return readRegions(reply.body);
   }
 }

@@ -1,10 +1,5 @@
 import { passwordLengthOk } from '../core/password-rule';
-
-/** A region of the network, as the region list returns it. */
-export interface Region {
-  _id: string;
-  nameEnglish: string;
-}
+import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../core/phone';
 
 /** The registration record kept as `userFormData` between the steps of a registration or card activation. */
 export interface RegistrationRecord {
@@ -27,9 +22,8 @@ export interface PasswordForm extends Omit<RegistrationRecord, '_id'> {
   confirmPassword: string;
 }
 
-export const MOBILE_MAX_LENGTH = 10;
 /** Country codes offered beside the phone number; the choice stays on the screen and is sent nowhere. */
-export const COUNTRY_CODES = ['+91', '+1', '+20', '+33', '+354', '+60'] as const;
+export const COUNTRY_CODES = CALLING_CODES.map((code) => `+${code}`);
 
 const DETAIL_FIELDS = ['firstName', 'lastName', 'email', 'region', 'mobile'] as const;
 

@@ -8,7 +8,7 @@ import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, profileUpdateForm } from './account';
 import { UserProfile } from '../core/user-profile';
-import { RegionChoice, readRegions } from './records';
+import { Region, readRegions } from '../core/regions';
 
 /** The member's own account: its requests, and how each way of leaving it ends the session. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +26,7 @@ export class AccountService {
   }
 
   /** The region list; empty when the request failed or the reply is not a list. */
-  async regions(): Promise<RegionChoice[]> {
+  async regions(): Promise<Region[]> {
     const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_REGIION);
     return reply.ok ? readRegions(reply.body) : [];
   }

@@ -1,5 +1,5 @@
 import { readUserProfile } from '../core/user-profile';
-import { readRegions, updatedRegion, validityDate } from './records';
+import { updatedRegion, validityDate } from './records';
 
 describe('profile records', () => {
   it('reads the text fields, a number as its text where members may meet one, and drops wrong types', () => {
@@ -46,15 +46,5 @@ describe('profile records', () => {
     [null, null],
   ])('takes the updated region of %j: %j', (reply, region) => {
     expect(updatedRegion(reply)).toBe(region);
-  });
-
-  it('keeps the regions with a text id and shows the id when the name is missing', () => {
-    expect(
-      readRegions([{ _id: 'r1', nameEnglish: 'Rhône' }, { _id: 'r2' }, { nameEnglish: 'No id' }, null, 'x']),
-    ).toEqual([
-      { _id: 'r1', nameEnglish: 'Rhône' },
-      { _id: 'r2', nameEnglish: 'r2' },
-    ]);
-    expect(readRegions(null)).toEqual([]);
   });
 });

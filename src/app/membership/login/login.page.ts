@@ -6,7 +6,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { PasswordToggleComponent } from '../../core/password-toggle.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,11 +21,6 @@ import { loginFailureMessage, loginFormValid, signInBody } from '../sign-in';
 import { SignInService } from '../sign-in.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
-import eyeOffOutline from '#ionicons/eye-off-outline.svg';
-import eyeOutline from '#ionicons/eye-outline.svg';
-import { registerIcons } from '../../core/icons';
-
-registerIcons({ eyeOffOutline, eyeOutline });
 
 @Component({
   selector: 'app-login',
@@ -40,7 +35,7 @@ registerIcons({ eyeOffOutline, eyeOutline });
     IonContent,
     IonHeader,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonTitle,
     IonToolbar,
     TranslatePipe,

@@ -12,7 +12,7 @@ import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { MESSAGES } from '../messages';
 import { RegionsService } from '../regions.service';
-import { Region } from '../registration-form';
+import { Region } from '../../core/regions';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';

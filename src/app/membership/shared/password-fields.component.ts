@@ -1,15 +1,10 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { PasswordToggleComponent } from '../../core/password-toggle.component';
 import { RouterLink } from '@angular/router';
 import { PasswordStep } from './password-step';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
-import eyeOffOutline from '#ionicons/eye-off-outline.svg';
-import eyeOutline from '#ionicons/eye-outline.svg';
-import { registerIcons } from '../../core/icons';
-
-registerIcons({ eyeOffOutline, eyeOutline });
 
 /** The password and confirmation fields with their eye icons, the length warning and the consent line. */
 @Component({
@@ -17,7 +12,7 @@ registerIcons({ eyeOffOutline, eyeOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-fields.component.html',
   styleUrl: './password-fields.component.scss',
-  imports: [IonInput, IonInputPasswordToggle, TranslatePipe, FormsModule, RouterLink],
+  imports: [IonInput, PasswordToggleComponent, TranslatePipe, FormsModule, RouterLink],
 })
 export class PasswordFieldsComponent {
   readonly step = input.required<PasswordStep>();

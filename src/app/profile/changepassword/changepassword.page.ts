@@ -3,7 +3,7 @@ import { FormsModule, NonNullableFormBuilder, ReactiveFormsModule, Validators } 
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
+import { PasswordToggleComponent } from '../../core/password-toggle.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
@@ -12,11 +12,6 @@ import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ACCOUNT_MESSAGES, OLD_PASSWORD_MIN_LENGTH, nonEmptyReply, passwordChangeProblem } from '../account';
 import { AccountService } from '../account.service';
-import eyeOffOutline from '#ionicons/eye-off-outline.svg';
-import eyeOutline from '#ionicons/eye-outline.svg';
-import { registerIcons } from '../../core/icons';
-
-registerIcons({ eyeOffOutline, eyeOutline });
 
 /** The change-password dialog: the old password, the new one twice. */
 @Component({
@@ -27,7 +22,7 @@ registerIcons({ eyeOffOutline, eyeOutline });
   imports: [
     IonContent,
     IonInput,
-    IonInputPasswordToggle,
+    PasswordToggleComponent,
     IonButton,
     FormsModule,
     ReactiveFormsModule,

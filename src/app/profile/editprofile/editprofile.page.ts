@@ -22,12 +22,11 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { CameraPort, PhotoSource } from '../../platform/ports';
 import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
 import { AccountService } from '../account.service';
-import { RegionChoice, updatedRegion } from '../records';
+import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../../core/phone';
+import { Region } from '../../core/regions';
+import { updatedRegion } from '../records';
 import cameraOutline from '#ionicons/camera-outline.svg';
 import { registerIcons } from '../../core/icons';
-
-/** Calling codes offered beside the phone number: the label shown and the value sent. */
-export const COUNTRY_CODES = ['91', '1', '20', '33', '354', '60'] as const;
 
 registerIcons({ cameraOutline });
 
@@ -64,8 +63,9 @@ export class EditprofilePage {
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
   private sending = false;
 
-  protected readonly countryCodes = COUNTRY_CODES;
-  protected readonly regionList = signal<RegionChoice[]>([]);
+  /** Calling codes beside the phone number: shown after a "+", sent as they are. */
+  protected readonly countryCodes = CALLING_CODES;
+  protected readonly regionList = signal<Region[]>([]);
   /** The picked photo; kept until the page is left. */
   private myphoto?: Blob;
   protected readonly photoPicked = signal(false);
@@ -76,7 +76,7 @@ export class EditprofilePage {
     firstName: [''],
     lastName: [''],
     countryCode: ['', Validators.required],
-    mobile: ['', [Validators.required, Validators.maxLength(10)]],
+    mobile: ['', [Validators.required, Validators.maxLength(MOBILE_MAX_LENGTH)]],
     email: ['', Validators.required],
     region: ['', Validators.required],
   });
