@@ -22,8 +22,6 @@ export interface StartOptions {
   replyDelayMs?: number;
   /** No request log. */
   quiet?: boolean;
-  /** Overrides RATE_LIMIT_MAX. */
-  rateLimitMax?: number;
   /** Overrides of the settings read from the environment. */
   settings?: Partial<RuntimeSettings>;
 }
@@ -65,9 +63,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const uploadsDir = join(dirname(dbFile), 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
 
-  const settings = runtimeSettings();
-  if (opts.rateLimitMax !== undefined) settings.rateLimitMax = opts.rateLimitMax;
-  Object.assign(settings, opts.settings);
+  const settings = { ...runtimeSettings(), ...opts.settings };
   const app = await buildApp(
     { db, settings, uploadsDir },
     {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../src/seed/demo-accounts.ts';
-import { assertRefusal, testServer } from './helpers.ts';
+import { assertRefusal, signInBody, testServer } from './helpers.ts';
 
 const api = await testServer();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
@@ -9,9 +9,7 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0
 
 const profile = (token: string) => api.call('GET', '/nodejs/users/1234567890', { token });
 const signInWith = (key: DemoAccountKey, password: string) =>
-  api.call('POST', '/nodejs/login_v3', {
-    body: { username: DEMO_ACCOUNTS[key].email, password, deviceToken: null, role: 'USERS' },
-  });
+  api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS[key].email, password) });
 const changePassword = (token: string, body: Record<string, unknown>, lang?: string) =>
   api.call('POST', '/nodejs/changepassword', { token, body, lang });
 

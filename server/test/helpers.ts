@@ -19,6 +19,14 @@ export interface CallOptions {
   lang?: string;
 }
 
+/** The sign-in request the app sends. */
+export const signInBody = (username: string, password = DEMO_PASSWORD) => ({
+  username,
+  password,
+  deviceToken: null,
+  role: 'USERS',
+});
+
 /** A started server on a fresh temporary database, closed after the test file. */
 export async function testServer(options: StartOptions = {}) {
   const server = await startServer({ port: 0, quiet: true, ...options });
@@ -49,9 +57,7 @@ export function client(server: Pick<RunningServer, 'url' | 'db'>) {
   }
 
   async function signIn(key: DemoAccountKey): Promise<string> {
-    const reply = await call('POST', '/nodejs/login_v3', {
-      body: { username: DEMO_ACCOUNTS[key].email, password: DEMO_PASSWORD, deviceToken: null, role: 'USERS' },
-    });
+    const reply = await call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS[key].email) });
     if (!reply.body.token) throw new Error(`sign-in of ${key} failed: ${JSON.stringify(reply.body)}`);
     return reply.body.token as string;
   }

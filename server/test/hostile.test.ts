@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
-import { assertRefusal, testServer } from './helpers.ts';
+import { DEMO_ACCOUNTS } from '../src/seed/demo-accounts.ts';
+import { assertRefusal, signInBody, testServer } from './helpers.ts';
 
 // An attacker's session against one server: each attempt gets its sound refusal, nothing is a 500, and
 // the accounts come out of it as they were.
@@ -64,12 +64,8 @@ test('races, a cut form, a walk over card numbers and a second activation get so
   );
   assert.equal(walk.at(-1), 429);
 
-  const signIn = await api.call('POST', '/nodejs/login_v3', {
-    body: { username: pending.email, password: 'Premier26', deviceToken: null, role: 'USERS' },
-  });
+  const signIn = await api.call('POST', '/nodejs/login_v3', { body: signInBody(pending.email, 'Premier26') });
   assert.ok(signIn.body.token, 'the first activation holds');
-  const member = await api.call('POST', '/nodejs/login_v3', {
-    body: { username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, deviceToken: null, role: 'USERS' },
-  });
+  const member = await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.member.email) });
   assert.ok(member.body.token, 'no other account was touched');
 });

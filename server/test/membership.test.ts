@@ -4,15 +4,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
-import { assertRefusal, testServer } from './helpers.ts';
+import { assertRefusal, signInBody, testServer } from './helpers.ts';
 
 const api = await testServer();
-const signInBody = (username: string, password = DEMO_PASSWORD) => ({
-  username,
-  password,
-  deviceToken: null,
-  role: 'USERS',
-});
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 describe('sign-in', () => {
@@ -429,7 +423,7 @@ describe('password reset', () => {
 
 describe('repeated attempts', () => {
   test('sign-in, registration and reset answer 429 with err past the limit, each its own count', async () => {
-    const limited = await testServer({ rateLimitMax: 2 });
+    const limited = await testServer({ settings: { rateLimitMax: 2 } });
     const attempts: [string, unknown][] = [
       ['/nodejs/login_v3', signInBody(DEMO_ACCOUNTS.member.email, 'wrong-password')],
       ['/nodejs/register', { email: 'nobody@tavelon-demo.fr' }],

@@ -15,6 +15,10 @@ export class ApiError extends Error {
 
 export const fail = (statusCode: number, err: string) => new ApiError(statusCode, err);
 
+const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a moment and try again.';
+/** The refusal of a limited endpoint called too often, whichever limit counted it. */
+export const tooManyAttempts = () => fail(429, TOO_MANY_ATTEMPTS);
+
 declare module 'fastify' {
   interface FastifyRequest {
     /** Set once a body has been read whole: a fault before it is the client's broken body. */
@@ -57,7 +61,7 @@ export function installErrorHandling(app: FastifyInstance): void {
 }
 
 function readable(error: FastifyError, status: number, request: FastifyRequest): string {
-  if (status === 429) return 'Too many attempts. Please wait a moment and try again.';
+  if (status === 429) return TOO_MANY_ATTEMPTS;
   // The one file a member sends is the profile photo.
   if (error.code === 'FST_REQ_FILE_TOO_LARGE')
     return say(request, 'The picture is too large.', "L'image est trop volumineuse.");

@@ -1,7 +1,7 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { fail } from './errors.ts';
+import { tooManyAttempts } from './errors.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -14,8 +14,6 @@ declare module 'fastify' {
 
 // A request whose connection already broke (a malformed chunked body) has no address left.
 const addressOf = (request: FastifyRequest) => (request.ip ? normalizeIP(request.ip) : 'closed');
-
-export const tooManyAttempts = () => fail(429, 'Too many attempts. Please wait a moment and try again.');
 
 /** The per-address limits of the endpoints that can be used to guess accounts. */
 export const limitsPlugin = fp(

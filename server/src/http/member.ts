@@ -19,7 +19,8 @@ declare module 'fastify' {
   }
 }
 
-const unauthorised = () => fail(401, 'Authentification error');
+/** The refusal of a request without a live session, as the app recognises it. */
+export const unauthorised = () => fail(401, 'Authentification error');
 
 /** Resolves the bare token of the `authorization` header once, for the routes that ask for it. */
 export const memberPlugin = fp(

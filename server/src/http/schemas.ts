@@ -12,8 +12,6 @@ export const CardNumber = Type.String({ maxLength: 13 });
 export const Password = Type.String({ minLength: 1, maxLength: 128 });
 export const Mobile = Type.String({ maxLength: 10, pattern: '^[0-9 +]+$' });
 export const IsoDate = Type.String({ maxLength: 40 });
-/** A coordinate as decimal text, the way a JavaScript number prints it, exponent included (1e-7). */
-export const Coordinate = Type.String({ maxLength: 32, pattern: '^-?[0-9]+(\\.[0-9]+)?(e[-+]?[0-9]+)?$' });
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 

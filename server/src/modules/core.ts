@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { fail } from '../http/errors.ts';
+import { unauthorised } from '../http/member.ts';
 import { CardNumber, Nullable } from '../http/schemas.ts';
 import { noStore } from '../http/security.ts';
 import { allSettings } from '../repositories/settings.ts';
@@ -66,7 +66,7 @@ export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
     { config: { member: 'required' }, schema: { response: { 200: Profile } } },
     async (request, reply) => {
       const user = userById(db, request.member.id);
-      if (!user) throw fail(401, 'Authentification error');
+      if (!user) throw unauthorised();
       noStore(reply);
       return profileOf(db, user);
     },

@@ -1,11 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { Id, Msg, TextOrNull } from '../http/schemas.ts';
 import { favoriteStoreIds, markFavorite, unmarkFavorite } from '../repositories/favorites.ts';
-import { currentOfferSummaries, storeById, storesByIds } from '../repositories/stores.ts';
+import { currentOfferSummaries, storesByIds } from '../repositories/stores.ts';
+import { knownStore } from '../services/stores.ts';
 
 // Only storeId is read: the member is always the token's, whatever else the body names.
 const StoreBody = Type.Object({ storeId: Id });
@@ -22,16 +21,11 @@ const FavoriteStore = Type.Object({
 export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  function knownStore(request: FastifyRequest, storeId: string): string {
-    if (!storeById(db, storeId)) throw fail(404, say(request, 'Unknown store.', 'Commerce inconnu.'));
-    return storeId;
-  }
-
   app.post(
     '/SaveFavoriteOfferForUser',
     { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
     async (request) => {
-      markFavorite(db, request.member.id, knownStore(request, request.body.storeId));
+      markFavorite(db, request.member.id, knownStore(db, request, request.body.storeId).id);
       return { msg: say(request, 'Offer marked as favorite.', 'Offre ajoutée à vos favoris.') };
     },
   );
@@ -40,7 +34,7 @@ export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
     '/UnSaveFavoriteOfferForUser',
     { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
     async (request) => {
-      unmarkFavorite(db, request.member.id, knownStore(request, request.body.storeId));
+      unmarkFavorite(db, request.member.id, knownStore(db, request, request.body.storeId).id);
       return { msg: say(request, 'Offer removed from favorite.', 'Offre retirée de vos favoris.') };
     },
   );

@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
-import { Coordinate, Id, TextOrNull } from '../http/schemas.ts';
+import { PositionParams, positionOf } from '../http/position.ts';
+import { Id, TextOrNull } from '../http/schemas.ts';
 import { listCategories } from '../repositories/categories.ts';
 import { storesAround } from '../services/stores-around.ts';
 
@@ -46,18 +45,14 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
       // A visitor, or a token that is no longer valid, sees the stores without favourites.
       config: { member: 'optional' },
       schema: {
-        params: Type.Object({ lat: Coordinate, lng: Coordinate }),
+        params: PositionParams,
         body: Type.Object({ category: Type.Array(Id, { maxItems: MAX_CATEGORY_FILTER }) }),
         response: { 200: Type.Array(StoreWithOffers) },
       },
     },
     async (request) => {
-      const [lat, lng] = [Number(request.params.lat), Number(request.params.lng)];
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
-        throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
       return storesAround(db, {
-        lat,
-        lng,
+        ...positionOf(request, request.params),
         radiusKm: settings.offersRadiusKm,
         categoryIds: request.body.category,
         memberId: request.caller?.id ?? null,

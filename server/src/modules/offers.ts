@@ -3,7 +3,8 @@ import { Type } from 'typebox';
 import { nowIso } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { CardNumber, Coordinate, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
+import { PositionParams, positionOf } from '../http/position.ts';
+import { CardNumber, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
 import { regionExists } from '../repositories/regions.ts';
 import { currentRegionAds, insertAdClick, regionAdExists } from '../repositories/region-ads.ts';
 import { claimOffer } from '../services/claims.ts';
@@ -46,14 +47,12 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: { member: 'required' },
       schema: {
-        params: Type.Object({ lat: Coordinate, lng: Coordinate }),
+        params: PositionParams,
         response: { 200: Type.Array(LatestOffer) },
       },
     },
     async (request) => {
-      const [lat, lng] = [Number(request.params.lat), Number(request.params.lng)];
-      if (Math.abs(lat) > 90 || Math.abs(lng) > 180)
-        throw fail(400, say(request, 'Invalid position.', 'Position non valide.'));
+      const { lat, lng } = positionOf(request, request.params);
       return latestOffersNear(db, request.member.id, lat, lng, settings.offersRadiusKm);
     },
   );

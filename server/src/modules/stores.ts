@@ -5,12 +5,11 @@ import { promisify } from 'node:util';
 import { Type } from 'typebox';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Db } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { Id, TextOrNull } from '../http/schemas.ts';
 import { claimedOffers, claimedOffersAtStore, unclaimedOffersAtStore } from '../repositories/claims.ts';
 import { isFavorite } from '../repositories/favorites.ts';
-import { storeById, storeListJson, storeListVersion, type StoreRow } from '../repositories/stores.ts';
+import { storeListJson, storeListVersion } from '../repositories/stores.ts';
+import { knownStore } from '../services/stores.ts';
 
 const StoreParams = Type.Object({ storeId: Id });
 const OfferType = Type.String();
@@ -67,19 +66,13 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const storeList = storeListCache(db);
 
-  function knownStore(request: FastifyRequest, storeId: string): StoreRow {
-    const store = storeById(db, storeId);
-    if (!store) throw fail(404, say(request, 'Unknown store.', 'Commerce inconnu.'));
-    return store;
-  }
-
   app.get(
     '/storeDetails/:storeId',
     // Open to visitors, whose heart invites them to join; a token that is sent must still be live.
     { config: { member: 'optional' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
     async (request) => {
       const caller = request.headers.authorization ? request.member : null;
-      const store = knownStore(request, request.params.storeId);
+      const store = knownStore(db, request, request.params.storeId);
       return {
         _id: store.id,
         storeNameEnglish: store.name_en,
@@ -105,7 +98,7 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: StoreParams, response: { 200: Type.Array(UnclaimedOffer) } },
     },
     async (request) => {
-      const store = knownStore(request, request.params.storeId);
+      const store = knownStore(db, request, request.params.storeId);
       return unclaimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
         offerId: offer.id,
         storeId: store.id,
@@ -125,7 +118,7 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: StoreParams, response: { 200: Type.Array(ClaimedAtStore) } },
     },
     async (request) => {
-      const store = knownStore(request, request.params.storeId);
+      const store = knownStore(db, request, request.params.storeId);
       return claimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
         offerId: offer.offer_id,
         storeName: offer.store_name,

@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db/database.ts';
-import { EARTH_RADIUS_KM } from '../services/geo.ts';
-import type { StoreRow } from './stores.ts';
+import { EARTH_RADIUS_KM, rad } from '../services/geo.ts';
+import { storesByIds, type StoreRow } from './stores.ts';
 
 /** A store with its great-circle distance in kilometres from the position asked about. */
 export type StoreNear = StoreRow & { km: number };
@@ -21,7 +21,6 @@ const FARTHEST_KM = Math.PI * EARTH_RADIUS_KM;
 /** Radius of the first box tried; each round widens it until enough stores are inside. */
 const FIRST_KM = 0.5;
 
-const rad = (degrees: number) => (degrees * Math.PI) / 180;
 const deg = (radians: number) => (radians * 180) / Math.PI;
 
 // One round of the widening search, for one longitude range of the box: the candidates are ordered by
@@ -43,12 +42,6 @@ FROM (
 ) near
 JOIN store_keys k ON k.key = near.key
 ORDER BY near.c2, near.key`;
-
-export const storesByIdSql = `
-SELECT s.id, s.category_id, s.name_en, s.name_fr, s.image_small, s.image_large, s.address, s.city,
-  s.phone, s.description, s.lat, s.lng
-FROM json_each(:ids) j CROSS JOIN stores s ON s.id = j.value
-ORDER BY j.key`;
 
 /** The squared straight-line distance on the unit sphere between two points km apart on the earth. */
 const chordSquared = (km: number) => (2 * Math.sin(Math.min(km / EARTH_RADIUS_KM, Math.PI) / 2)) ** 2;
@@ -88,9 +81,10 @@ export function boundingBox(lat: number, lng: number, km: number): Box {
 /** The stores nearest to a position, nearest first, each with its distance. */
 export function storesNear(db: Db, query: NearQuery): StoreNear[] {
   const nearest = nearestStores(db, query);
-  const rows = sql(db, storesByIdSql).all({
-    ids: JSON.stringify(nearest.map((store) => store.id)),
-  }) as StoreRow[];
+  const rows = storesByIds(
+    db,
+    nearest.map((store) => store.id),
+  );
   return rows.map((row, i) => ({ ...row, km: nearest[i].km }));
 }
 

@@ -24,10 +24,15 @@ export function storeById(db: Db, id: string): StoreRow | undefined {
   return sql(db, 'SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
 }
 
-/** The stores of the given ids, in the order of the ids; unknown ids are passed over. */
+export const storesByIdSql = `
+SELECT s.id, s.category_id, s.name_en, s.name_fr, s.image_small, s.image_large, s.address, s.city,
+  s.phone, s.description, s.lat, s.lng
+FROM json_each(:ids) j CROSS JOIN stores s ON s.id = j.value
+ORDER BY j.key`;
+
+/** The stores of the given ids, in one query, in the order of the ids; unknown ids are passed over. */
 export function storesByIds(db: Db, ids: readonly string[]): StoreRow[] {
-  const store = sql(db, 'SELECT * FROM stores WHERE id = ?');
-  return ids.map((id) => store.get(id) as StoreRow | undefined).filter((row) => row !== undefined);
+  return sql(db, storesByIdSql).all({ ids: JSON.stringify(ids) }) as StoreRow[];
 }
 
 /** Each store's current offers (in their period now) as summaries, newest first; a store without any has none. */

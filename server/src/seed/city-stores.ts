@@ -166,8 +166,8 @@ const KINDS: Record<CategorySlug, { names: string[]; pictures: number[] }> = {
 };
 const SLUGS = Object.keys(KINDS) as CategorySlug[];
 
-/** A fixed sequence of numbers in [0, 1), so that every seeded database holds the same shops. */
-function sequence(seed: number): () => number {
+/** A fixed sequence of numbers in [0, 1) (mulberry32), so that every seeded database holds the same shops. */
+export function sequence(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -3,7 +3,8 @@ import { newId } from '../db/database.ts';
 import { hashPassword } from '../services/passwords.ts';
 import { LUMIERE, RHONE, seedCompanySpace } from './company-space.ts';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './demo-accounts.ts';
-import { CATEGORIES, OFFER_TEXTS, REGIONS, STORE_DESCRIPTIONS, STORES, type RegionKey } from './network.ts';
+import { CATEGORIES, OFFER_TEXTS, REGIONS, STORES, type RegionKey } from './network.ts';
+import { shopWriter } from './shops.ts';
 
 const DAY = 86_400_000;
 
@@ -175,62 +176,22 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
       );
     }
 
-    const insertStore = db.prepare(
-      `INSERT INTO stores (id, category_id, name_en, name_fr, image_small, image_large, address, city, phone, description, lat, lng)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertOffer = db.prepare(
-      `INSERT INTO offers (id, store_id, offer_type, name_en, name_fr, description, starts_at, ends_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const { writeShop, insertOffer } = shopWriter(db, at);
     const storeIds: string[] = [];
-    const firstExclusive: string[] = [];
+    let firstExclusive: string | null = null;
     STORES.forEach((shop, i) => {
-      const storeId = newId();
+      const { storeId, exclusiveId } = writeShop(
+        i,
+        {
+          ...shop,
+          categoryId: categoryIds[shop.category],
+          nameEn: shop.name,
+          nameFr: shop.name,
+        },
+        { permanent: 60 + i * 2, exclusive: 30 + i },
+      );
       storeIds.push(storeId);
-      const picture = pad(shop.picture);
-      insertStore.run(
-        storeId,
-        categoryIds[shop.category],
-        shop.name,
-        shop.name,
-        media(`store-${picture}-small.jpg`),
-        media(`store-${picture}-large.jpg`),
-        shop.address,
-        shop.city,
-        shop.phone,
-        STORE_DESCRIPTIONS[shop.category],
-        shop.lat,
-        shop.lng,
-      );
-      const texts = OFFER_TEXTS[shop.category];
-      const start = -((i % 5) + 1) * 3;
-      insertOffer.run(
-        newId(),
-        storeId,
-        'Permanent',
-        texts.permanent.en,
-        texts.permanent.fr,
-        texts.permanent.description,
-        at(start),
-        at(60 + i * 2),
-        at(start),
-      );
-      if (i % 3 !== 2) {
-        const offerId = newId();
-        if (firstExclusive.length === 0) firstExclusive.push(offerId);
-        insertOffer.run(
-          offerId,
-          storeId,
-          'Exclusive',
-          texts.exclusive.en,
-          texts.exclusive.fr,
-          texts.exclusive.description,
-          at(start + 1),
-          at(30 + i),
-          at(start + 1),
-        );
-      }
+      firstExclusive ??= exclusiveId;
     });
     // Offers outside their period, which nobody can claim: one ended yesterday, one starting next week.
     const restaurant = OFFER_TEXTS.restaurant.exclusive;
@@ -260,7 +221,7 @@ export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<voi
     // The full member has already used the first exclusive offer.
     db.prepare(
       'INSERT INTO claims (id, user_id, offer_id, store_id, exclusive, code, claimed_at) VALUES (?, ?, ?, ?, 1, ?, ?)',
-    ).run(newId(), userIds.member, firstExclusive[0], storeIds[0], 'TVSEED00001', at(-2));
+    ).run(newId(), userIds.member, firstExclusive, storeIds[0], 'TVSEED00001', at(-2));
 
     const insertAd = db.prepare(
       `INSERT INTO region_ads (id, region_id, name_en, name_fr, description, image, store_id, link, starts_at, ends_at)

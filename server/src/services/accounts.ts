@@ -28,7 +28,7 @@ export const NOT_VERIFIED =
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 14;
 
-export function checkPassword(request: FastifyRequest, value: string): void {
+function checkPassword(request: FastifyRequest, value: string): void {
   if (value.length < PASSWORD_MIN || value.length > PASSWORD_MAX)
     throw fail(
       400,
@@ -39,6 +39,16 @@ export function checkPassword(request: FastifyRequest, value: string): void {
       ),
     );
 }
+
+/** A new password chosen by the member: the length rule, and typed the same twice. */
+export function checkNewPassword(request: FastifyRequest, password: string, confirmPassword: string): void {
+  checkPassword(request, password);
+  if (confirmPassword !== password)
+    throw fail(400, say(request, 'Password should be same.', 'Le mot de passe doit être le même.'));
+}
+
+const incomplete = (request: FastifyRequest) =>
+  fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
 
 function checkRegion(db: Db, request: FastifyRequest, region: string | undefined): void {
   if (region !== undefined && !regionExists(db, region))
@@ -72,13 +82,10 @@ export interface Registration extends Omit<NewUser, 'salt' | 'hash'> {
 }
 
 export async function register(db: Db, request: FastifyRequest, form: Registration): Promise<void> {
-  checkPassword(request, form.password);
-  if (form.confirmPassword !== form.password)
-    throw fail(400, say(request, 'Password should be same.', 'Le mot de passe doit être le même.'));
+  checkNewPassword(request, form.password, form.confirmPassword);
   const firstName = form.firstName.trim();
   const lastName = form.lastName.trim();
-  if (!firstName || !lastName)
-    throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+  if (!firstName || !lastName) throw incomplete(request);
   checkRegion(db, request, form.region);
   checkEmailFree(db, request, form.email, null);
   const { salt, hash } = await hashPassword(form.password);
@@ -181,17 +188,9 @@ export async function activateAccount(
   form: AccountForm,
 ): Promise<UserRow> {
   const user = userById(db, userId);
-  if (!user || !awaitsActivation(user, windowMinutes))
-    throw fail(
-      401,
-      say(
-        request,
-        'Please sign in to update this account.',
-        'Veuillez vous connecter pour modifier ce compte.',
-      ),
-    );
+  if (!user || !awaitsActivation(user, windowMinutes)) throw signInFirst(request);
   checkChanges(db, request, userId, form);
-  if (!form.password) throw fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+  if (!form.password) throw incomplete(request);
   checkPassword(request, form.password);
   const { salt, hash } = await hashPassword(form.password);
   const activated = claimingEmail(request, () =>

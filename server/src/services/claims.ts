@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { say } from '../http/lang.ts';
+import { unauthorised } from '../http/member.ts';
 import { offerAtStore, recordClaim } from '../repositories/offers.ts';
 import { setting } from '../repositories/settings.ts';
 import type { Member } from '../repositories/sessions.ts';
 import { userById, type UserRow } from '../repositories/users.ts';
-import { fail } from '../http/errors.ts';
 import { barCodePng, claimCode, parisDateTime } from './tickets.ts';
 import { cardStatus } from './users.ts';
 
@@ -21,7 +21,7 @@ export interface ClaimRequest {
  */
 export async function claimOffer(db: Db, request: FastifyRequest, member: Member, claim: ClaimRequest) {
   const user = userById(db, member.id);
-  if (!user) throw fail(401, 'Authentification error');
+  if (!user) throw unauthorised();
   const refusal = claimRefusal(request, user, claim.cardNumber);
   if (refusal) return { err: refusal };
 

@@ -4,7 +4,7 @@ import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { endAllSessions, endOtherSessions, type Member } from '../repositories/sessions.ts';
 import { markDeleted, setPassword, userById } from '../repositories/users.ts';
-import { checkPassword } from './accounts.ts';
+import { checkNewPassword } from './accounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 
 export interface PasswordChange {
@@ -31,9 +31,7 @@ export async function changePassword(
   );
   if (!oldOk)
     throw fail(400, say(request, 'The old password is not correct.', "L'ancien mot de passe est incorrect."));
-  checkPassword(request, change.password);
-  if (change.confirmPassword !== change.password)
-    throw fail(400, say(request, 'Password should be same.', 'Le mot de passe doit être le même.'));
+  checkNewPassword(request, change.password, change.confirmPassword);
   const { salt, hash } = await hashPassword(change.password);
   db.transaction(() => {
     setPassword(db, member.id, salt, hash);

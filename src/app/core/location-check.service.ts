@@ -44,24 +44,19 @@ export class LocationCheckService {
    * has no diagnostics, so the position reading itself decides there.
    */
   async askToTurnOnGPSIOS(): Promise<boolean | null> {
-    let usable: boolean | null;
-    const platform = this.device.platform();
-    if (platform === 'ios') {
-      const enabled = await this.diagnostics.isLocationEnabled().catch(() => null);
-      const status = enabled
-        ? await this.diagnostics.locationAuthorizationStatus().catch(() => null)
-        : undefined;
-      usable =
-        enabled === null || status === null
-          ? null
-          : !!enabled && !IOS_LOCATION_UNUSABLE.includes(status ?? '');
-    } else if (platform === 'android') {
-      usable = await this.diagnostics.isGpsLocationAvailable().catch(() => null);
-    } else {
-      usable = true;
-    }
+    const usable = await this.usable();
     if (usable === false) void this.nav.navigateForward('/tabs/locationaccess');
     return usable;
+  }
+
+  private async usable(): Promise<boolean | null> {
+    const platform = this.device.platform();
+    if (platform === 'android') return this.diagnostics.isGpsLocationAvailable().catch(() => null);
+    if (platform !== 'ios') return true;
+    const enabled = await this.diagnostics.isLocationEnabled().catch(() => null);
+    if (!enabled) return enabled;
+    const status = await this.diagnostics.locationAuthorizationStatus().catch(() => null);
+    return status === null ? null : !IOS_LOCATION_UNUSABLE.includes(status);
   }
 
   private async checkIos(): Promise<void> {

@@ -56,6 +56,11 @@ export class ToastService {
     await toast.present();
   }
 
+  /** "Something went wrong." in the member's language: the answer to a reply the app cannot read. */
+  somethingWrong(): string {
+    return englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+  }
+
   /** Shows a toast that stays, over the top of the page, until the returned function closes it. */
   async presentLastingToast(message: string): Promise<() => void> {
     const toast = await (

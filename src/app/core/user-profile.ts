@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 /** The member's record as the profile endpoint returns it (fields the app reads); a field of the wrong type is absent. */
 export interface UserProfile {
   _id?: string;
@@ -37,17 +39,16 @@ const NUMERIC_TEXTS: readonly string[] = ['countryCode', 'mobile', 'membershipCa
 
 /** The profile reply as a record; null when it is not one (an array, a text, nothing). */
 export function readUserProfile(value: unknown): UserProfile | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const reply = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
   const profile: UserProfile = {};
   for (const field of PROFILE_TEXTS) {
-    const fieldValue = reply[field];
+    const fieldValue = value[field];
     if (typeof fieldValue === 'string') profile[field] = fieldValue;
     else if (typeof fieldValue === 'number' && NUMERIC_TEXTS.includes(field))
       profile[field] = String(fieldValue);
   }
   for (const field of ['status', 'local_offers_status'] as const) {
-    const fieldValue = reply[field];
+    const fieldValue = value[field];
     if (typeof fieldValue === 'number' || typeof fieldValue === 'string') profile[field] = fieldValue;
   }
   return profile;

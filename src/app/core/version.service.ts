@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePort } from '../platform/ports';
 import { ApiConfigService } from './api-config.service';
 import { AppGlobals } from './app-globals';
+import { isRecord, textOf } from './records';
 
 /** The published versions and store addresses (first element of the version reply). */
 export interface VersionInfo {
@@ -18,17 +19,15 @@ export interface VersionInfo {
  * A version the server writes as a number (2 rather than "2") is read as its text.
  */
 export function readVersionInfo(body: unknown): VersionInfo | undefined {
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
-  const record = first as Record<string, unknown>;
+  const record: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (!isRecord(record)) return undefined;
   const version = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     android_version: version(record['android_version']),
     ios_version: version(record['ios_version']),
-    android_url: text(record['android_url']),
-    ios_url: text(record['ios_url']),
+    android_url: textOf(record['android_url']),
+    ios_url: textOf(record['ios_url']),
     delete_button: record['delete_button'],
   };
 }

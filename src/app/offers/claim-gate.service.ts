@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { englishTest, frenchTest } from '../core/bilingual';
+import { frenchTest } from '../core/bilingual';
 import { lazyController } from '../core/lazy-controller';
 import { SESSION_EXPIRED, SessionService } from '../core/session.service';
-import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
-import { TranslateConfigService } from '../core/translate-config.service';
+import { ToastService } from '../core/toast.service';
 import { UserProfile, isOne, membershipState } from '../core/user-profile';
 import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { Offer } from './records';
@@ -43,7 +42,6 @@ export class ClaimGate {
   private readonly alerts = lazyController(() =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
-  private readonly language = inject(TranslateConfigService);
 
   /** Refuses an exclusive offer already claimed with an alert; true when refused. */
   async refuseUsedExclusive(
@@ -77,8 +75,7 @@ export class ClaimGate {
       return null;
     }
     if (!reply.body) {
-      if (options.reportFailure)
-        void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      if (options.reportFailure) void this.toast.presentToast(this.toast.somethingWrong());
       return null;
     }
     switch (gateDecision(reply.body)) {

@@ -1,4 +1,5 @@
 /** The server's records of shops, offers and companies as the offer pages read them, with their shared display rules. */
+import { isRecord, readList, textOf } from '../core/records';
 
 export interface Store {
   _id: string;
@@ -97,16 +98,8 @@ export interface ValidationTicket {
   err?: string;
 }
 
-/** The elements of a list reply that `read` accepts; null when the reply is not a list. */
-export function readList<T>(body: unknown, read: (value: unknown) => T | null): T[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.map(read).filter((item): item is T => item !== null);
-}
+export { readList };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const countOf = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 

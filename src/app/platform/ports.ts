@@ -132,8 +132,14 @@ export abstract class NetworkPort {
 /** Where a photo comes from: the camera, or the photo library. */
 export type PhotoSource = 'camera' | 'photos';
 
+/**
+ * Longest side, in pixels, of the photo a camera hands back, aspect ratio kept: a full-size picture runs to
+ * several megabytes, past what the server takes for a profile photo, and is only ever drawn small.
+ */
+export const PHOTO_MAX_SIDE = 1024;
+
 export abstract class CameraPort {
-  /** One photo from the source as base64 JPEG text, or null when the member cancels. */
+  /** One photo from the source as base64 JPEG text, at most `PHOTO_MAX_SIDE` on its longest side, or null when the member cancels. */
   abstract takePhoto(source: PhotoSource): Promise<string | null>;
 }
 

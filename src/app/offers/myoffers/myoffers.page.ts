@@ -15,15 +15,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiConfigService } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
-import { englishTest } from '../../core/bilingual';
 import { closeDialogOnBack } from '../../core/dialog-back';
 import { LatestRequest } from '../../core/latest';
 import { MediaService } from '../../core/media';
 import { Paged } from '../../core/paged';
 import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
+import { ToastService } from '../../core/toast.service';
 import { FavouritesService } from '../favourites.service';
 import { Offer, kindLabelKey, offerCountLabel, readList, readOffer, readStore } from '../records';
 import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
@@ -61,7 +59,6 @@ export class MyoffersPage {
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
-  private readonly language = inject(TranslateConfigService);
   private readonly translate = inject(TranslateService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
@@ -133,7 +130,7 @@ export class MyoffersPage {
       return null;
     }
     const list = readList(reply.body, read);
-    if (!list) void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+    if (!list) void this.toast.presentToast(this.toast.somethingWrong());
     return list;
   }
 

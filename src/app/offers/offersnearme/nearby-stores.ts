@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
-import { englishTest } from '../../core/bilingual';
 import { LatestRequest } from '../../core/latest';
-import { SOMETHING_WRONG } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
+import { ToastService } from '../../core/toast.service';
 import { GeolocationPort, LatLng } from '../../platform/ports';
 import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
 import { StoreMap } from './store-map';
@@ -28,7 +26,7 @@ export type LoadOutcome =
 export class NearbyStores {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
-  private readonly language = inject(TranslateConfigService);
+  private readonly toast = inject(ToastService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly map = inject(StoreMap);
   private readonly latest = new LatestRequest();
@@ -73,6 +71,6 @@ export class NearbyStores {
     if (!reply.ok) return { kind: 'failed', message: errText(reply) };
     const stores = readList(reply.body, readStore);
     if (stores) return { kind: 'loaded', stores };
-    return { kind: 'failed', message: englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG) };
+    return { kind: 'failed', message: this.toast.somethingWrong() };
   }
 }

@@ -13,11 +13,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { BackNavigation } from '../../core/back-navigation';
-import { englishTest } from '../../core/bilingual';
 import { LatestRequest } from '../../core/latest';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
+import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoreListEntry, readList, readStoreListEntry } from '../records';
 import { StoreSearchIndex } from './store-search';
@@ -58,7 +56,6 @@ export class SearchPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly dialogs = inject(MemberDialogs);
   private readonly toast = inject(ToastService);
-  private readonly language = inject(TranslateConfigService);
 
   private readonly index = signal(new StoreSearchIndex([]));
   protected readonly store = signal('');
@@ -80,8 +77,7 @@ export class SearchPage {
     const stores = reply.ok ? readList(reply.body, readStoreListEntry) : null;
     if (!isLatest()) return;
     if (!reply.ok) void this.toast.presentToast(errText(reply));
-    else if (!stores)
-      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+    else if (!stores) void this.toast.presentToast(this.toast.somethingWrong());
     else this.index.set(new StoreSearchIndex(stores));
   }
 

@@ -14,15 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, ApiResult } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { BackNavigation } from '../../core/back-navigation';
-import { englishTest } from '../../core/bilingual';
 import { closeDialogOnBack } from '../../core/dialog-back';
 import { LatestRequest } from '../../core/latest';
 import { LinksService } from '../../core/links.service';
 import { MediaService } from '../../core/media';
 import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
+import { ToastService } from '../../core/toast.service';
 import { ClaimGate } from '../claim-gate.service';
 import { FavouritesService } from '../favourites.service';
 import { Store, readStore } from '../records';
@@ -64,7 +62,6 @@ export class StoredetailsPage {
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
-  private readonly language = inject(TranslateConfigService);
   private readonly session = inject(SessionService);
   private readonly links = inject(LinksService);
   private readonly nav = inject(NavController);
@@ -111,7 +108,7 @@ export class StoredetailsPage {
     if (!reply.ok) return reply;
     const store = readStore(reply.body);
     if (!store) {
-      const err = englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+      const err = this.toast.somethingWrong();
       return { ok: false, status: 0, error: { err } };
     }
     if (isLatest()) {

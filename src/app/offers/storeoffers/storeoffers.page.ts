@@ -17,10 +17,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { BackNavigation } from '../../core/back-navigation';
-import { englishTest } from '../../core/bilingual';
 import { LatestRequest } from '../../core/latest';
 import { MediaService } from '../../core/media';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ClaimGate } from '../claim-gate.service';
 import { OfferValidation } from '../offer-validation/offer-validation.service';
@@ -111,7 +110,7 @@ export class StoreoffersPage {
     }
     const list = readList(reply.body, readOffer);
     if (!list) {
-      void this.toast.presentToast(englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG));
+      void this.toast.presentToast(this.toast.somethingWrong());
       return;
     }
     // Replies may come in any order: only the latest request of the segment sets its list.

@@ -8,9 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
-import { englishTest } from '../../core/bilingual';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
-import { TranslateConfigService } from '../../core/translate-config.service';
+import { ToastService } from '../../core/toast.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { ValidationTicket } from '../records';
 import {
@@ -35,7 +33,6 @@ export class ValidateofferPage {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly dialogs = inject(LazyDialogService);
-  private readonly language = inject(TranslateConfigService);
 
   @Input() offerData?: OfferData;
   /** A claim on its way: a second tap before the overlay is up would claim the offer twice. */
@@ -68,7 +65,7 @@ export class ValidateofferPage {
       );
       return;
     }
-    const message = ticket?.err || englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+    const message = ticket?.err || this.toast.somethingWrong();
     const alert = await this.alerts.create({ message, buttons: ['OK'] });
     await alert.present();
     await this.close();

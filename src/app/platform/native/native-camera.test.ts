@@ -7,7 +7,8 @@ vi.mock('@capacitor/camera', () => ({
   CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
 }));
 
-import { NativeCamera, PHOTO_MAX_SIDE } from './native-camera';
+import { PHOTO_MAX_SIDE } from '../ports';
+import { NativeCamera } from './native-camera';
 
 describe('NativeCamera', () => {
   const camera = new NativeCamera();

@@ -1,14 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { CameraPort, PhotoSource } from '../ports';
+import { CameraPort, PHOTO_MAX_SIDE, PhotoSource } from '../ports';
 
 /** The plugin rejects with this text when the member closes the prompt, the camera or the library. */
 const CANCELLED = 'User cancelled photos app';
-/**
- * Longest side of the photo handed back, aspect ratio kept: a full-size camera picture at quality 100
- * runs to several megabytes, past what the server takes for a profile photo, and is only ever drawn small.
- */
-export const PHOTO_MAX_SIDE = 1024;
 
 @Injectable()
 export class NativeCamera implements CameraPort {

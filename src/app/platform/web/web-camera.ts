@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CameraPort, PhotoSource } from '../ports';
+import { CameraPort, PHOTO_MAX_SIDE, PhotoSource } from '../ports';
 
-/** Longest side of the photo sent on, in pixels. */
-const MAX_SIDE = 1024;
 const JPEG_QUALITY = 0.9;
 
 /**
@@ -31,7 +29,7 @@ async function jpegBase64(file: File): Promise<string> {
   const picture = await createImageBitmap(file).catch(() => {
     throw new Error('The chosen file is not a picture');
   });
-  const scale = Math.min(1, MAX_SIDE / Math.max(picture.width, picture.height));
+  const scale = Math.min(1, PHOTO_MAX_SIDE / Math.max(picture.width, picture.height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(picture.width * scale);
   canvas.height = Math.round(picture.height * scale);
