@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { englishTest } from '../core/bilingual';
 import { StorageService } from '../core/storage.service';
-import { SOMETHING_WRONG } from '../core/toast.service';
-import { TranslateConfigService } from '../core/translate-config.service';
+import { ToastService } from '../core/toast.service';
 import { Ids, adVisit, surveyAnswer } from './company-rules';
 import {
   AdKind,
@@ -30,7 +28,7 @@ export class CompanySpace {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
-  private readonly language = inject(TranslateConfigService);
+  private readonly toast = inject(ToastService);
 
   /** Whether the member may be in the company space: signed in, their company's space on, the ids its requests need stored. */
   isOpen(): boolean {
@@ -93,7 +91,7 @@ export class CompanySpace {
       return {
         ok: false,
         status: 0,
-        error: { err: englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG) },
+        error: { err: this.toast.somethingWrong() },
       };
     return { ok: true, body };
   }

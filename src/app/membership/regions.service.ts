@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { englishTest } from '../core/bilingual';
-import { SOMETHING_WRONG, ToastService } from '../core/toast.service';
+import { ToastService } from '../core/toast.service';
 import { Region, readRegions } from '../core/regions';
 
 /** The region list of the details forms. */
@@ -13,11 +12,11 @@ export class RegionsService {
   private readonly toast = inject(ToastService);
 
   /** The regions; an empty reply says so in a toast, a failed request leaves the list empty. */
-  async load(lang: string): Promise<Region[]> {
+  async load(): Promise<Region[]> {
     const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_REGIION);
     if (!reply.ok) return [];
     if (!Array.isArray(reply.body)) {
-      void this.toast.presentToast(englishTest(lang, SOMETHING_WRONG));
+      void this.toast.presentToast(this.toast.somethingWrong());
       return [];
     }
     return readRegions(reply.body);

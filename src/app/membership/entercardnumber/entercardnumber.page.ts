@@ -13,7 +13,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -91,7 +91,7 @@ export class EntercardnumberPage {
     }
     const email = reply.body?.data?.email;
     if (typeof email !== 'string') {
-      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      void this.toast.presentToast(this.toast.somethingWrong());
       return;
     }
     this.storage.setValue('cardNumber', cardNumber);

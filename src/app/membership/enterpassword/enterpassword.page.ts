@@ -12,7 +12,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { MESSAGES } from '../messages';
 import { activationForm } from '../registration-form';
@@ -63,7 +63,7 @@ export class EnterpasswordPage {
       return;
     }
     if (reply.body == null) {
-      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      void this.toast.presentToast(this.toast.somethingWrong());
       return;
     }
     // Kept for the welcome page, which signs the member in with them.

@@ -58,7 +58,7 @@ export class EnterpersonaldetailsPage {
 
   constructor() {
     void inject(RegionsService)
-      .load(this.lang)
+      .load()
       .then((regions) => this.regions.set(regions));
     const cardNumber = this.storage.getValue('cardNumber');
     if (cardNumber !== null) void this.lookUpCard(cardNumber);

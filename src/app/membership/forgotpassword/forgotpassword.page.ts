@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { englishTest } from '../../core/bilingual';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
 import { emailProblem, normalEmail } from '../reset-email';
@@ -94,6 +94,6 @@ export class ForgotpasswordPage {
       });
       await alert.present();
     }
-    if (!err && !msg) void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+    if (!err && !msg) void this.toast.presentToast(this.toast.somethingWrong());
   }
 }

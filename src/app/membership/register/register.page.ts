@@ -44,7 +44,7 @@ export class RegisterPage {
 
   constructor() {
     void inject(RegionsService)
-      .load(this.lang)
+      .load()
       .then((regions) => this.regions.set(regions));
     this.storage.removeValue('userFormData');
   }

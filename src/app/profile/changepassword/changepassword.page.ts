@@ -8,7 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ACCOUNT_MESSAGES, OLD_PASSWORD_MIN_LENGTH, nonEmptyReply, passwordChangeProblem } from '../account';
 import { AccountService } from '../account.service';
@@ -54,7 +54,7 @@ export class ChangepasswordPage {
       this.account.passwordChanged(form.password, this.lang);
       return;
     }
-    this.say(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
+    this.say(reply.ok ? this.toast.somethingWrong() : errText(reply));
   }
 
   protected async close(): Promise<void> {

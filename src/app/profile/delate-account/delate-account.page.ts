@@ -8,7 +8,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ACCOUNT_MESSAGES, DELETE_REASON_MIN_LENGTH, nonEmptyReply, reasonAccepted } from '../account';
 import { AccountService } from '../account.service';
@@ -61,7 +61,7 @@ export class DelateAccountPage {
     }
     const memberId = this.account.memberId(this.shownId);
     if (!memberId) {
-      void this.toast.presentToast(englishTest(this.lang, SOMETHING_WRONG));
+      void this.toast.presentToast(this.toast.somethingWrong());
       return;
     }
     this.sending = true;
@@ -74,6 +74,6 @@ export class DelateAccountPage {
       this.account.accountDeleted(this.lang);
       return;
     }
-    void this.toast.presentToast(reply.ok ? englishTest(this.lang, SOMETHING_WRONG) : errText(reply));
+    void this.toast.presentToast(reply.ok ? this.toast.somethingWrong() : errText(reply));
   }
 }

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
-import { SOMETHING_WRONG, ToastService } from '../../core/toast.service';
+import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { CameraPort, PhotoSource } from '../../platform/ports';
 import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
@@ -102,14 +102,13 @@ export class EditprofilePage {
     if (this.sending) return;
     const fields = this.userForm.getRawValue();
     // Without the profile there is no account to address: nothing is sent.
-    if (!fields._id) return this.say(englishTest(this.lang, SOMETHING_WRONG));
+    if (!fields._id) return this.say(this.toast.somethingWrong());
     this.sending = true;
     const reply = await this.toast
       .whileLoading(this.account.updateProfile(fields, this.myphoto))
       .finally(() => (this.sending = false));
     if (!reply.ok) return this.say(errText(reply));
-    if (reply.body === null || typeof reply.body !== 'object')
-      return this.say(englishTest(this.lang, SOMETHING_WRONG));
+    if (reply.body === null || typeof reply.body !== 'object') return this.say(this.toast.somethingWrong());
     this.toast.checkUserData({ callmethod: 'yes' });
     const region = updatedRegion(reply.body);
     if (region) this.storage.setValue('region', region);
