@@ -3,6 +3,8 @@
  * absent, an element that is not a record (or has no id) is left out.
  */
 
+import { isRecord, readList, textOf } from '../core/records';
+
 export const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
 export type AdKind = (typeof AD_KINDS)[number];
 
@@ -58,9 +60,6 @@ export interface TeamMember {
 
 type Raw = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Raw =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const count = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const texts = (value: unknown): string[] =>
@@ -68,28 +67,24 @@ const texts = (value: unknown): string[] =>
 
 /** The records of a list reply, each read by `read`; null when the reply is not a list. */
 function listOf<T>(body: unknown, read: (raw: Raw) => T | null): T[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.flatMap((item) => {
-    const record = isRecord(item) ? read(item) : null;
-    return record ? [record] : [];
-  });
+  return readList(body, (item) => (isRecord(item) ? read(item) : null));
 }
 
 export function readCompanyAd(value: unknown): CompanyAd | null {
-  if (!isRecord(value) || !text(value['_id'])) return null;
+  if (!isRecord(value) || !textOf(value['_id'])) return null;
   return {
     _id: value['_id'] as string,
     read_status: count(value['read_status']),
-    offerimage: text(value['offerimage']),
-    offernameFrench: text(value['offernameFrench']),
-    offernameEnglish: text(value['offernameEnglish']),
-    offerDescription: text(value['offerDescription']),
-    startDate: text(value['startDate']),
-    endDate: text(value['endDate']),
-    offerLink: text(value['offerLink']),
-    offerfile: text(value['offerfile']),
-    offerfile1: text(value['offerfile1']),
-    offerfile2: text(value['offerfile2']),
+    offerimage: textOf(value['offerimage']),
+    offernameFrench: textOf(value['offernameFrench']),
+    offernameEnglish: textOf(value['offernameEnglish']),
+    offerDescription: textOf(value['offerDescription']),
+    startDate: textOf(value['startDate']),
+    endDate: textOf(value['endDate']),
+    offerLink: textOf(value['offerLink']),
+    offerfile: textOf(value['offerfile']),
+    offerfile1: textOf(value['offerfile1']),
+    offerfile2: textOf(value['offerfile2']),
   };
 }
 
@@ -108,8 +103,8 @@ export function readContact(body: unknown): CompanyContact | undefined | null {
   const first: unknown = body[0];
   if (!isRecord(first)) return undefined;
   return {
-    phone: text(first['phone']) ?? '',
-    mail: text(first['mail']) ?? '',
+    phone: textOf(first['phone']) ?? '',
+    mail: textOf(first['mail']) ?? '',
     time_data: texts(first['time_data']),
   };
 }
@@ -118,26 +113,26 @@ export function readContact(body: unknown): CompanyContact | undefined | null {
 export const readSurveyQuestions = (body: unknown) =>
   listOf<SurveyQuestion>(body, (raw) => {
     const kind = QUESTION_KINDS.find((k) => k === raw['type_question']);
-    const id = text(raw['_id']);
+    const id = textOf(raw['_id']);
     if (!kind || !id) return null;
     return {
       _id: id,
       type_question: kind,
       type_question1: texts(raw['type_question1']),
-      question: text(raw['question']) ?? '',
-      description: text(raw['description']) ?? '',
-      startDate: text(raw['startDate']),
+      question: textOf(raw['question']) ?? '',
+      description: textOf(raw['description']) ?? '',
+      startDate: textOf(raw['startDate']),
     };
   });
 
 export const readTeam = (body: unknown) =>
   listOf<TeamMember>(body, (raw) => ({
-    _id: text(raw['_id']),
-    image: text(raw['image']),
-    firstname: text(raw['firstname']) ?? '',
-    lastname: text(raw['lastname']) ?? '',
-    title: text(raw['title']) ?? '',
-    phone: text(raw['phone']) ?? '',
-    mail: text(raw['mail']) ?? '',
-    comment: text(raw['comment']) ?? '',
+    _id: textOf(raw['_id']),
+    image: textOf(raw['image']),
+    firstname: textOf(raw['firstname']) ?? '',
+    lastname: textOf(raw['lastname']) ?? '',
+    title: textOf(raw['title']) ?? '',
+    phone: textOf(raw['phone']) ?? '',
+    mail: textOf(raw['mail']) ?? '',
+    comment: textOf(raw['comment']) ?? '',
   }));

@@ -1,3 +1,5 @@
+import { isRecord, readList, textOf } from './records';
+
 /** A region of the network: its id, and the name shown in both languages. */
 export interface Region {
   _id: string;
@@ -6,12 +8,10 @@ export interface Region {
 
 /** The region list reply; elements without a text id are passed over, a missing name shows as the id. */
 export function readRegions(value: unknown): Region[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((region: unknown) => {
-    const fields = region && typeof region === 'object' ? (region as Record<string, unknown>) : {};
-    const id = fields['_id'];
-    if (typeof id !== 'string' || !id) return [];
-    const name = fields['nameEnglish'];
-    return [{ _id: id, nameEnglish: typeof name === 'string' && name ? name : id }];
+  const regions = readList(value, (region) => {
+    if (!isRecord(region)) return null;
+    const id = textOf(region['_id']);
+    return id ? { _id: id, nameEnglish: textOf(region['nameEnglish']) || id } : null;
   });
+  return regions ?? [];
 }
