@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
+import { STORES } from '../src/seed/network.ts';
 import { kill, startCli, type CliProcess } from '../test/cli-process.ts';
 
 /**
@@ -11,7 +12,10 @@ import { kill, startCli, type CliProcess } from '../test/cli-process.ts';
  */
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
-const NETWORK_SIZES = (process.env.BENCH_STORES || '32,1000,10000,100000').split(',').map(Number);
+// A fresh database holds the demo network, topped up to SEED_STORES when that is larger.
+const NETWORK_SIZES = (process.env.BENCH_STORES || `${STORES.length},1000,10000,100000`)
+  .split(',')
+  .map((size) => Math.max(Number(size), STORES.length));
 
 interface Target {
   name: string;

@@ -35,23 +35,25 @@ export interface RunningServer {
 
 const seededImages = new Map<number, Promise<Buffer>>();
 
-/** The seeded demo network, built once per process and size and copied into every new database. */
+/** The demo network, topped up with generated shops to `stores` stores, as a database image. */
+async function seededImage(stores: number): Promise<Buffer> {
+  const db = memoryDatabase();
+  try {
+    await seedDemoNetwork(db, DEMO_PASSWORD);
+    seedGeneratedStores(db, stores);
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/** The seeded image, built once per process and size and copied into every new database. */
 function seededTemplate(stores: number): Promise<Buffer> {
   let image = seededImages.get(stores);
-  if (!image)
-    seededImages.set(
-      stores,
-      (image = (async () => {
-        const db = memoryDatabase();
-        try {
-          await seedDemoNetwork(db, DEMO_PASSWORD);
-          seedGeneratedStores(db, stores);
-          return db.serialize();
-        } finally {
-          db.close();
-        }
-      })()),
-    );
+  if (!image) {
+    image = seededImage(stores);
+    seededImages.set(stores, image);
+  }
   return image;
 }
 

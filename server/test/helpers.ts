@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { after } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from '../src/seed/demo-accounts.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/start.ts';
@@ -70,7 +71,26 @@ export function client(server: Pick<RunningServer, 'url' | 'db'>) {
       }
     ).id;
 
-  return { ...server, call, signIn, userId };
+  /** A GET by node's own client, which shows the reply as it travels (fetch would decode its body). */
+  function rawGet(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      request(`${server.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  return { ...server, call, signIn, userId, rawGet };
 }
 
 /** A failure as the app expects it: the status and a non-empty `err` text. */

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { describe, test } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
 import { DEMO_ACCOUNTS } from '../src/seed/demo-accounts.ts';
@@ -20,27 +19,6 @@ const currentOffers = (storeId: string) =>
   api.db
     .prepare('SELECT id, offer_type FROM offers WHERE store_id = ? AND starts_at <= ? AND ends_at >= ?')
     .all(storeId, now(), now()) as { id: string; offer_type: string }[];
-
-/** A raw GET, to see the reply as it travels. */
-function rawGet(path: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-    (resolve, reject) => {
-      httpRequest(`${api.url}${path}`, { headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-        .on('error', reject)
-        .end();
-    },
-  );
-}
 
 describe('store details', () => {
   test("a store with the caller's own favourite mark", async () => {
@@ -93,16 +71,16 @@ describe('all stores for the search', () => {
   });
 
   test('compressed as the client accepts, and answered 304 when the client has it', async () => {
-    const plain = await rawGet('/nodejs/store', {});
-    const br = await rawGet('/nodejs/store', { 'accept-encoding': 'gzip, deflate, br' });
+    const plain = await api.rawGet('/nodejs/store', {});
+    const br = await api.rawGet('/nodejs/store', { 'accept-encoding': 'gzip, deflate, br' });
     assert.equal(br.headers['content-encoding'], 'br');
     assert.deepEqual(brotliDecompressSync(br.body), plain.body);
     assert.ok(br.body.length < plain.body.length / 2);
-    const gzip = await rawGet('/nodejs/store', { 'accept-encoding': 'br;q=0, gzip' });
+    const gzip = await api.rawGet('/nodejs/store', { 'accept-encoding': 'br;q=0, gzip' });
     assert.equal(gzip.headers['content-encoding'], 'gzip');
 
     const etag = String(plain.headers.etag);
-    const again = await rawGet('/nodejs/store', { 'if-none-match': etag });
+    const again = await api.rawGet('/nodejs/store', { 'if-none-match': etag });
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
   });

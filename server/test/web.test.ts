@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { request, type IncomingHttpHeaders } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -106,8 +105,7 @@ describe('built app delivery', () => {
       ['identity', null, (body) => body],
     ];
     for (const [accepted, encoding, decode] of cases) {
-      // fetch would decode the body itself: a plain HTTP request shows what is sent.
-      const { headers, body } = await rawGet('/main-4EZ2J7QX.js', { 'accept-encoding': accepted });
+      const { headers, body } = await api.rawGet('/main-4EZ2J7QX.js', { 'accept-encoding': accepted });
       assert.equal(headers['content-encoding'], encoding ?? undefined, accepted);
       assert.match(String(headers['content-type']), /javascript/);
       assert.equal(decode(body).toString(), SCRIPT, accepted);
@@ -121,18 +119,6 @@ describe('built app delivery', () => {
       assert.equal((await get(path)).headers.get('cache-control'), 'no-cache', path);
   });
 });
-
-function rawGet(path: string, headers: Record<string, string>) {
-  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-    request(`${api.url}${path}`, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
 
 describe('media', () => {
   test('uploads are served, paths cannot leave the media folders', async () => {

@@ -79,22 +79,20 @@ export function frameworkError(error: FastifyError, _request: FastifyRequest, re
     .send({ err: status === 414 ? 'The address is too long.' : 'The address is not valid.' });
 }
 
+/** The parser's refusals that have a status of their own; any other is a malformed request. */
+const PARSER_REFUSALS = new Map<string, [number, string]>([
+  ['ERR_HTTP_REQUEST_TIMEOUT', [408, 'The request took too long.']],
+  ['HPE_HEADER_OVERFLOW', [431, 'The request headers are too large.']],
+]);
+
 /**
  * A request the HTTP parser refuses (a malformed chunked body, headers too large): answered on the
  * socket as `{ err }`, as Fastify's own handler does with its own body.
  */
 export function clientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const status =
-    error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify({
-    err:
-      status === 408
-        ? 'The request took too long.'
-        : status === 431
-          ? 'The request headers are too large.'
-          : 'The request is malformed.',
-  });
+  const [status, err] = PARSER_REFUSALS.get(error.code ?? '') ?? [400, 'The request is malformed.'];
+  const body = JSON.stringify({ err });
   if (socket.writable)
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,

@@ -2,13 +2,14 @@ import helmet from '@fastify/helmet';
 import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 
-/** The scheme and host of an address template ("https://{s}.tile.example/{z}..." gives "https://*.tile.example"). */
-export function originOf(template: string): string | null {
+/**
+ * The sources that allow an address template's origin ("https://{s}.tile.example/{z}..." gives
+ * "https://*.tile.example"): none for an address without one.
+ */
+function sourcesOf(template: string): string[] {
   const match = /^(https?:\/\/[^/?#]+)/.exec(template);
-  return match ? match[1].replace(/\{[^}]*\}/g, '*') : null;
+  return match ? [match[1].replace(/\{[^}]*\}/g, '*')] : [];
 }
-
-const present = (values: (string | null)[]) => values.filter((value): value is string => value !== null);
 
 // The stylesheet link of the build loads with `onload="this.media='all'"`: allowed by its hash only.
 const STYLESHEET_ONLOAD = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
@@ -17,6 +18,7 @@ const STYLESHEET_ONLOAD = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='
 export const securityPlugin = fp(
   async (app) => {
     const { mapTileUrl, geocoderUrl, videoUrl } = app.settings;
+    const videos = sourcesOf(videoUrl);
     await app.register(helmet, {
       contentSecurityPolicy: {
         useDefaults: false,
@@ -28,11 +30,11 @@ export const securityPlugin = fp(
           // Ionic and Swiper set inline styles.
           styleSrc: ["'self'", "'unsafe-inline'"],
           // Pictures: the server's media, base64 data, the map tiles.
-          imgSrc: ["'self'", 'data:', 'blob:', ...present([originOf(mapTileUrl)])],
+          imgSrc: ["'self'", 'data:', 'blob:', ...sourcesOf(mapTileUrl)],
           // The icons are read as data: addresses; the place search may be another host.
-          connectSrc: ["'self'", 'data:', ...present([originOf(geocoderUrl)])],
+          connectSrc: ["'self'", 'data:', ...sourcesOf(geocoderUrl)],
           fontSrc: ["'self'", 'data:'],
-          frameSrc: present([originOf(videoUrl)]).concat(originOf(videoUrl) ? [] : ["'none'"]),
+          frameSrc: videos.length ? videos : ["'none'"],
           objectSrc: ["'none'"],
           formAction: ["'self'"],
           frameAncestors: ["'none'"],

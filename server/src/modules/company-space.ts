@@ -4,8 +4,8 @@ import { nowIso } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { Id, IsoDate, Msg, Text } from '../http/schemas.ts';
+import { AD_KINDS } from '../repositories/companies.ts';
 import {
-  AD_KINDS,
   adOfCompany,
   companyContact,
   currentAds,

@@ -28,7 +28,9 @@ export function wlcById(db: Db, id: string): WlcRow | undefined {
   return sql(db, 'SELECT * FROM wlc_companies WHERE id = ?').get(id) as WlcRow | undefined;
 }
 
-export type AdKind = 'Messages' | 'Orders' | 'Documents' | 'Advantages';
+/** The kinds of company ads, in the order of the dashboard. */
+export const AD_KINDS = ['Messages', 'Orders', 'Documents', 'Advantages'] as const;
+export type AdKind = (typeof AD_KINDS)[number];
 
 /** Current company ads of one kind that the member has not opened yet. */
 export function unreadAdCount(

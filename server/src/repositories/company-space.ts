@@ -1,8 +1,6 @@
 import { sql, type Db } from '../db/database.ts';
 import type { AdKind } from './companies.ts';
 
-export const AD_KINDS: readonly AdKind[] = ['Messages', 'Orders', 'Documents', 'Advantages'];
-
 export interface ContactRow {
   contact_phone: string | null;
   contact_mail: string | null;
