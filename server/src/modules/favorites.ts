@@ -4,6 +4,7 @@ import { say } from '../http/lang.ts';
 import { Id, Msg, TextOrNull } from '../http/schemas.ts';
 import { favoriteStoreIds, markFavorite, unmarkFavorite } from '../repositories/favorites.ts';
 import { currentOfferSummaries, storesByIds } from '../repositories/stores.ts';
+import { OfferSummaries } from '../services/stores-around.ts';
 import { knownStore } from '../services/stores.ts';
 
 // Only storeId is read: the member is always the token's, whatever else the body names.
@@ -13,7 +14,7 @@ const FavoriteStore = Type.Object({
   _id: Type.String(),
   storeNameEnglish: Type.String(),
   imageSmall: TextOrNull,
-  totalOffer: Type.Array(Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() })),
+  totalOffer: OfferSummaries,
   totalOfferCount: Type.Number(),
 });
 

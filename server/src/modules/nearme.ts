@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
 import { Id, TextOrNull } from '../http/schemas.ts';
 import { listCategories } from '../repositories/categories.ts';
-import { storesAround } from '../services/stores-around.ts';
+import { storesAround, StoreWithOffers } from '../services/stores-around.ts';
 
 const MAX_CATEGORY_FILTER = 100;
 
@@ -12,18 +12,6 @@ const Category = Type.Object({
   nameEnglish: Type.String(),
   categoryImage: TextOrNull,
   categoryPin: TextOrNull,
-});
-
-const StoreWithOffers = Type.Object({
-  _id: Type.String(),
-  storeNameEnglish: Type.String(),
-  imageSmall: TextOrNull,
-  favStore: Type.Boolean(),
-  loc: Type.Object({ type: Type.Literal('Point'), coordinates: Type.Tuple([Type.Number(), Type.Number()]) }),
-  categoryName: Type.String(),
-  categoryPin: TextOrNull,
-  totalOffer: Type.Array(Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() })),
-  totalOfferCount: Type.Number(),
 });
 
 /** The map of stores around a place and its category filter; both open to visitors. */

@@ -1,23 +1,32 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../db/database.ts';
+import { TextOrNull } from '../http/schemas.ts';
 import { listCategories } from '../repositories/categories.ts';
 import { favoriteStoreIds } from '../repositories/favorites.ts';
 import { storesNear } from '../repositories/store-index.ts';
-import { currentOfferSummaries, type OfferSummary } from '../repositories/stores.ts';
+import { currentOfferSummaries } from '../repositories/stores.ts';
 
 /** How many stores one search around a place returns at most: enough for a dense city centre. */
 export const STORES_AROUND_LIMIT = 1000;
 
-export interface StoreWithOffers {
-  _id: string;
-  storeNameEnglish: string;
-  imageSmall: string | null;
-  favStore: boolean;
-  loc: { type: 'Point'; coordinates: [number, number] };
-  categoryName: string;
-  categoryPin: string | null;
-  totalOffer: OfferSummary[];
-  totalOfferCount: number;
-}
+/** A store's current offers, as the map and the favourites list them. */
+export const OfferSummaries = Type.Array(
+  Type.Object({ offerType: Type.String(), offerNameEnglish: Type.String() }),
+);
+
+/** A store around a place, as the map reads it. */
+export const StoreWithOffers = Type.Object({
+  _id: Type.String(),
+  storeNameEnglish: Type.String(),
+  imageSmall: TextOrNull,
+  favStore: Type.Boolean(),
+  loc: Type.Object({ type: Type.Literal('Point'), coordinates: Type.Tuple([Type.Number(), Type.Number()]) }),
+  categoryName: Type.String(),
+  categoryPin: TextOrNull,
+  totalOffer: OfferSummaries,
+  totalOfferCount: Type.Number(),
+});
+export type StoreWithOffers = Static<typeof StoreWithOffers>;
 
 /**
  * The stores within `radiusKm` of a position, nearest first, each with its current offers and, for a member, whether
