@@ -1,4 +1,5 @@
 import { Bilingual } from '../core/bilingual';
+import { NEW_PASSWORD_MESSAGES } from '../core/password-rule';
 
 /** Messages the membership pages build in code; each page picks the language with the English test. */
 export const MESSAGES = {
@@ -7,8 +8,7 @@ export const MESSAGES = {
   invalidCardNumber: { en: 'Please enter valid card number.', fr: 'Numéro de carte non valide.' },
   cardNotValid: { en: 'Membership card is not valid.', fr: 'Numéro de carte non valide.' },
   allFieldsMandatory: { en: 'All fields are mandatory!', fr: 'Tous les champs sont obligatoires!' },
-  fillAllDetails: { en: 'Please fill all details.', fr: 'Complétez tous les champs.' },
-  passwordSame: { en: 'Password should be same.', fr: 'Le mot de passe doit être le même.' },
+  ...NEW_PASSWORD_MESSAGES,
   accountUpdated: { en: 'Your account is updated.', fr: 'Votre compte est mis à jour.' },
   userNotRegistered: { en: 'User not registered with us.', fr: 'Utilisateur non enregistré chez nous.' },
   resetMailSent: {

@@ -1,4 +1,4 @@
-import { passwordLengthOk } from '../core/password-rule';
+import { NewPasswordProblem, newPasswordProblem } from '../core/password-rule';
 import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../core/phone';
 
 /** The registration record kept as `userFormData` between the steps of a registration or card activation. */
@@ -85,14 +85,10 @@ export function passwordForm(record: RegistrationRecord): PasswordForm {
   return { ...record, _id: record._id ?? '', username: '', password: '', confirmPassword: '' };
 }
 
-export type PasswordProblem = 'incomplete' | 'length' | 'mismatch';
-
 /** Why the password step cannot be sent yet, checked in this order; null when it can. */
-export function passwordProblem(form: PasswordForm): PasswordProblem | null {
-  if (!detailsComplete(form) || !form.password || !form.confirmPassword) return 'incomplete';
-  if (!passwordLengthOk(form.password)) return 'length';
-  if (form.confirmPassword !== form.password) return 'mismatch';
-  return null;
+export function passwordProblem(form: PasswordForm): NewPasswordProblem | null {
+  if (!detailsComplete(form)) return 'incomplete';
+  return newPasswordProblem(form.password, form.confirmPassword);
 }
 
 /** The registration request: the whole form, the user name being the e-mail address, and no account id. */

@@ -1,4 +1,5 @@
 import { Bilingual, englishTest } from '../core/bilingual';
+import { SIGN_IN_PASSWORD_MIN_LENGTH } from '../core/password-rule';
 
 /** The sign-in request. */
 export interface SignInBody {
@@ -17,8 +18,6 @@ export interface SignInReply {
   company_status?: boolean | number | string | null;
 }
 
-export const LOGIN_PASSWORD_MIN_LENGTH = 5;
-
 export function signInBody(
   username: string,
   password: string,
@@ -32,7 +31,7 @@ export function signInBody(
 
 /** Both fields given and a password of at least 5 characters. */
 export function loginFormValid(username: string, password: string): boolean {
-  return username.trim() !== '' && password.length >= LOGIN_PASSWORD_MIN_LENGTH;
+  return username.trim() !== '' && password.length >= SIGN_IN_PASSWORD_MIN_LENGTH;
 }
 
 const KNOWN_LOGIN_ERRORS: Record<string, Bilingual> = {

@@ -1,11 +1,15 @@
 import { Bilingual } from '../core/bilingual';
-import { passwordLengthOk } from '../core/password-rule';
+import {
+  NEW_PASSWORD_MESSAGES,
+  NewPasswordProblem,
+  SIGN_IN_PASSWORD_MIN_LENGTH,
+  newPasswordProblem,
+} from '../core/password-rule';
 
 /** Messages the profile pages build in code; each is chosen with the English test. */
 export const ACCOUNT_MESSAGES = {
   logoutDone: { en: 'Logout successful.', fr: 'Déconnexion réussie.' },
-  fillAllDetails: { en: 'Please fill all details.', fr: 'Complétez tous les champs.' },
-  passwordSame: { en: 'Password should be same.', fr: 'Le mot de passe doit être le même.' },
+  ...NEW_PASSWORD_MESSAGES,
   passwordChanged: {
     en: 'Password changed successfully.',
     fr: 'Le mot de passe a été modifié avec succès.',
@@ -28,21 +32,13 @@ export interface PasswordChange {
   oldPassword: string;
 }
 
-/** The sign-in refuses passwords shorter than this, so no current password can be. */
-export const OLD_PASSWORD_MIN_LENGTH = 5;
-
-export type PasswordChangeProblem = 'incomplete' | 'length' | 'mismatch';
-
 /**
  * Why the form cannot be sent, checked in this order; null when it can. The new password follows the
  * account's password rule: a shorter one would be refused at the next sign-in, locking the member out.
  */
-export function passwordChangeProblem(form: PasswordChange): PasswordChangeProblem | null {
-  if (!form.password || !form.confirmPassword || form.oldPassword.length < OLD_PASSWORD_MIN_LENGTH)
-    return 'incomplete';
-  if (!passwordLengthOk(form.password)) return 'length';
-  if (form.confirmPassword !== form.password) return 'mismatch';
-  return null;
+export function passwordChangeProblem(form: PasswordChange): NewPasswordProblem | null {
+  if (form.oldPassword.length < SIGN_IN_PASSWORD_MIN_LENGTH) return 'incomplete';
+  return newPasswordProblem(form.password, form.confirmPassword);
 }
 
 export const DELETE_REASON_MIN_LENGTH = 10;

@@ -10,7 +10,8 @@ import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { ACCOUNT_MESSAGES, OLD_PASSWORD_MIN_LENGTH, nonEmptyReply, passwordChangeProblem } from '../account';
+import { SIGN_IN_PASSWORD_MIN_LENGTH } from '../../core/password-rule';
+import { ACCOUNT_MESSAGES, nonEmptyReply, passwordChangeProblem } from '../account';
 import { AccountService } from '../account.service';
 
 /** The change-password dialog: the old password, the new one twice. */
@@ -34,7 +35,7 @@ export class ChangepasswordPage {
   protected readonly passwordForm = inject(NonNullableFormBuilder).group({
     password: ['', Validators.required],
     confirmPassword: ['', Validators.required],
-    oldPassword: ['', [Validators.required, Validators.minLength(OLD_PASSWORD_MIN_LENGTH)]],
+    oldPassword: ['', [Validators.required, Validators.minLength(SIGN_IN_PASSWORD_MIN_LENGTH)]],
   });
 
   protected async submit(): Promise<void> {
