@@ -150,6 +150,17 @@ test.describe('profile menu', () => {
     expect(tokenless).toEqual([]);
   });
 
+  test('entering the menu checks the membership and the session with one profile request', async ({
+    app,
+    page,
+  }) => {
+    const profileRequests = countRequests(page, PROFILE_GET);
+    await app.open('/tabs/myprofile', { signedInAs: 'member' });
+    await expect(menu(page).locator('ion-item.logout')).toBeVisible();
+    await app.noRequest(isProfileGet);
+    expect(profileRequests).toHaveLength(1);
+  });
+
   test('a refused token on entering signs the member out with the French toast', async ({ app, page }) => {
     await app.open('/tabs/myprofile', {
       device: { storage: { lang: 'fr' }, secure: { token: 'not-a-session' } },
