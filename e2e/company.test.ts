@@ -245,11 +245,8 @@ test.describe('company ad lists', () => {
     await expect(list.locator('ion-searchbar')).toHaveCount(0);
   });
 
-  test('an empty list shows "Data Not Available"; on messages without the search bar', async ({
-    app,
-    page,
-  }) => {
-    app.server.db.prepare("DELETE FROM company_ads WHERE kind IN ('Messages', 'Advantages')").run();
+  test('an empty list shows "Data Not Available"', async ({ app, page }) => {
+    app.server.db.prepare("DELETE FROM company_ads WHERE kind = 'Advantages'").run();
     await openAsMember(app, '/company/advantage');
     await expect(page.locator('app-advantage .heading')).toHaveText('Advantages');
     await expect(page.locator('app-advantage .empty')).toHaveText('Data Not Available');
