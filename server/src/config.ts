@@ -6,6 +6,8 @@ export interface ServerSettings {
   host: string;
   dbFile: string;
   webRoot: string;
+  /** Where the start banner says to open the app, when another server serves it (`npm run dev`). */
+  appUrl?: string;
   replyDelayMs: number;
   /** Stores of a fresh database: the demo network, topped up with generated shops when larger. */
   seedStores: number;
@@ -44,6 +46,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dbFile: resolve(env.DB_FILE || './data/tavelon.db'),
     // The local build (`npm run build:local`), never the store build in www/, which calls the production server.
     webRoot: resolve(env.WEB_ROOT || './www-local'),
+    appUrl: env.APP_URL || undefined,
     replyDelayMs: int(env.REPLY_DELAY_MS, 0),
     seedStores: int(env.SEED_STORES, 0),
     ...runtimeSettings(env),
