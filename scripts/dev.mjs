@@ -41,5 +41,4 @@ async function appAnswers() {
 
 start('@angular/cli/bin/ng.js', ['serve', '--port', appPort]);
 while (!stopping && !(await appAnswers())) await new Promise((done) => setTimeout(done, 500));
-if (!stopping)
-  start('tsx/cli', ['watch', '--clear-screen=false', 'server/src/main.ts'], { APP_URL: appUrl });
+if (!stopping) start('tsx/cli', ['watch', '--clear-screen=false', 'server/src/main.ts'], { APP_URL: appUrl });

@@ -34,7 +34,12 @@ const [appPort, serverPort] = [await freePort(), await freePort()];
 const started = Date.now();
 const dev = spawn(process.execPath, ['scripts/dev.mjs'], {
   cwd: ROOT,
-  env: { ...process.env, DEV_PORT: String(appPort), PORT: String(serverPort), DB_FILE: join(dataDir, 'tavelon.db') },
+  env: {
+    ...process.env,
+    DEV_PORT: String(appPort),
+    PORT: String(serverPort),
+    DB_FILE: join(dataDir, 'tavelon.db'),
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 let output = '';
@@ -45,7 +50,9 @@ await new Promise<void>((resolve, reject) => {
   });
   dev.once('exit', () => reject(new Error(`npm run dev stopped:\n${output}`)));
 });
-console.log(`npm run dev ready (app built, server listening) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `npm run dev ready (app built, server listening) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
 
 const browser = await launchChromium();
 const times: number[] = [];
@@ -68,4 +75,6 @@ try {
   await new Promise((resolve) => dev.once('exit', resolve));
   rmSync(dataDir, { recursive: true, force: true });
 }
-console.log(`median ${(median(times) / 1000).toFixed(2)} s, slowest ${(Math.max(...times) / 1000).toFixed(2)} s`);
+console.log(
+  `median ${(median(times) / 1000).toFixed(2)} s, slowest ${(Math.max(...times) / 1000).toFixed(2)} s`,
+);
