@@ -4,6 +4,7 @@
 // (the address to open, the demo logins) comes last. DEV_PORT: the app's port (4200); PORT: the server's.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 
 const resolve = createRequire(import.meta.url).resolve;
 const appPort = process.env.DEV_PORT || '4200';
@@ -38,6 +39,25 @@ async function appAnswers() {
     return false;
   }
 }
+
+/** Whether nothing listens on the port yet (a dev loop or `npm start` already running would take it). */
+function portFree(port) {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once('error', () => done(false))
+      .listen(Number(port), '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+const serverPort = process.env.PORT || '8100';
+for (const [port, setting] of [
+  [appPort, 'DEV_PORT'],
+  [serverPort, 'PORT'],
+])
+  if (!(await portFree(port))) {
+    console.error(`Port ${port} is taken (another npm run dev or npm start?): stop it or set ${setting}.`);
+    process.exit(1);
+  }
 
 start('@angular/cli/bin/ng.js', ['serve', '--port', appPort]);
 while (!stopping && !(await appAnswers())) await new Promise((done) => setTimeout(done, 500));
