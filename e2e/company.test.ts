@@ -240,7 +240,9 @@ test.describe('company ad lists', () => {
     await expect(row.locator('.date')).toHaveText(
       new RegExp(`^\\s*from ${dayMonthYear}\\s+to ${dayMonthYear}\\s*$`),
     );
-    await row.locator('.description a').click();
+    // The script link is drawn as its text only.
+    await expect(row.locator('.description a')).toHaveCount(0);
+    await row.locator('.description', { hasText: 'go' }).click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await expect(list.locator('ion-searchbar')).toHaveCount(0);
   });
