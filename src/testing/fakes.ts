@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { DevicePort, KeyValueStorePort, PlatformName, SecureStorePort } from '../app/platform/ports';
+import { StorageKey, StorageService } from '../app/core/storage.service';
 
 /** An in-memory store for either port, to look at what reached the device. */
 export class MemoryStore {
@@ -85,4 +86,12 @@ export function storeFakes(device = new FakeDevice()) {
     { provide: DevicePort, useValue: device },
   ];
   return { plain, secure, device, providers };
+}
+
+/** Stored values as a test writes them into the session store. */
+export type StoredValues = Partial<Record<StorageKey, string>>;
+
+/** Writes each value into the session store, as the app would. */
+export function preset(storage: StorageService, values: StoredValues): void {
+  for (const [key, value] of Object.entries(values) as [StorageKey, string][]) storage.setValue(key, value);
 }

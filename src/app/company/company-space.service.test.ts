@@ -2,13 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { AppGlobals } from '../core/app-globals';
 import { StorageService } from '../core/storage.service';
 import { companySpaceGuard } from './company-space.guard';
 import { CompanySpace } from './company-space.service';
 
-function setup(stored: Record<string, string>) {
+function setup(stored: StoredValues) {
   TestBed.configureTestingModule({
     providers: [
       ...storeFakes().providers,
@@ -19,7 +19,7 @@ function setup(stored: Record<string, string>) {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(stored)) storage.setValue(key, value);
+  preset(storage, stored);
   return {
     company: TestBed.inject(CompanySpace),
     http: TestBed.inject(HttpTestingController),
@@ -44,7 +44,7 @@ describe('the company space guard', () => {
     [{ ...member, id: undefined }, false],
   ])('%o may enter: %s', (stored, allowed) => {
     const { http } = setup(
-      Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)) as Record<string, string>,
+      Object.fromEntries(Object.entries(stored).filter(([, v]) => v !== undefined)) as StoredValues,
     );
     const answer = guard();
     if (allowed) expect(answer).toBe(true);

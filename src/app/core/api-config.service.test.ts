@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { FakeDevice, storeFakes } from '../../testing/fakes';
+import { FakeDevice, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { ApiConfigService } from './api-config.service';
 import { StorageService } from './storage.service';
 import { TranslateConfigService } from './translate-config.service';
 
-function setup(stored: Record<string, string> = {}, deviceLanguage = 'en') {
+function setup(stored: StoredValues = {}, deviceLanguage = 'en') {
   TestBed.configureTestingModule({
     providers: [
       ...storeFakes(new FakeDevice('android', deviceLanguage)).providers,
@@ -17,7 +17,7 @@ function setup(stored: Record<string, string> = {}, deviceLanguage = 'en') {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(stored)) storage.setValue(key, value);
+  preset(storage, stored);
   return {
     api: TestBed.inject(ApiConfigService),
     http: TestBed.inject(HttpTestingController),

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset } from '../../testing/fakes';
 import { SESSION_EXPIRED, SessionService } from './session.service';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
@@ -22,15 +22,14 @@ function setup(lang = 'en') {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries({
+  preset(storage, {
     token: 't',
     username: 'u@x.fr',
     password: 'pw1234',
     lang,
     cardNumber: 'C1',
     region: 'r',
-  }))
-    storage.setValue(key, value);
+  });
   const signIn: string[] = [];
   TestBed.inject(ToastService)
     .getObservableAllData1()
@@ -74,7 +73,9 @@ describe('SessionService', () => {
     await check;
     expect(storage.getValue('username')).toBe('u@x.fr');
     expect(storage.getValue('password')).toBe('pw1234');
-    expect(['token', 'lang', 'cardNumber', 'region'].filter((k) => storage.isKeyAvailable(k))).toEqual([]);
+    expect(
+      (['token', 'lang', 'cardNumber', 'region'] as const).filter((k) => storage.isKeyAvailable(k)),
+    ).toEqual([]);
     await settle();
     expect(toasts).toEqual([SESSION_EXPIRED]);
     expect(nav.navigateForward).toHaveBeenCalledWith('/member/login');

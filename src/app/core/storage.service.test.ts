@@ -16,8 +16,8 @@ describe('StorageService', () => {
     storage.setValue('userFormData', JSON.stringify({ a: 1 }));
     expect(storage.getValue('company_status')).toBe('true');
     expect(storage.getValue('fav')).toBe('1');
-    expect(storage.getValue('missing')).toBeNull();
-    expect(storage.isKeyAvailable('missing')).toBe(false);
+    expect(storage.getValue('email')).toBeNull();
+    expect(storage.isKeyAvailable('email')).toBe(false);
     await storage.flushed();
     expect(plain.values.get('company_status')).toBe('true');
   });
@@ -50,11 +50,11 @@ describe('StorageService', () => {
 
   it('clear() leaves nothing, in memory or on the device', async () => {
     const { storage, plain, secure } = setup();
-    for (const key of ['token', 'lang', 'username', 'password', 'cardNumber', 'region'])
+    for (const key of ['token', 'lang', 'username', 'password', 'cardNumber', 'region'] as const)
       storage.setValue(key, 'x');
     storage.clear();
     await storage.flushed();
-    expect(['token', 'lang', 'cardNumber'].some((key) => storage.isKeyAvailable(key))).toBe(false);
+    expect((['token', 'lang', 'cardNumber'] as const).some((key) => storage.isKeyAvailable(key))).toBe(false);
     expect(plain.values.size + secure.values.size).toBe(0);
   });
 

@@ -1,8 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorePort, SecureStorePort } from '../platform/ports';
 
+/** Every key the app keeps in the session store. */
+export type StorageKey =
+  // The session: its token, and the sign-in reply's region and company-space flag.
+  | 'token'
+  | 'region'
+  | 'company_status'
+  // The member as the last profile reply gave it.
+  | 'id'
+  | 'companyId'
+  | 'wlcID'
+  | 'firstName'
+  | 'lastName'
+  | 'membershipCard'
+  // Remembered credentials, the language choice and the device's push token.
+  | 'username'
+  | 'password'
+  | 'lang'
+  | 'FCM_Token'
+  // A card activation or registration in progress.
+  | 'cardNumber'
+  | 'email'
+  | 'userFormData'
+  // Navigation flags: which list opened the store details, whether favourites changed.
+  | 'home'
+  | 'fav';
+
 /** Keys that are secrets: they live in the secure credential store, never in the plain one. */
-export const SECURE_KEYS: readonly string[] = ['password', 'token'];
+export const SECURE_KEYS: readonly StorageKey[] = ['password', 'token'];
+
+function isSecret(key: string): boolean {
+  return (SECURE_KEYS as readonly string[]).includes(key);
+}
 
 /** How the app and the server write an on flag into the store (`company_status`, `home`). */
 const ON_VALUES: readonly string[] = ['1', 'true', 'yes'];
@@ -31,22 +61,22 @@ export class StorageService {
     ]);
     this.values.clear();
     for (const [key, value] of Object.entries(plain)) {
-      if (!SECURE_KEYS.includes(key)) this.values.set(key, value);
+      if (!isSecret(key)) this.values.set(key, value);
     }
     for (const [key, value] of Object.entries(secure)) this.values.set(key, value);
   }
 
-  setValue(key: string, value: string | number | boolean): void {
+  setValue(key: StorageKey, value: string | number | boolean): void {
     const text = String(value);
     this.values.set(key, text);
     this.write(() => this.storeFor(key).set(key, text));
   }
 
-  getValue(key: string): string | null {
+  getValue(key: StorageKey): string | null {
     return this.values.get(key) ?? null;
   }
 
-  removeValue(key: string): void {
+  removeValue(key: StorageKey): void {
     if (!this.values.delete(key)) return;
     this.write(() => this.storeFor(key).remove(key));
   }
@@ -58,11 +88,11 @@ export class StorageService {
   }
 
   /** The stored on/off flag under `key` (see `isOnFlag`). */
-  isOn(key: string): boolean {
+  isOn(key: StorageKey): boolean {
     return isOnFlag(this.getValue(key));
   }
 
-  isKeyAvailable(key: string): boolean {
+  isKeyAvailable(key: StorageKey): boolean {
     return this.values.has(key);
   }
 
@@ -75,8 +105,8 @@ export class StorageService {
     return this.writes.then(() => undefined);
   }
 
-  private storeFor(key: string): KeyValueStorePort | SecureStorePort {
-    return SECURE_KEYS.includes(key) ? this.secure : this.plain;
+  private storeFor(key: StorageKey): KeyValueStorePort | SecureStorePort {
+    return isSecret(key) ? this.secure : this.plain;
   }
 
   private write(operation: () => Promise<unknown>): void {

@@ -6,17 +6,21 @@ import { TranslateConfigService } from './translate-config.service';
 import cloudOfflineOutline from '#ionicons/cloud-offline-outline.svg';
 import { registerIcons } from './icons';
 
+/** To the root: recheck the location (`checklocation`), the card (`validUser`), or both. */
 export interface LocationCheckMessage {
-  callmethod: 'checklocation' | 'validUser' | 'checklocation_Validuser' | string;
+  callmethod: 'checklocation' | 'validUser' | 'checklocation_Validuser';
 }
+/** To the home page: a member signed in (`yes`) or was signed out (`no`). */
 export interface SignInMessage {
-  callmethod: 'yes' | 'no' | string;
+  callmethod: 'yes' | 'no';
 }
+/** To offers near me: location became usable, reload. */
 export interface MapRefreshMessage {
-  callmethod: 'yes' | string;
+  callmethod: 'yes';
 }
+/** To the home page: reload the company card. */
 export interface HomeRefreshMessage {
-  callRefresh: 'yes' | string;
+  callRefresh: 'yes';
 }
 
 /** What pages show when a reply that should carry data came back empty. */

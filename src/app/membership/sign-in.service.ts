@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { StorageService } from '../core/storage.service';
+import { StorageKey, StorageService } from '../core/storage.service';
 import { SignInBody, SignInReply } from './sign-in';
 
 /** The sign-in request, and the session it opens. */
@@ -38,7 +38,7 @@ export class SignInService {
     return true;
   }
 
-  private keep(key: string, value: string | number | boolean | null | undefined): void {
+  private keep(key: StorageKey, value: string | number | boolean | null | undefined): void {
     if (value == null) this.storage.removeValue(key);
     else this.storage.setValue(key, value);
   }

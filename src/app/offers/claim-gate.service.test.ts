@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset } from '../../testing/fakes';
 import { SESSION_EXPIRED } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
@@ -52,8 +52,7 @@ describe('ClaimGate.check', () => {
       ],
     });
     const storage = TestBed.inject(StorageService);
-    for (const [key, value] of Object.entries({ token: 't', username: 'u@x.fr', id: 'u-1' }))
-      storage.setValue(key, value);
+    preset(storage, { token: 't', username: 'u@x.fr', id: 'u-1' });
     return {
       ...ionic,
       dialogs,

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
 import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
 import { FavouritesService, HeartOptions } from './favourites.service';
@@ -11,7 +11,7 @@ const MARK = 'SaveFavoriteOfferForUser';
 const REMOVE = 'UnSaveFavoriteOfferForUser';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setup(session: Record<string, string> = { token: 't' }) {
+function setup(session: StoredValues = { token: 't' }) {
   const ionic = ionicFakes();
   const dialogs = { showModal: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -24,7 +24,7 @@ function setup(session: Record<string, string> = { token: 't' }) {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(session)) storage.setValue(key, value);
+  preset(storage, session);
   return {
     ...ionic,
     dialogs,

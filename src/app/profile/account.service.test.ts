@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { AccountService } from './account.service';
@@ -16,14 +16,14 @@ const SESSION = {
   firstName: 'Camille',
 };
 
-function setup(remembered: Record<string, string> = { username: 'c@x.fr', password: 'Old-pass1' }) {
+function setup(remembered: StoredValues = { username: 'c@x.fr', password: 'Old-pass1' }) {
   const ionic = ionicFakes();
   const stores = storeFakes();
   TestBed.configureTestingModule({
     providers: [...stores.providers, ...ionic.providers, provideHttpClient(), provideHttpClientTesting()],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries({ ...SESSION, ...remembered })) storage.setValue(key, value);
+  preset(storage, { ...SESSION, ...remembered });
   const toast = TestBed.inject(ToastService);
   const signIn: string[] = [];
   const mapRefresh: string[] = [];

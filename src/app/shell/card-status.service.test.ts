@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes, storeFakes } from '../../testing/fakes';
+import { ionicFakes, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { CardStatusService } from './card-status.service';
 
-function setup(stored: Record<string, string>) {
+function setup(stored: StoredValues) {
   const ionic = ionicFakes();
   TestBed.configureTestingModule({
     providers: [
@@ -17,7 +17,7 @@ function setup(stored: Record<string, string>) {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(stored)) storage.setValue(key, value);
+  preset(storage, stored);
   const signIn: string[] = [];
   TestBed.inject(ToastService)
     .getObservableAllData1()

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { FakeDevice, ionicFakes, storeFakes } from '../../testing/fakes';
-import { ToastService } from '../core/toast.service';
+import { LocationCheckMessage, ToastService } from '../core/toast.service';
 import { PlatformName, PushPort, StatusBarPort } from '../platform/ports';
 import { CardStatusService } from './card-status.service';
 import { LocationCheckService } from '../core/location-check.service';
@@ -48,7 +48,8 @@ describe('StartupService', () => {
     const { calls, toast } = setup('android');
     await settle();
     calls.length = 0;
-    toast.checkLocationData({ callmethod });
+    // A message outside the channel's vocabulary (only a cast can send one) is ignored.
+    toast.checkLocationData({ callmethod } as LocationCheckMessage);
     await settle();
     expect(calls).toEqual(expected);
   });

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ionicFakes, storeFakes } from '../../../testing/fakes';
+import { ionicFakes, storeFakes, preset, StoredValues } from '../../../testing/fakes';
 import { StorageService } from '../../core/storage.service';
 import { CompanyCardService } from './company-card.service';
 
-function setup(stored: Record<string, string>) {
+function setup(stored: StoredValues) {
   const ionic = ionicFakes();
   TestBed.configureTestingModule({
     providers: [
@@ -17,7 +17,7 @@ function setup(stored: Record<string, string>) {
     ],
   });
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries({ token: 't', ...stored })) storage.setValue(key, value);
+  preset(storage, { token: 't', ...stored });
   return {
     ...ionic,
     storage,
@@ -56,7 +56,7 @@ describe('CompanyCardService', () => {
         await settle();
       })(),
     ]);
-    expect(['firstName', 'id', 'companyId', 'wlcID'].map((key) => storage.getValue(key))).toEqual([
+    expect((['firstName', 'id', 'companyId', 'wlcID'] as const).map((key) => storage.getValue(key))).toEqual([
       'Ada',
       'u-1',
       'c/9',

@@ -3,7 +3,7 @@ import { ApiConfigService } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { MediaService } from '../../core/media';
 import { SessionService } from '../../core/session.service';
-import { StorageService } from '../../core/storage.service';
+import { StorageKey, StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { UserProfile } from '../../core/user-profile';
 import {
@@ -18,7 +18,7 @@ import {
 import { StoredIdentity, companyVisit } from './home-rules';
 
 /** Profile fields kept in the session store, by store key. */
-const STORED_PROFILE_FIELDS: [string, keyof UserProfile][] = [
+const STORED_PROFILE_FIELDS: [StorageKey, keyof UserProfile][] = [
   ['firstName', 'firstName'],
   ['lastName', 'lastName'],
   ['membershipCard', 'membershipCard'],
@@ -29,7 +29,7 @@ const STORED_PROFILE_FIELDS: [string, keyof UserProfile][] = [
 
 /** The member's identity as the session store holds it, for the click and visit records. */
 export function storedIdentity(storage: StorageService): StoredIdentity {
-  const read = (key: string) => storage.getValue(key);
+  const read = (key: StorageKey) => storage.getValue(key);
   return {
     id: read('id'),
     firstName: read('firstName'),

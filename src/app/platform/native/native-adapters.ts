@@ -1,20 +1,5 @@
 import { Provider } from '@angular/core';
-import {
-  BackButtonPort,
-  CameraPort,
-  DeepLinkPort,
-  DevicePort,
-  ExternalOpenerPort,
-  GeolocationPort,
-  KeyValueStorePort,
-  LocationDiagnosticsPort,
-  NativeSettingsPort,
-  NetworkPort,
-  PushPort,
-  ScreenOrientationPort,
-  SecureStorePort,
-  StatusBarPort,
-} from '../ports';
+import { bindFamily } from '../adapter-family';
 import { NativeBackButton } from './native-back-button';
 import { NativeCamera } from './native-camera';
 import { NativeDevice } from './native-device';
@@ -32,20 +17,20 @@ import { NativeNetwork } from './native-network';
 
 /** The device ports bound to the Capacitor and Cordova plugins of the phone shell. */
 export function nativeAdapters(): Provider[] {
-  return [
-    { provide: DevicePort, useClass: NativeDevice },
-    { provide: KeyValueStorePort, useClass: NativeKeyValueStore },
-    { provide: SecureStorePort, useClass: NativeSecureStore },
-    { provide: LocationDiagnosticsPort, useClass: NativeLocationDiagnostics },
-    { provide: GeolocationPort, useClass: NativeGeolocation },
-    { provide: PushPort, useClass: NativePush },
-    { provide: StatusBarPort, useClass: NativeStatusBar },
-    { provide: ScreenOrientationPort, useClass: NativeScreenOrientation },
-    { provide: ExternalOpenerPort, useClass: NativeExternalOpener },
-    { provide: NativeSettingsPort, useClass: NativeSettings },
-    { provide: CameraPort, useClass: NativeCamera },
-    { provide: NetworkPort, useClass: NativeNetwork },
-    { provide: DeepLinkPort, useClass: NativeDeepLink },
-    { provide: BackButtonPort, useClass: NativeBackButton },
-  ];
+  return bindFamily({
+    device: NativeDevice,
+    keyValueStore: NativeKeyValueStore,
+    secureStore: NativeSecureStore,
+    locationDiagnostics: NativeLocationDiagnostics,
+    geolocation: NativeGeolocation,
+    push: NativePush,
+    statusBar: NativeStatusBar,
+    screenOrientation: NativeScreenOrientation,
+    externalOpener: NativeExternalOpener,
+    nativeSettings: NativeSettings,
+    camera: NativeCamera,
+    network: NativeNetwork,
+    deepLink: NativeDeepLink,
+    backButton: NativeBackButton,
+  });
 }

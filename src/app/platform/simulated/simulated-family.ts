@@ -1,20 +1,5 @@
 import { Provider } from '@angular/core';
-import {
-  BackButtonPort,
-  CameraPort,
-  DeepLinkPort,
-  DevicePort,
-  ExternalOpenerPort,
-  GeolocationPort,
-  KeyValueStorePort,
-  LocationDiagnosticsPort,
-  NativeSettingsPort,
-  NetworkPort,
-  PushPort,
-  ScreenOrientationPort,
-  SecureStorePort,
-  StatusBarPort,
-} from '../ports';
+import { bindFamily } from '../adapter-family';
 import { IonicBackButton } from '../shared/ionic-back-button';
 import {
   SimulatedCamera,
@@ -34,20 +19,20 @@ import { AddressBarDeepLink } from '../shared/deep-link';
 
 /** The device ports bound to the scriptable in-memory device (`window.__deviceConfig`, `window.__device`). */
 export function simulatedAdapters(): Provider[] {
-  return [
-    { provide: DevicePort, useClass: SimulatedDeviceFacts },
-    { provide: KeyValueStorePort, useClass: SimulatedKeyValueStore },
-    { provide: SecureStorePort, useClass: SimulatedSecureStore },
-    { provide: LocationDiagnosticsPort, useClass: SimulatedLocationDiagnostics },
-    { provide: GeolocationPort, useClass: SimulatedGeolocation },
-    { provide: PushPort, useClass: SimulatedPush },
-    { provide: StatusBarPort, useClass: SimulatedStatusBar },
-    { provide: ScreenOrientationPort, useClass: SimulatedScreenOrientation },
-    { provide: ExternalOpenerPort, useClass: SimulatedExternalOpener },
-    { provide: NativeSettingsPort, useClass: SimulatedNativeSettings },
-    { provide: CameraPort, useClass: SimulatedCamera },
-    { provide: NetworkPort, useClass: BrowserNetwork },
-    { provide: DeepLinkPort, useClass: AddressBarDeepLink },
-    { provide: BackButtonPort, useClass: IonicBackButton },
-  ];
+  return bindFamily({
+    device: SimulatedDeviceFacts,
+    keyValueStore: SimulatedKeyValueStore,
+    secureStore: SimulatedSecureStore,
+    locationDiagnostics: SimulatedLocationDiagnostics,
+    geolocation: SimulatedGeolocation,
+    push: SimulatedPush,
+    statusBar: SimulatedStatusBar,
+    screenOrientation: SimulatedScreenOrientation,
+    externalOpener: SimulatedExternalOpener,
+    nativeSettings: SimulatedNativeSettings,
+    camera: SimulatedCamera,
+    network: BrowserNetwork,
+    deepLink: AddressBarDeepLink,
+    backButton: IonicBackButton,
+  });
 }

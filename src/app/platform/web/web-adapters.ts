@@ -1,20 +1,5 @@
 import { Provider } from '@angular/core';
-import {
-  BackButtonPort,
-  CameraPort,
-  DeepLinkPort,
-  DevicePort,
-  ExternalOpenerPort,
-  GeolocationPort,
-  KeyValueStorePort,
-  LocationDiagnosticsPort,
-  NativeSettingsPort,
-  NetworkPort,
-  PushPort,
-  ScreenOrientationPort,
-  SecureStorePort,
-  StatusBarPort,
-} from '../ports';
+import { bindFamily } from '../adapter-family';
 import { IonicBackButton } from '../shared/ionic-back-button';
 import { WebCamera } from './web-camera';
 import { WebDevice } from './web-device';
@@ -32,20 +17,20 @@ import { AddressBarDeepLink } from '../shared/deep-link';
 
 /** The device ports bound to the browser's own APIs, for the installable web app. */
 export function webAdapters(appVersion: string): Provider[] {
-  return [
-    { provide: DevicePort, useFactory: () => new WebDevice(appVersion) },
-    { provide: KeyValueStorePort, useFactory: () => new WebKeyValueStore() },
-    { provide: SecureStorePort, useFactory: () => new WebSecureStore() },
-    { provide: LocationDiagnosticsPort, useClass: WebLocationDiagnostics },
-    { provide: GeolocationPort, useClass: WebGeolocation },
-    { provide: PushPort, useClass: WebPush },
-    { provide: StatusBarPort, useClass: WebStatusBar },
-    { provide: ScreenOrientationPort, useClass: WebScreenOrientation },
-    { provide: ExternalOpenerPort, useClass: WebExternalOpener },
-    { provide: NativeSettingsPort, useClass: WebSettings },
-    { provide: CameraPort, useClass: WebCamera },
-    { provide: NetworkPort, useClass: BrowserNetwork },
-    { provide: DeepLinkPort, useClass: AddressBarDeepLink },
-    { provide: BackButtonPort, useClass: IonicBackButton },
-  ];
+  return bindFamily({
+    device: { useFactory: () => new WebDevice(appVersion) },
+    keyValueStore: { useFactory: () => new WebKeyValueStore() },
+    secureStore: { useFactory: () => new WebSecureStore() },
+    locationDiagnostics: WebLocationDiagnostics,
+    geolocation: WebGeolocation,
+    push: WebPush,
+    statusBar: WebStatusBar,
+    screenOrientation: WebScreenOrientation,
+    externalOpener: WebExternalOpener,
+    nativeSettings: WebSettings,
+    camera: WebCamera,
+    network: BrowserNetwork,
+    deepLink: AddressBarDeepLink,
+    backButton: IonicBackButton,
+  });
 }
