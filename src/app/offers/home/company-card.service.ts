@@ -57,11 +57,15 @@ export class CompanyCardService {
   private memberId?: string;
   private companyLink?: string;
   private readonly companyStatus = signal<unknown>(undefined);
-  readonly company = signal<Company | undefined>(undefined);
-  readonly counts = signal<DashboardCounts | undefined>(undefined);
-  readonly wlc = signal<WlcCompany | undefined>(undefined);
+  private readonly companyReply = signal<Company | undefined>(undefined);
+  private readonly countsReply = signal<DashboardCounts | undefined>(undefined);
+  private readonly wlcReply = signal<WlcCompany | undefined>(undefined);
+  private readonly wlcLogoAddress = signal<string | undefined>(undefined);
+  readonly company = this.companyReply.asReadonly();
+  readonly counts = this.countsReply.asReadonly();
+  readonly wlc = this.wlcReply.asReadonly();
   /** Address of the WLC company's logo. */
-  readonly wlcLogo = signal<string | undefined>(undefined);
+  readonly wlcLogo = this.wlcLogoAddress.asReadonly();
 
   /** A company reply is held and its space is active. */
   readonly active = computed(() => isActiveFlag(this.companyStatus()) && this.company() !== undefined);
@@ -108,7 +112,7 @@ export class CompanyCardService {
     );
     const company = reply.ok ? readCompany(reply.body) : null;
     if (!company) return;
-    this.company.set(company);
+    this.companyReply.set(company);
     this.companyStatus.set(company.company_status);
     this.companyLink = company.default_link;
     this.toast.dismissLoader();
@@ -131,8 +135,8 @@ export class CompanyCardService {
   private async loadWlc(): Promise<void> {
     const wlcID = this.storage.getValue('wlcID');
     if (!wlcID) {
-      this.wlc.set(undefined);
-      this.wlcLogo.set(undefined);
+      this.wlcReply.set(undefined);
+      this.wlcLogoAddress.set(undefined);
       return;
     }
     const reply = await this.api.HttpRestGetService<unknown>(
@@ -140,8 +144,8 @@ export class CompanyCardService {
     );
     const wlc = reply.ok ? readWlcCompany(reply.body) : null;
     if (!wlc) return;
-    this.wlc.set(wlc);
-    if (wlc.logo) this.wlcLogo.set(this.media.getRawUrl(wlc.logo));
+    this.wlcReply.set(wlc);
+    if (wlc.logo) this.wlcLogoAddress.set(this.media.getRawUrl(wlc.logo));
   }
 
   private async loadCounts(): Promise<void> {
@@ -150,7 +154,7 @@ export class CompanyCardService {
     this.toast.dismissLoader();
     const counts = reply.ok ? readDashboardCounts(reply.body) : null;
     if (!counts) return;
-    this.counts.set(counts);
+    this.countsReply.set(counts);
     const flag = counts.company_module_status;
     if (flag !== undefined) this.storage.setValue('company_status', String(flag));
   }

@@ -33,10 +33,21 @@ export class HomeFeed {
   private readonly nav = inject(NavController);
   private readonly geolocation = inject(GeolocationPort);
 
-  readonly offers = signal<Offer[]>([]);
+  private readonly offers = signal<Offer[]>([]);
+  private readonly regionAds = signal<RegionAd[]>([]);
   /** The latest offers as drawn: a page of 20 at a time, however many the server sends. */
-  readonly latest = new Paged(this.offers);
-  readonly ads = signal<RegionAd[]>([]);
+  readonly latest = new Paged(this.offers.asReadonly());
+  readonly ads = this.regionAds.asReadonly();
+
+  /** After a sign-out: the member's offers go. */
+  clearOffers(): void {
+    this.offers.set([]);
+  }
+
+  /** Before the ads are asked again: the last region's go at once. */
+  clearAds(): void {
+    this.regionAds.set([]);
+  }
 
   /** Reads the position, then the latest offers around it; says so when there are none. */
   async loadLatestOffers(): Promise<void> {
@@ -60,7 +71,7 @@ export class HomeFeed {
       `${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`,
     );
     const ads = reply.ok ? readList(reply.body, readRegionAd) : null;
-    if (ads) this.ads.set(ads);
+    if (ads) this.regionAds.set(ads);
   }
 
   /** Records the tap; only once the server has accepted it does the ad open its store or its link. */

@@ -16,7 +16,7 @@ import { LinksService, checkHttpLink } from '../../core/links.service';
 import { LocationCheckService } from '../../core/location-check.service';
 import { MediaService } from '../../core/media';
 import { StorageService } from '../../core/storage.service';
-import { ToastService } from '../../core/toast.service';
+import { SignInMessage, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { VersionService } from '../../core/version.service';
 import { ClaimGate } from '../claim-gate.service';
@@ -101,7 +101,7 @@ export class HomePage {
     void this.versions.checkForUpdate();
     this.loginstatus.set(this.storage.isUserLogin());
     if (this.loginstatus()) {
-      this.feed.ads.set([]);
+      this.feed.clearAds();
       this.getcurrentoffer();
       void this.location.askToTurnOnGPSIOS();
     }
@@ -113,9 +113,9 @@ export class HomePage {
     this.toast.dismissLoader();
   }
 
-  private async onSignIn(callmethod: string): Promise<void> {
+  private async onSignIn(callmethod: SignInMessage['callmethod']): Promise<void> {
     if (callmethod !== 'yes') {
-      this.feed.offers.set([]);
+      this.feed.clearOffers();
       this.loginstatus.set(false);
       return;
     }
@@ -133,7 +133,7 @@ export class HomePage {
   protected doRefresh(event: RefresherCustomEvent): void {
     this.loginstatus.set(this.storage.isUserLogin());
     if (this.loginstatus()) {
-      this.feed.ads.set([]);
+      this.feed.clearAds();
       this.getcurrentoffer();
     }
     void event.target.complete();
