@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
+import { DashboardCounts, readDashboardCounts } from '../core/dashboard-counts';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
 import { Ids, adVisit, surveyAnswer } from './company-rules';
 import {
   AdKind,
-  AreaCounts,
   CompanyAd,
   CompanyContact,
   SurveyQuestion,
   TeamMember,
-  readAreaCounts,
   readCompanyAds,
   readContact,
   readSurveyQuestions,
@@ -41,8 +40,8 @@ export class CompanySpace {
     return companyId && userId ? { companyId, userId } : null;
   }
 
-  counts(ids: Ids): Promise<ApiResult<AreaCounts>> {
-    return this.get(this.path(this.globals.DASHBOARD, ids.companyId, ids.userId), readAreaCounts);
+  counts(ids: Ids): Promise<ApiResult<DashboardCounts>> {
+    return this.get(this.path(this.globals.DASHBOARD, ids.companyId, ids.userId), readDashboardCounts);
   }
 
   /** The company's contact, or undefined when it has none. */

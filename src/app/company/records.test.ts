@@ -1,11 +1,4 @@
-import {
-  readAreaCounts,
-  readCompanyAd,
-  readCompanyAds,
-  readContact,
-  readSurveyQuestions,
-  readTeam,
-} from './records';
+import { readCompanyAd, readCompanyAds, readContact, readSurveyQuestions, readTeam } from './records';
 
 describe('company records', () => {
   it('an ad keeps the fields of the right type; others read as absent', () => {
@@ -41,17 +34,6 @@ describe('company records', () => {
     ).toEqual(['a']);
     expect(readCompanyAds({ err: 'x' })).toBeNull();
     expect(readCompanyAds('')).toBeNull();
-  });
-
-  it('counts that are not numbers are absent', () => {
-    expect(readAreaCounts({ Messages: 2, Orders: '3', Surveys: null, Documents: 0 })).toEqual({
-      Messages: 2,
-      Orders: undefined,
-      Documents: 0,
-      Advantages: undefined,
-      Surveys: undefined,
-    });
-    expect(readAreaCounts([1])).toBeNull();
   });
 
   it('the contact is the first element; office hours keep their text lines', () => {

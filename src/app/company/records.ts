@@ -23,9 +23,6 @@ export interface CompanyAd {
   offerfile2?: string;
 }
 
-/** The counts of new items per area; a count that is not a number is absent. */
-export type AreaCounts = Partial<Record<AdKind | 'Surveys', number>>;
-
 export interface CompanyContact {
   phone: string;
   mail: string;
@@ -89,13 +86,6 @@ export function readCompanyAd(value: unknown): CompanyAd | null {
 }
 
 export const readCompanyAds = (body: unknown) => listOf(body, readCompanyAd);
-
-export function readAreaCounts(body: unknown): AreaCounts | null {
-  if (!isRecord(body)) return null;
-  const counts: AreaCounts = {};
-  for (const area of [...AD_KINDS, 'Surveys'] as const) counts[area] = count(body[area]);
-  return counts;
-}
 
 /** The first contact of the reply; undefined when the list is empty, null when the reply is not a list. */
 export function readContact(body: unknown): CompanyContact | undefined | null {

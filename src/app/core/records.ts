@@ -13,3 +13,13 @@ export function readList<T>(body: unknown, read: (value: unknown) => T | null): 
   if (!Array.isArray(body)) return null;
   return body.map(read).filter((item): item is T => item !== null);
 }
+
+/** A count: a whole number from 0; absent otherwise. */
+export const countOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+/** An on/off flag as the server sends it (1, "1", true...). */
+export type Flag = number | string | boolean;
+
+export const flagOf = (value: unknown): Flag | undefined =>
+  typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' ? value : undefined;

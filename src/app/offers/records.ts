@@ -1,5 +1,5 @@
-/** The server's records of shops, offers and companies as the offer pages read them, with their shared display rules. */
-import { isRecord, readList, textOf } from '../core/records';
+/** The server's records of shops, offers and categories as the offer pages read them, with their shared display rules. */
+import { countOf, isRecord, readList, textOf } from '../core/records';
 
 export interface Store {
   _id: string;
@@ -51,57 +51,7 @@ export interface Category {
   categoryImage?: string | null;
 }
 
-export interface RegionAd {
-  _id: string;
-  offernameEnglish?: string;
-  offernameFrench?: string;
-  offerDescription?: string;
-  offerimage?: string;
-  offerRegion?: string;
-  startDate?: string;
-  endDate?: string;
-  /** The store whose details the ad opens. */
-  offerId?: string;
-  /** Opened when the ad names no store. */
-  offerLink?: string;
-}
-
-/** An on/off flag as the server sends it (1, "1", true...); read by `isActiveFlag`. */
-export type Flag = number | string | boolean;
-
-export interface Company {
-  company_status?: Flag;
-  companynameEnglish?: string;
-  logo?: string;
-  default_link?: string;
-}
-
-export interface WlcCompany {
-  /** Server path; the address is the base URL followed by it unchanged. */
-  logo?: string;
-  wlcMobile?: string;
-  wlcEmail?: string;
-  default_link?: string;
-  description?: string;
-}
-
-export interface DashboardCounts {
-  company_module_status?: Flag;
-  Total_counts?: number;
-}
-
-/** The reply to an accepted claim. */
-export interface ValidationTicket {
-  barCode?: string;
-  text?: string;
-  link?: string;
-  err?: string;
-}
-
 export { readList };
-
-const countOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 
 /** [latitude, longitude] when both are numbers in range; a position the map cannot place is absent. */
 function coordinatesOf(loc: unknown): [number, number] | undefined {
@@ -171,58 +121,6 @@ export function readOffer(value: unknown): Offer | null {
   };
 }
 
-/** A region ad; null without an `_id` text, by which the carousel keeps its slides. */
-export function readRegionAd(value: unknown): RegionAd | null {
-  if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
-  return {
-    _id: value['_id'],
-    offernameEnglish: textOf(value['offernameEnglish']),
-    offernameFrench: textOf(value['offernameFrench']),
-    offerDescription: textOf(value['offerDescription']),
-    offerimage: textOf(value['offerimage']),
-    offerRegion: textOf(value['offerRegion']),
-    startDate: textOf(value['startDate']),
-    endDate: textOf(value['endDate']),
-    offerId: textOf(value['offerId']),
-    offerLink: textOf(value['offerLink']),
-  };
-}
-
-const flagOf = (value: unknown): Flag | undefined =>
-  typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
-/** A phone number may come as a number: read as its text. */
-const phoneOf = (value: unknown): string | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value);
-
-export function readCompany(value: unknown): Company | null {
-  if (!isRecord(value)) return null;
-  return {
-    company_status: flagOf(value['company_status']),
-    companynameEnglish: textOf(value['companynameEnglish']),
-    logo: textOf(value['logo']),
-    default_link: textOf(value['default_link']),
-  };
-}
-
-export function readWlcCompany(value: unknown): WlcCompany | null {
-  if (!isRecord(value)) return null;
-  return {
-    logo: textOf(value['logo']),
-    wlcMobile: phoneOf(value['wlcMobile']),
-    wlcEmail: textOf(value['wlcEmail']),
-    default_link: textOf(value['default_link']),
-    description: textOf(value['description']),
-  };
-}
-
-export function readDashboardCounts(value: unknown): DashboardCounts | null {
-  if (!isRecord(value)) return null;
-  return {
-    company_module_status: flagOf(value['company_module_status']),
-    Total_counts: countOf(value['Total_counts']),
-  };
-}
-
 /** A category of the filter panel; null without an identifier. */
 export function readCategory(value: unknown): Category | null {
   if (!isRecord(value) || typeof value['_id'] !== 'string' || !value['_id']) return null;
@@ -231,11 +129,6 @@ export function readCategory(value: unknown): Category | null {
     nameEnglish: textOf(value['nameEnglish']) ?? '',
     categoryImage: textOf(value['categoryImage']),
   };
-}
-
-/** 1 as a number or as text, or true. */
-export function isActiveFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
 }
 
 /** Longer than 65 UTF-16 code units: the first 65 and "...". */

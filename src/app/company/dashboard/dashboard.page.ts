@@ -11,14 +11,15 @@ import { LinksService } from '../../core/links.service';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
 import { CompanySpace } from '../company-space.service';
-import { AreaCounts, CompanyContact } from '../records';
+import { CountedArea, DashboardCounts } from '../../core/dashboard-counts';
+import { CompanyContact } from '../records';
 
 interface DashboardCard {
   label: string;
   icon: string;
   route: string;
   /** The count shown as its badge; Your Team has none. */
-  count?: keyof AreaCounts;
+  count?: CountedArea;
   colour: string;
 }
 
@@ -77,7 +78,7 @@ export class DashboardPage {
   private readonly nav = inject(NavController);
 
   protected readonly cards = CARDS;
-  protected readonly TotalCount = signal<AreaCounts | undefined>(undefined);
+  protected readonly TotalCount = signal<DashboardCounts | undefined>(undefined);
   protected readonly ContactDetails = signal<CompanyContact | undefined>(undefined);
 
   ionViewWillEnter(): void {

@@ -6,15 +6,8 @@ import { SessionService } from '../../core/session.service';
 import { StorageKey, StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { UserProfile } from '../../core/user-profile';
-import {
-  Company,
-  DashboardCounts,
-  WlcCompany,
-  isActiveFlag,
-  readCompany,
-  readDashboardCounts,
-  readWlcCompany,
-} from '../records';
+import { DashboardCounts, readDashboardCounts } from '../../core/dashboard-counts';
+import { Company, WlcCompany, isActiveFlag, readCompany, readWlcCompany } from './records';
 import { StoredIdentity, companyVisit } from './home-rules';
 
 /** Profile fields kept in the session store, by store key. */

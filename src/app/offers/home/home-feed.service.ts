@@ -9,7 +9,8 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { GeolocationPort } from '../../platform/ports';
-import { Offer, RegionAd, positionText, readList, readOffer, readRegionAd } from '../records';
+import { Offer, positionText, readList, readOffer } from '../records';
+import { RegionAd, readRegionAd } from './records';
 import { storedIdentity } from './company-card.service';
 import { adClick } from './home-rules';
 

@@ -1,4 +1,4 @@
-import { RegionAd } from '../records';
+import { RegionAd } from './records';
 import { adClick, adText, companyVisit, currentAd } from './home-rules';
 
 describe('adText, the read-more rule', () => {

@@ -1,4 +1,4 @@
-import { RegionAd } from '../records';
+import { RegionAd } from './records';
 
 export const READ_MORE_LIMIT = 35;
 

@@ -19,7 +19,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { MediaService } from '../../core/media';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { RegionAd } from '../records';
+import { RegionAd } from './records';
 import { adText, currentAd } from './home-rules';
 
 /** Swiper's custom elements, fetched the first time there are ads to show. */

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { LinksService, checkHttpLink } from '../../core/links.service';
-import { WlcCompany } from '../records';
+import { WlcCompany } from './records';
 import { TranslatePipe } from '@ngx-translate/core';
 import callOutline from '#ionicons/call-outline.svg';
 import closeOutline from '#ionicons/close-outline.svg';

@@ -1,5 +1,13 @@
 import { Offer } from '../records';
 
+/** The reply to an accepted claim. */
+export interface ValidationTicket {
+  barCode?: string;
+  text?: string;
+  link?: string;
+  err?: string;
+}
+
 export const VALIDATE_OFFER_DIALOG = 'validate-offer';
 export const OFFER_VALIDATED_DIALOG = 'offer-validated';
 

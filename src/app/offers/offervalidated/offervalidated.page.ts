@@ -7,7 +7,7 @@ import { ApiConfigService } from '../../core/api-config.service';
 import { LinksService } from '../../core/links.service';
 import { MediaService } from '../../core/media';
 import { ToastService } from '../../core/toast.service';
-import { ValidationTicket } from '../records';
+import { ValidationTicket } from '../offer-validation/claim';
 import { OFFER_VALIDATED_DIALOG } from '../offer-validation/claim';
 import { TranslatePipe } from '@ngx-translate/core';
 

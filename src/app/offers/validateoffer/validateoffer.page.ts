@@ -10,7 +10,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { ToastService } from '../../core/toast.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
-import { ValidationTicket } from '../records';
+import { ValidationTicket } from '../offer-validation/claim';
 import {
   OFFER_VALIDATED_DIALOG,
   OfferData,
