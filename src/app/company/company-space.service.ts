@@ -3,7 +3,6 @@ import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
 import { DashboardCounts, readDashboardCounts } from '../core/dashboard-counts';
 import { StorageService } from '../core/storage.service';
-import { ToastService } from '../core/toast.service';
 import { Ids, adVisit, surveyAnswer } from './company-rules';
 import {
   AdKind,
@@ -20,14 +19,13 @@ import {
 /**
  * The company space's requests. The company and member ids always come from the session store (written
  * from the member's profile), never from the page's address; replies come back read into typed records,
- * and a reply of the wrong shape comes back as a failure with the "something went wrong" text.
+ * and a reply of the wrong shape comes back as a failure (`readReply`).
  */
 @Injectable({ providedIn: 'root' })
 export class CompanySpace {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
 
   /** Whether the member may be in the company space: signed in, their company's space on, the ids its requests need stored. */
   isOpen(): boolean {
@@ -83,15 +81,6 @@ export class CompanySpace {
   }
 
   private async get<T>(url: string, read: (body: unknown) => T | null): Promise<ApiResult<T>> {
-    const reply = await this.api.HttpRestGetService<unknown>(url);
-    if (!reply.ok) return reply;
-    const body = read(reply.body);
-    if (body === null)
-      return {
-        ok: false,
-        status: 0,
-        error: { err: this.toast.somethingWrong() },
-      };
-    return { ok: true, body };
+    return this.api.readReply(await this.api.HttpRestGetService<unknown>(url), read);
   }
 }

@@ -104,4 +104,23 @@ describe('ApiConfigService', () => {
     http.expectOne('/nodejs/y').error(new ProgressEvent('error'), { status: 0 });
     expect(await offline).toEqual({ ok: false, status: 0, error: {} });
   });
+
+  it.each([
+    ['en', 'Something went wrong.'],
+    ['fr', 'Quelque chose a mal tourné.'],
+  ])(
+    'readReply in %s: a record read, a reply that cannot be read a failure, a failure as it came',
+    (lang, text) => {
+      const { api } = setup({ lang });
+      const read = (body: unknown) => (typeof body === 'number' ? body : null);
+      expect(api.readReply({ ok: true, body: 3 }, read)).toEqual({ ok: true, body: 3 });
+      expect(api.readReply({ ok: true, body: '3' }, read)).toEqual({
+        ok: false,
+        status: 0,
+        error: { err: text },
+      });
+      const refused = { ok: false as const, status: 401, error: { err: 'Invalid credentials.' } };
+      expect(api.readReply(refused, read)).toBe(refused);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
+import { englishTest } from './bilingual';
 import { StorageService } from './storage.service';
+import { SOMETHING_WRONG } from './toast.service';
 import { TranslateConfigService } from './translate-config.service';
 
 /** The parsed error body of a failed request; `err` is the server's message when it sent one. */
@@ -12,7 +14,7 @@ export interface ApiErrorBody {
 
 export interface ApiFailure {
   ok: false;
-  /** HTTP status; 0 when no reply arrived. */
+  /** HTTP status; 0 when no reply arrived, or none that could be read (`readReply`). */
   status: number;
   error: ApiErrorBody;
 }
@@ -80,6 +82,19 @@ export class ApiConfigService {
   plainPost<T>(url: string, body: object): Promise<ApiResult<T>> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     return this.send(this.http.post<T>(url, JSON.stringify(body), { headers }));
+  }
+
+  /**
+   * The reply read into its record by `read`, as every feature's service hands it on. A reply that cannot
+   * be read is a failure like one that never came (status 0) whose message is "Something went wrong." in
+   * the member's language: the page then reacts as to any failure.
+   */
+  readReply<T>(reply: ApiResult<unknown>, read: (body: unknown) => T | null): ApiResult<T> {
+    if (!reply.ok) return reply;
+    const body = read(reply.body);
+    if (body !== null) return { ok: true, body };
+    const err = englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
+    return { ok: false, status: 0, error: { err } };
   }
 
   private headers(options: { token: boolean; json: boolean }): HttpHeaders {

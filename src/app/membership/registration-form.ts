@@ -53,8 +53,11 @@ export function registrationRecord(
   return id ? { _id: id, ...record } : record;
 }
 
+/** A card's account as the personal details form takes it. */
+export type CardAccount = Omit<RegistrationRecord, 'role'> & { _id: string };
+
 /** The card account's details as the form takes them: missing or non-text values become empty. */
-export function detailsFromAccount(data: unknown): Omit<RegistrationRecord, 'role'> & { _id: string } {
+export function detailsFromAccount(data: unknown): CardAccount {
   const account = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   const text = (field: string) => (typeof account[field] === 'string' ? (account[field] as string) : '');
   return {

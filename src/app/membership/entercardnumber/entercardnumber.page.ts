@@ -9,21 +9,17 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { MembershipService } from '../membership.service';
 import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
 
 export const CARD_NUMBER_MAX_LENGTH = 13;
-
-interface CardLookupReply {
-  data?: { email?: unknown } | null;
-}
 
 @Component({
   selector: 'app-entercardnumber',
@@ -45,8 +41,7 @@ interface CardLookupReply {
   ],
 })
 export class EntercardnumberPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly membership = inject(MembershipService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -74,11 +69,7 @@ export class EntercardnumberPage {
       void this.toast.presentToast(englishTest(this.lang, MESSAGES.invalidCardNumber));
       return;
     }
-    const reply = await this.toast.whileLoading(
-      this.api.plainPost<CardLookupReply | null>(this.globals.GET_DETAILS_BY_MEMBERSHIPCARDNew, {
-        cardNumber,
-      }),
-    );
+    const reply = await this.toast.whileLoading(this.membership.lookUpCard(cardNumber));
     if (!reply.ok) {
       const err = errText(reply);
       if (err === CARD_NOT_VALID_ERR) {
@@ -89,13 +80,8 @@ export class EntercardnumberPage {
       }
       return;
     }
-    const email = reply.body?.data?.email;
-    if (typeof email !== 'string') {
-      void this.toast.presentToast(this.toast.somethingWrong());
-      return;
-    }
     this.storage.setValue('cardNumber', cardNumber);
-    this.storage.setValue('email', email);
+    this.storage.setValue('email', reply.body);
     void this.nav.navigateForward('/member/login/enterpersonaldetails');
   }
 

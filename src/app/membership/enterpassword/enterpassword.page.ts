@@ -8,14 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { MembershipService } from '../membership.service';
 import { MESSAGES } from '../messages';
-import { activationForm } from '../registration-form';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,8 +38,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   ],
 })
 export class EnterpasswordPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly membership = inject(MembershipService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -52,18 +50,9 @@ export class EnterpasswordPage {
   async submit(): Promise<void> {
     if (!this.step?.check(this.lang, this.toast)) return;
     const form = this.step.form();
-    const reply = await this.toast.whileLoading(
-      this.api.HttpRestPostFormDataWithoutTokenService<unknown>(
-        this.globals.UPDATE_USER_PROFILE + encodeURIComponent(form._id),
-        activationForm(form),
-      ),
-    );
+    const reply = await this.toast.whileLoading(this.membership.activate(form));
     if (!reply.ok) {
       void this.toast.presentToast(errText(reply));
-      return;
-    }
-    if (reply.body == null) {
-      void this.toast.presentToast(this.toast.somethingWrong());
       return;
     }
     // Kept for the welcome page, which signs the member in with them.

@@ -9,12 +9,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { MembershipService } from '../membership.service';
 import { MESSAGES } from '../messages';
 import { RegionsService } from '../regions.service';
 import { Region } from '../../core/regions';
@@ -46,8 +46,7 @@ registerIcons({ warningOutline });
   ],
 })
 export class EnterpersonaldetailsPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly membership = inject(MembershipService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -75,11 +74,8 @@ export class EnterpersonaldetailsPage {
 
   /** What the network holds for the card fills the form. */
   private async lookUpCard(cardNumber: string): Promise<void> {
-    const reply = await this.api.HttpRestPostService<{ data?: unknown } | null>(
-      this.globals.GET_DETAILS_BY_MEMBERSHIPCARD,
-      { cardNumber },
-    );
+    const reply = await this.membership.cardAccount(cardNumber);
     if (!reply.ok) void this.toast.presentToast(errText(reply));
-    else this.model.fill(reply.body?.data);
+    else this.model.fill(reply.body);
   }
 }

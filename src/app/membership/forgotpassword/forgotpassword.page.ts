@@ -10,22 +10,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { MembershipService, ResetReply } from '../membership.service';
 import { MESSAGES, USER_NOT_FOUND_ERR } from '../messages';
 import { emailProblem, normalEmail } from '../reset-email';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
 import mailOutline from '#ionicons/mail-outline.svg';
 import { registerIcons } from '../../core/icons';
-
-interface ResetReply {
-  err?: string;
-  msg?: string;
-}
 
 registerIcons({ mailOutline });
 
@@ -49,8 +44,7 @@ registerIcons({ mailOutline });
   ],
 })
 export class ForgotpasswordPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly membership = inject(MembershipService);
   private readonly toast = inject(ToastService);
   private readonly alerts = inject(AlertController);
   private readonly document = inject(DOCUMENT);
@@ -67,19 +61,12 @@ export class ForgotpasswordPage {
       this.touched.set(true);
       return;
     }
-    const reply = await this.toast.whileLoading(
-      this.api.HttpRestPostService<ResetReply | null>(this.globals.Forgot_Password_Send_Email_URL, {
-        email: normalEmail(this.email()),
-      }),
-    );
+    const reply = await this.toast.whileLoading(this.membership.sendResetMail(normalEmail(this.email())));
     if (!reply.ok) void this.toast.presentToast(errText(reply));
     else await this.showOutcome(reply.body);
   }
 
-  private async showOutcome(reply: ResetReply | null): Promise<void> {
-    // Only texts count: a reply of any other shape is told as something gone wrong.
-    const err = typeof reply?.err === 'string' ? reply.err : '';
-    const msg = typeof reply?.msg === 'string' ? reply.msg : '';
+  private async showOutcome({ err, msg }: ResetReply): Promise<void> {
     if (err) {
       const known = err === USER_NOT_FOUND_ERR;
       void this.toast.presentToast(known ? englishTest(this.lang, MESSAGES.userNotRegistered) : err);
@@ -94,6 +81,5 @@ export class ForgotpasswordPage {
       });
       await alert.present();
     }
-    if (!err && !msg) void this.toast.presentToast(this.toast.somethingWrong());
   }
 }

@@ -6,12 +6,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { registrationBody } from '../registration-form';
+import { MembershipService } from '../membership.service';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   ],
 })
 export class SetpasswordPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly membership = inject(MembershipService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -44,19 +42,14 @@ export class SetpasswordPage {
 
   async submit(): Promise<void> {
     if (!this.step?.check(this.lang, this.toast)) return;
-    const reply = await this.toast.whileLoading(
-      this.api.HttpRestPostService<{ msg?: string } | null>(
-        this.globals.REGISTER,
-        registrationBody(this.step.form()),
-      ),
-    );
+    const reply = await this.toast.whileLoading(this.membership.register(this.step.form()));
     if (!reply.ok) {
       void this.toast.presentToast(errText(reply));
       return;
     }
     this.storage.removeValue('userFormData');
-    const msg = reply.body?.msg;
-    if (typeof msg === 'string' && msg) void this.toast.presentToast(msg);
+    const { msg } = reply.body;
+    if (msg) void this.toast.presentToast(msg);
     void this.nav.navigateForward('/member/register/registerationsuccess');
   }
 }

@@ -1,10 +1,5 @@
 import { computed, signal } from '@angular/core';
-import {
-  RegistrationRecord,
-  detailsComplete,
-  detailsFromAccount,
-  registrationRecord,
-} from '../registration-form';
+import { RegistrationRecord, detailsComplete, CardAccount, registrationRecord } from '../registration-form';
 
 /** The personal details as the member edits them, one signal per field. */
 export class DetailsModel {
@@ -23,9 +18,8 @@ export class DetailsModel {
     this.countryCode = signal(countryCode);
   }
 
-  /** Takes the card account's values; fields it lacks become empty. */
-  fill(account: unknown): void {
-    const details = detailsFromAccount(account);
+  /** Takes the card account's values (`detailsFromAccount`: fields it lacks are empty). */
+  fill(details: CardAccount): void {
     this.id.set(details._id);
     this.firstName.set(details.firstName);
     this.lastName.set(details.lastName);

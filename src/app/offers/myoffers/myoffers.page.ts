@@ -13,8 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiConfigService } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { ApiResult } from '../../core/api-config.service';
 import { closeDialogOnBack } from '../../core/dialog-back';
 import { LatestRequest } from '../../core/latest';
 import { MediaService } from '../../core/media';
@@ -23,7 +22,8 @@ import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { FavouritesService } from '../favourites.service';
-import { Offer, kindLabelKey, offerCountLabel, readList, readOffer, readStore } from '../records';
+import { Offer, kindLabelKey, offerCountLabel } from '../records';
+import { StoresService } from '../stores.service';
 import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
 import heart from '#ionicons/heart.svg';
 import { registerIcons } from '../../core/icons';
@@ -55,8 +55,7 @@ registerIcons({ heart });
   ],
 })
 export class MyoffersPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly stores = inject(StoresService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -109,7 +108,7 @@ export class MyoffersPage {
     const isLatest = this.claimedRequests.start();
     this.claimedExclusiveList.set([]);
     this.claimedPermanentList.set([]);
-    const offers = await this.fetchList(this.globals.GET_CLAIMED_OFFER_BY_USER, readOffer);
+    const offers = await this.fetchList(this.stores.claimedOffers());
     if (!offers || !isLatest()) return;
     const { exclusive, permanent } = splitClaimed(offers);
     this.claimedExclusiveList.set(exclusive);
@@ -118,20 +117,16 @@ export class MyoffersPage {
 
   private async getFavoriteOffer(): Promise<void> {
     const isLatest = this.favouriteRequests.start();
-    const stores = await this.fetchList(this.globals.GET_FAVORITE_OFFER_BY_USER, readStore);
+    const stores = await this.fetchList(this.stores.favouriteStores());
     if (stores && isLatest()) this.favOfferList.set(stores.map(withOfferHalves));
   }
 
-  /** A list request under the overlay; its failure or an empty reply has been shown when it gives null. */
-  private async fetchList<T>(url: string, read: (value: unknown) => T | null): Promise<T[] | null> {
-    const reply = await this.toast.whileLoading(this.api.HttpRestGetService<unknown>(url));
-    if (!reply.ok) {
-      this.session.handleFailure(reply, { toastOn401: true });
-      return null;
-    }
-    const list = readList(reply.body, read);
-    if (!list) void this.toast.presentToast(this.toast.somethingWrong());
-    return list;
+  /** A list request under the overlay; its failure has been shown when it gives null. */
+  private async fetchList<T>(request: Promise<ApiResult<T[]>>): Promise<T[] | null> {
+    const reply = await this.toast.whileLoading(request);
+    if (reply.ok) return reply.body;
+    this.session.handleFailure(reply, { toastOn401: true });
+    return null;
   }
 
   /** The heart of a favourite card: once the server agrees, the card goes and the map is told to reload. */

@@ -11,8 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService, ApiResult } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { ApiResult } from '../../core/api-config.service';
 import { BackNavigation } from '../../core/back-navigation';
 import { closeDialogOnBack } from '../../core/dialog-back';
 import { LatestRequest } from '../../core/latest';
@@ -23,7 +22,8 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { ClaimGate } from '../claim-gate.service';
 import { FavouritesService } from '../favourites.service';
-import { Store, readStore } from '../records';
+import { Store } from '../records';
+import { StoresService } from '../stores.service';
 import arrowBack from '#ionicons/arrow-back.svg';
 import callOutline from '#ionicons/call-outline.svg';
 import heart from '#ionicons/heart.svg';
@@ -58,8 +58,7 @@ registerIcons({ arrowBack, callOutline, heart, heartOutline });
   ],
 })
 export class StoredetailsPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly stores = inject(StoresService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionService);
@@ -100,20 +99,12 @@ export class StoredetailsPage {
   }
 
   /** Fetches the store; the reply of the latest request sets the page, whatever order the replies come in. */
-  private async fetchStore(): Promise<ApiResult<unknown>> {
+  private async fetchStore(): Promise<ApiResult<Store>> {
     const isLatest = this.storeRequests.start();
-    const reply = await this.api.HttpRestGetService<unknown>(
-      this.globals.GET_STORE_DETAILS_BY_ID + encodeURIComponent(this.storeId),
-    );
-    if (!reply.ok) return reply;
-    const store = readStore(reply.body);
-    if (!store) {
-      const err = this.toast.somethingWrong();
-      return { ok: false, status: 0, error: { err } };
-    }
-    if (isLatest()) {
-      this.storeData.set(store);
-      if (this.mobileno() === undefined) this.mobileno.set(store.phone);
+    const reply = await this.stores.store(this.storeId);
+    if (reply.ok && isLatest()) {
+      this.storeData.set(reply.body);
+      if (this.mobileno() === undefined) this.mobileno.set(reply.body.phone);
     }
     return reply;
   }

@@ -14,8 +14,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { BackNavigation } from '../../core/back-navigation';
 import { LatestRequest } from '../../core/latest';
 import { MediaService } from '../../core/media';
@@ -23,11 +22,12 @@ import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ClaimGate } from '../claim-gate.service';
 import { OfferValidation } from '../offer-validation/offer-validation.service';
-import { Offer, offerTitle, readList, readOffer, shortDescription, storeOfferKindText } from '../records';
+import { Offer, offerTitle, shortDescription, storeOfferKindText } from '../records';
+import { StoreOfferList, StoresService } from '../stores.service';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
 
-type Segment = 'unclaimed' | 'claimed';
+type Segment = StoreOfferList;
 
 registerIcons({ arrowBack });
 
@@ -54,8 +54,7 @@ registerIcons({ arrowBack });
   ],
 })
 export class StoreoffersPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly stores = inject(StoresService);
   private readonly toast = inject(ToastService);
   private readonly language = inject(TranslateConfigService);
   private readonly backNavigation = inject(BackNavigation);
@@ -97,24 +96,13 @@ export class StoreoffersPage {
   /** A failure, 401 included, only shows its message: the list keeps what it had. */
   private async fetch(segment: Segment): Promise<void> {
     const isLatest = this.requests[segment].start();
-    const endpoint =
-      segment === 'unclaimed'
-        ? this.globals.GET_UN_CLAIMED_ALL_OFFERS_BY_USER
-        : this.globals.GET_CLAIMED_ALL_OFFERS_BY_USER;
-    const reply = await this.toast.whileLoading(
-      this.api.HttpRestGetService<unknown>(endpoint + encodeURIComponent(this.storeId)),
-    );
+    const reply = await this.toast.whileLoading(this.stores.storeOffers(this.storeId, segment));
     if (!reply.ok) {
       void this.toast.presentToast(errText(reply));
       return;
     }
-    const list = readList(reply.body, readOffer);
-    if (!list) {
-      void this.toast.presentToast(this.toast.somethingWrong());
-      return;
-    }
     // Replies may come in any order: only the latest request of the segment sets its list.
-    if (isLatest()) (segment === 'unclaimed' ? this.unClaimedList : this.claimedList).set(list);
+    if (isLatest()) (segment === 'unclaimed' ? this.unClaimedList : this.claimedList).set(reply.body);
   }
 
   protected async claimOffer(offer: Offer): Promise<void> {

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiConfigService, ApiResult } from '../core/api-config.service';
+import { AppGlobals } from '../core/app-globals';
+import { Offer, Store, readList, readOffer, readStore } from './records';
+
+/** A store's offers the member can still claim, or those already claimed there. */
+export type StoreOfferList = 'unclaimed' | 'claimed';
+
+/**
+ * The requests of a store's pages and of My Offers, each reply read into its records; a reply that cannot
+ * be read comes back as a failure (`readReply`).
+ */
+@Injectable({ providedIn: 'root' })
+export class StoresService {
+  private readonly api = inject(ApiConfigService);
+  private readonly globals = inject(AppGlobals);
+
+  store(storeId: string): Promise<ApiResult<Store>> {
+    return this.get(this.globals.GET_STORE_DETAILS_BY_ID + encodeURIComponent(storeId), readStore);
+  }
+
+  storeOffers(storeId: string, list: StoreOfferList): Promise<ApiResult<Offer[]>> {
+    const endpoint =
+      list === 'unclaimed'
+        ? this.globals.GET_UN_CLAIMED_ALL_OFFERS_BY_USER
+        : this.globals.GET_CLAIMED_ALL_OFFERS_BY_USER;
+    return this.get(endpoint + encodeURIComponent(storeId), (body) => readList(body, readOffer));
+  }
+
+  /** Every offer the member has claimed, both kinds in one list. */
+  claimedOffers(): Promise<ApiResult<Offer[]>> {
+    return this.get(this.globals.GET_CLAIMED_OFFER_BY_USER, (body) => readList(body, readOffer));
+  }
+
+  favouriteStores(): Promise<ApiResult<Store[]>> {
+    return this.get(this.globals.GET_FAVORITE_OFFER_BY_USER, (body) => readList(body, readStore));
+  }
+
+  private async get<T>(url: string, read: (body: unknown) => T | null): Promise<ApiResult<T>> {
+    return this.api.readReply(await this.api.HttpRestGetService<unknown>(url), read);
+  }
+}
