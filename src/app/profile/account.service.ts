@@ -6,7 +6,8 @@ import { Bilingual, englishTest } from '../core/bilingual';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
-import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, profileUpdateForm } from './account';
+import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, nonEmptyReply, profileUpdateForm } from './account';
+import { updatedRegion } from './records';
 import { UserProfile } from '../core/user-profile';
 import { Region, readRegions } from '../core/regions';
 
@@ -31,25 +32,34 @@ export class AccountService {
     return reply.ok ? readRegions(reply.body) : [];
   }
 
-  changePassword(form: PasswordChange): Promise<ApiResult<unknown>> {
+  /** Succeeds on a reply that says the change was made; an empty one cannot be read. */
+  async changePassword(form: PasswordChange): Promise<ApiResult<unknown>> {
     const { password, confirmPassword, oldPassword } = form;
-    return this.api.HttpRestPostService(this.globals.CHANGE_PASSWORD, {
+    const reply = await this.api.HttpRestPostService(this.globals.CHANGE_PASSWORD, {
       password,
       confirmPassword,
       oldPassword,
     });
+    return this.api.readReply(reply, changeMade);
   }
 
-  deleteAccount(memberId: string): Promise<ApiResult<unknown>> {
-    return this.api.HttpRestPutService(`${this.globals.Delete_Account}/${encodeURIComponent(memberId)}`, {
-      isDeleted: true,
-    });
+  /** As the password change: an empty reply cannot be read. */
+  async deleteAccount(memberId: string): Promise<ApiResult<unknown>> {
+    const reply = await this.api.HttpRestPutService(
+      `${this.globals.Delete_Account}/${encodeURIComponent(memberId)}`,
+      { isDeleted: true },
+    );
+    return this.api.readReply(reply, changeMade);
   }
 
-  updateProfile(fields: ProfileUpdate, photo?: Blob): Promise<ApiResult<unknown>> {
-    return this.api.HttpRestPostFormDataService(
+  /** The updated profile's region, when the reply names one; a reply that is no JSON object or list cannot be read. */
+  async updateProfile(fields: ProfileUpdate, photo?: Blob): Promise<ApiResult<{ region: string | null }>> {
+    const reply = await this.api.HttpRestPostFormDataService(
       this.globals.UPDATE_USER_PROFILE + encodeURIComponent(fields._id),
       profileUpdateForm(fields, photo),
+    );
+    return this.api.readReply(reply, (body) =>
+      body !== null && typeof body === 'object' ? { region: updatedRegion(body) } : null,
     );
   }
 
@@ -89,3 +99,5 @@ export class AccountService {
     void this.nav.navigateForward('/member/login');
   }
 }
+
+const changeMade = (body: unknown) => (nonEmptyReply(body) ? body : null);

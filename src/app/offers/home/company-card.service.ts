@@ -100,11 +100,14 @@ export class CompanyCardService {
       return;
     }
     void this.loadCounts();
-    const reply = await this.api.HttpRestGetService<unknown>(
-      `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`,
+    const reply = this.api.readReply(
+      await this.api.HttpRestGetService<unknown>(
+        `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`,
+      ),
+      readCompany,
     );
-    const company = reply.ok ? readCompany(reply.body) : null;
-    if (!company) return;
+    if (!reply.ok) return;
+    const company = reply.body;
     this.companyReply.set(company);
     this.companyStatus.set(company.company_status);
     this.companyLink = company.default_link;
@@ -132,21 +135,24 @@ export class CompanyCardService {
       this.wlcLogoAddress.set(undefined);
       return;
     }
-    const reply = await this.api.HttpRestGetService<unknown>(
-      `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
+    const reply = this.api.readReply(
+      await this.api.HttpRestGetService<unknown>(
+        `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
+      ),
+      readWlcCompany,
     );
-    const wlc = reply.ok ? readWlcCompany(reply.body) : null;
-    if (!wlc) return;
+    if (!reply.ok) return;
+    const wlc = reply.body;
     this.wlcReply.set(wlc);
     if (wlc.logo) this.wlcLogoAddress.set(this.media.getRawUrl(wlc.logo));
   }
 
   private async loadCounts(): Promise<void> {
     const url = `${this.globals.DASHBOARD}/${encodeURIComponent(this.companyId ?? '')}/${encodeURIComponent(this.memberId ?? '')}`;
-    const reply = await this.api.HttpRestGetService<unknown>(url);
+    const reply = this.api.readReply(await this.api.HttpRestGetService<unknown>(url), readDashboardCounts);
     this.toast.dismissLoader();
-    const counts = reply.ok ? readDashboardCounts(reply.body) : null;
-    if (!counts) return;
+    if (!reply.ok) return;
+    const counts = reply.body;
     this.countsReply.set(counts);
     const flag = counts.company_module_status;
     if (flag !== undefined) this.storage.setValue('company_status', String(flag));

@@ -21,7 +21,8 @@ export const NO_OFFERS_AROUND = {
 
 /**
  * The home page's lists: the latest offers around the member's position and the ads of the member's region,
- * with the tap on an ad. A failed request keeps the list shown. One per home page (provided by the page).
+ * with the tap on an ad. A failed request, or a reply that cannot be read, keeps the list shown. One per home
+ * page (provided by the page).
  */
 @Injectable()
 export class HomeFeed {
@@ -54,11 +55,14 @@ export class HomeFeed {
   async loadLatestOffers(): Promise<void> {
     const position = await this.geolocation.currentPosition().catch(() => null);
     if (!position) return;
-    const reply = await this.api.HttpRestGetService<unknown>(
-      this.globals.GET_LATEST_OFFER_NEAR_ME + positionText(position),
+    const reply = this.api.readReply(
+      await this.api.HttpRestGetService<unknown>(
+        this.globals.GET_LATEST_OFFER_NEAR_ME + positionText(position),
+      ),
+      (body) => readList(body, readOffer),
     );
-    const offers = reply.ok ? readList(reply.body, readOffer) : null;
-    if (!offers) return;
+    if (!reply.ok) return;
+    const offers = reply.body;
     this.offers.set(offers);
     this.latest.reset();
     if (offers.length === 0)
@@ -68,11 +72,11 @@ export class HomeFeed {
   /** The ads of the stored region. */
   async loadAds(): Promise<void> {
     const region = this.storage.getValue('region') ?? '';
-    const reply = await this.api.HttpRestGetService<unknown>(
-      `${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`,
+    const reply = this.api.readReply(
+      await this.api.HttpRestGetService<unknown>(`${this.globals.OFFER_ADS}/${encodeURIComponent(region)}`),
+      (body) => readList(body, readRegionAd),
     );
-    const ads = reply.ok ? readList(reply.body, readRegionAd) : null;
-    if (ads) this.regionAds.set(ads);
+    if (reply.ok) this.regionAds.set(reply.body);
   }
 
   /** Records the tap; only once the server has accepted it does the ad open its store or its link. */

@@ -11,7 +11,7 @@ import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { SIGN_IN_PASSWORD_MIN_LENGTH } from '../../core/password-rule';
-import { ACCOUNT_MESSAGES, nonEmptyReply, passwordChangeProblem } from '../account';
+import { ACCOUNT_MESSAGES, passwordChangeProblem } from '../account';
 import { AccountService } from '../account.service';
 
 /** The change-password dialog: the old password, the new one twice. */
@@ -50,12 +50,12 @@ export class ChangepasswordPage {
     const reply = await this.toast
       .whileLoading(this.account.changePassword(form))
       .finally(() => (this.sending = false));
-    if (reply.ok && nonEmptyReply(reply.body)) {
+    if (reply.ok) {
       await this.close();
       this.account.passwordChanged(form.password, this.lang);
       return;
     }
-    this.say(reply.ok ? this.toast.somethingWrong() : errText(reply));
+    this.say(errText(reply));
   }
 
   protected async close(): Promise<void> {

@@ -10,7 +10,7 @@ import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
-import { ACCOUNT_MESSAGES, DELETE_REASON_MIN_LENGTH, nonEmptyReply, reasonAccepted } from '../account';
+import { ACCOUNT_MESSAGES, DELETE_REASON_MIN_LENGTH, reasonAccepted } from '../account';
 import { AccountService } from '../account.service';
 
 /** The delete-account dialog: a reason, a confirmation, then the account is gone. */
@@ -69,11 +69,11 @@ export class DelateAccountPage {
     const reply = await this.toast
       .whileLoading(this.account.deleteAccount(memberId))
       .finally(() => (this.sending = false));
-    if (reply.ok && nonEmptyReply(reply.body)) {
+    if (reply.ok) {
       await this.close();
       this.account.accountDeleted(this.lang);
       return;
     }
-    void this.toast.presentToast(reply.ok ? this.toast.somethingWrong() : errText(reply));
+    void this.toast.presentToast(errText(reply));
   }
 }

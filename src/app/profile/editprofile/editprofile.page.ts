@@ -24,7 +24,6 @@ import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
 import { AccountService } from '../account.service';
 import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../../core/phone';
 import { Region } from '../../core/regions';
-import { updatedRegion } from '../records';
 import cameraOutline from '#ionicons/camera-outline.svg';
 import { registerIcons } from '../../core/icons';
 
@@ -108,10 +107,8 @@ export class EditprofilePage {
       .whileLoading(this.account.updateProfile(fields, this.myphoto))
       .finally(() => (this.sending = false));
     if (!reply.ok) return this.say(errText(reply));
-    if (reply.body === null || typeof reply.body !== 'object') return this.say(this.toast.somethingWrong());
     this.toast.checkUserData({ callmethod: 'yes' });
-    const region = updatedRegion(reply.body);
-    if (region) this.storage.setValue('region', region);
+    if (reply.body.region) this.storage.setValue('region', reply.body.region);
     this.say(englishTest(this.lang, ACCOUNT_MESSAGES.profileUpdated));
     void this.nav.navigateForward('/tabs/myprofile/profiledetails');
   }
