@@ -12,7 +12,8 @@ import { AngularDelegate, provideComponentInputBinding } from '../core/navigatio
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Dialogs take their componentProps as signal inputs (`input()`), which only setInput can set.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step: this class shows the elements at once.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -4,16 +4,17 @@ import { vi } from 'vitest';
 import { storeFakes } from '../../testing/fakes';
 import { StorageService } from '../core/storage.service';
 import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
-import { MemberGuard } from './member.guard';
+import { memberGuard } from './member.guard';
 
-describe('MemberGuard', () => {
+describe('memberGuard', () => {
   function setup(navigated: boolean) {
     const dialogs = { showModal: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [...storeFakes().providers, { provide: MemberDialogs, useValue: dialogs }],
     });
     TestBed.inject(Router).navigated = navigated;
-    return { dialogs, guard: TestBed.inject(MemberGuard) };
+    const canActivate = () => TestBed.runInInjectionContext(() => memberGuard({} as never, {} as never));
+    return { dialogs, guard: { canActivate } };
   }
 
   it('lets a member through and stops a visitor with the exclusive-offer dialog', () => {

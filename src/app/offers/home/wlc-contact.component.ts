@@ -1,4 +1,4 @@
-import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,10 +26,10 @@ registerIcons({ callOutline, closeOutline, globeOutline, mailOutline });
       <ion-button class="close" fill="clear" (click)="close()" [attr.aria-label]="'NEARME.close' | translate">
         <ion-icon aria-hidden="true" slot="icon-only" name="close-outline"></ion-icon>
       </ion-button>
-      @if (logo) {
+      @if (logo(); as logo) {
         <img class="wlc-logo" [src]="logo" alt="" width="192" height="64" />
       }
-      @if (wlc) {
+      @if (wlc(); as wlc) {
         <ion-list lines="full">
           @if (wlc.wlcMobile) {
             <ion-item button detail="false" class="mobile" (click)="open('tel', 'tel:' + wlc.wlcMobile)">
@@ -100,8 +100,8 @@ export class WlcContactSheet {
   private readonly modals = inject(ModalController);
   private readonly links = inject(LinksService);
 
-  @Input() wlc?: WlcCompany;
-  @Input() logo?: string;
+  readonly wlc = input<WlcCompany>();
+  readonly logo = input<string>();
 
   protected website(link: string): string {
     return checkHttpLink(link);

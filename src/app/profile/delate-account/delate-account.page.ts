@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +30,7 @@ export class DelateAccountPage {
   private sending = false;
 
   /** The `_id` of the profile on screen, used when no member id is stored. */
-  @Input() shownId?: string;
+  readonly shownId = input<string>();
 
   protected readonly deleteForm = inject(NonNullableFormBuilder).group({
     reason: ['', [Validators.required, Validators.minLength(DELETE_REASON_MIN_LENGTH)]],
@@ -59,7 +59,7 @@ export class DelateAccountPage {
       void this.toast.presentToast(englishTest(this.lang, ACCOUNT_MESSAGES.enterReason));
       return;
     }
-    const memberId = this.account.memberId(this.shownId);
+    const memberId = this.account.memberId(this.shownId());
     if (!memberId) {
       void this.toast.presentToast(this.toast.somethingWrong());
       return;

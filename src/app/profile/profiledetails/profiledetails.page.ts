@@ -103,9 +103,11 @@ export class ProfiledetailsPage {
   ionViewWillEnter(): void {
     // The collapsed header leaves room for the phone's status bar.
     this.collapsedHeight = COLLAPSED_HEIGHT + safeAreaTop();
+    void this.loadProfile();
   }
 
-  async ionViewDidEnter(): Promise<void> {
+  /** Every showing asks again, so that the editor's changes appear on return. */
+  private async loadProfile(): Promise<void> {
     // A visitor has no profile to ask for; the page keeps its bare header with the way back.
     if (!this.storage.isUserLogin()) return;
     const reply = await this.toast.whileLoading(this.account.profile());

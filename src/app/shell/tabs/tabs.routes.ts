@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { HomePage } from '../../offers/home/home.page';
-import { MemberGuard } from '../member.guard';
+import { memberGuard } from '../member.guard';
 import { TabsPage } from './tabs.page';
 
 /**
@@ -27,7 +27,7 @@ export const tabRoutes: Routes = [
       {
         path: 'offersnearme/storeoffers/:id',
         // Only members reach it from the store page; a link that opens it for a visitor meets the guard.
-        canActivate: [MemberGuard],
+        canActivate: [memberGuard],
         loadChildren: () =>
           import('../../offers/storeoffers/storeoffers.module').then((m) => m.StoreoffersPageModule),
       },
@@ -42,7 +42,7 @@ export const tabRoutes: Routes = [
       },
       {
         path: 'myoffers',
-        canActivate: [MemberGuard],
+        canActivate: [memberGuard],
         loadChildren: () => import('../../offers/myoffers/myoffers.module').then((m) => m.MyoffersPageModule),
       },
       {
