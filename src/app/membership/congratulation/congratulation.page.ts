@@ -20,6 +20,7 @@ import { SignInService } from '../sign-in.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import checkmarkCircle from '#ionicons/checkmark-circle.svg';
 import { registerIcons } from '../../core/icons';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 registerIcons({ checkmarkCircle });
 
@@ -39,6 +40,7 @@ registerIcons({ checkmarkCircle });
     IonTitle,
     IonToolbar,
     TranslatePipe,
+    StepHeaderComponent,
   ],
 })
 export class CongratulationPage {

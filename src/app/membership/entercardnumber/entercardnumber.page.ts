@@ -18,6 +18,7 @@ import { MembershipService } from '../membership.service';
 import { CARD_NOT_VALID_ERR, MESSAGES } from '../messages';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 export const CARD_NUMBER_MAX_LENGTH = 13;
 
@@ -38,6 +39,7 @@ export const CARD_NUMBER_MAX_LENGTH = 13;
     IonToolbar,
     TranslatePipe,
     FormsModule,
+    StepHeaderComponent,
   ],
 })
 export class EntercardnumberPage {

@@ -18,6 +18,7 @@ import { MESSAGES } from '../messages';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 @Component({
   selector: 'app-enterpassword',
@@ -35,6 +36,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonToolbar,
     TranslatePipe,
     PasswordFieldsComponent,
+    StepHeaderComponent,
   ],
 })
 export class EnterpasswordPage {

@@ -23,6 +23,7 @@ import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';
 import warningOutline from '#ionicons/warning-outline.svg';
 import { registerIcons } from '../../core/icons';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 registerIcons({ warningOutline });
 
@@ -43,6 +44,7 @@ registerIcons({ warningOutline });
     IonToolbar,
     TranslatePipe,
     DetailsFieldsComponent,
+    StepHeaderComponent,
   ],
 })
 export class EnterpersonaldetailsPage {

@@ -16,6 +16,7 @@ import { Region } from '../../core/regions';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 @Component({
   selector: 'app-register',
@@ -31,6 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonToolbar,
     TranslatePipe,
     DetailsFieldsComponent,
+    StepHeaderComponent,
   ],
 })
 export class RegisterPage {

@@ -11,6 +11,7 @@ import { LinksService } from '../../core/links.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import checkmarkCircle from '#ionicons/checkmark-circle.svg';
 import { registerIcons } from '../../core/icons';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 registerIcons({ checkmarkCircle });
 
@@ -19,7 +20,16 @@ registerIcons({ checkmarkCircle });
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registerationsuccess.page.html',
   styleUrls: ['../shared/membership-page.scss', '../shared/closing-page.scss'],
-  imports: [IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    StepHeaderComponent,
+  ],
 })
 export class RegisterationsuccessPage {
   private readonly nav = inject(NavController);

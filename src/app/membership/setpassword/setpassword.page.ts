@@ -14,6 +14,7 @@ import { MembershipService } from '../membership.service';
 import { PasswordFieldsComponent } from '../shared/password-fields.component';
 import { PasswordStep } from '../shared/password-step';
 import { TranslatePipe } from '@ngx-translate/core';
+import { StepHeaderComponent } from '../shared/step-header.component';
 
 @Component({
   selector: 'app-setpassword',
@@ -29,6 +30,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     IonToolbar,
     TranslatePipe,
     PasswordFieldsComponent,
+    StepHeaderComponent,
   ],
 })
 export class SetpasswordPage {
