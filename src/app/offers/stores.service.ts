@@ -1,19 +1,24 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { Offer, Store, readList, readOffer, readStore } from './records';
+import { Offer, Store, StoreListEntry, readList, readOffer, readStore, readStoreListEntry } from './records';
 
 /** A store's offers the member can still claim, or those already claimed there. */
 export type StoreOfferList = 'unclaimed' | 'claimed';
 
 /**
- * The requests of a store's pages and of My Offers, each reply read into its records; a reply that cannot
+ * The requests of the store search, a store's pages and My Offers, each reply read into its records; a reply that cannot
  * be read comes back as a failure (`readReply`).
  */
 @Injectable({ providedIn: 'root' })
 export class StoresService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
+
+  /** Every store of the network, lean, for the search by name. */
+  allStores(): Promise<ApiResult<StoreListEntry[]>> {
+    return this.get(this.globals.LIST_STORE, (body) => readList(body, readStoreListEntry));
+  }
 
   store(storeId: string): Promise<ApiResult<Store>> {
     return this.get(this.globals.GET_STORE_DETAILS_BY_ID + encodeURIComponent(storeId), readStore);
