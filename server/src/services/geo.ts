@@ -20,4 +20,3 @@ export function unitVector(lat: number, lng: number): { x: number; y: number; z:
 
 /** The squared straight-line distance on the unit sphere between two points km apart on the earth. */
 export const chordSquared = (km: number) => (2 * Math.sin(Math.min(km / EARTH_RADIUS_KM, Math.PI) / 2)) ** 2;
-

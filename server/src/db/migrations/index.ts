@@ -4,6 +4,7 @@ import { storeIndex } from './003-store-index.ts';
 import { pictureUploads } from './004-picture-uploads.ts';
 import { storeListVersion } from './005-store-list-version.ts';
 import { storeMapVersion } from './006-store-map-version.ts';
+import { accountProtection } from './007-account-protection.ts';
 
 /** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
 export const migrations: readonly string[] = [
@@ -13,4 +14,5 @@ export const migrations: readonly string[] = [
   pictureUploads,
   storeListVersion,
   storeMapVersion,
+  accountProtection,
 ];
