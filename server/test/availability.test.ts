@@ -40,7 +40,14 @@ function startUpload(url: string, path: string, size: number, token?: string): U
     new Promise<void>((resolve) => {
       sent += chunk.length;
       if (upload.write(chunk)) resolve();
-      else upload.once('drain', resolve);
+      else {
+        // A request cut short never drains.
+        const done = () => {
+          upload.off('drain', done).off('close', done);
+          resolve();
+        };
+        upload.once('drain', done).once('close', done);
+      }
     });
   const reply = new Promise<{ status: number; body: unknown; sentBytes: number }>((resolve, reject) => {
     upload.on('response', (response: IncomingMessage) => {
