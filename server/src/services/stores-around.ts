@@ -76,7 +76,7 @@ export function buildStoreMap(db: Db, now: string): StoreMap {
     if (index === undefined) categories.set(store.category_id, (index = categories.size));
     category[i] = index;
     const current = offers.get(store.id) ?? [];
-    const record = JSON.stringify({
+    const record: Omit<StoreWithOffers, 'favStore'> = {
       _id: store.id,
       storeNameEnglish: store.name_en,
       imageSmall: store.image_small,
@@ -85,8 +85,8 @@ export function buildStoreMap(db: Db, now: string): StoreMap {
       categoryPin: store.category_pin,
       totalOffer: current.slice(0, OFFERS_PER_STORE),
       totalOfferCount: current.length,
-    });
-    const text = `${record.slice(0, -1)},"favStore":`;
+    };
+    const text = `${JSON.stringify(record).slice(0, -1)},"favStore":`;
     offsets[i + 1] = offsets[i] + Buffer.byteLength(text);
     return text;
   });
