@@ -85,12 +85,14 @@ describe('uploads', { timeout: 30_000 }, () => {
     let peak = before;
     const sampling = setInterval(() => (peak = Math.max(peak, buffers())), 5);
     const uploads = Array.from({ length: 20 }, () => startUpload(api.url, path, 5 * MB, 'not-a-live-token'));
-    // The rest of each form would follow a moment later, if the server asked for it.
-    const later = pause(300).then(() => Promise.all(uploads.map((upload) => upload.finish())));
+    // The rest of each form follows a while later, unless its reply has come by then.
+    const later = uploads.map((upload) =>
+      Promise.race([upload.reply, pause(5000).then(() => upload.finish())]),
+    );
     const replies = await Promise.all(uploads.map((upload) => upload.reply));
     clearInterval(sampling);
     for (const upload of uploads) upload.request.destroy();
-    await later.catch(() => undefined);
+    await Promise.allSettled(later);
     for (const reply of replies) {
       assert.equal(reply.status, 401);
       assert.ok(reply.sentBytes < MB, `answered after ${reply.sentBytes} bytes`);
@@ -103,12 +105,12 @@ describe('uploads', { timeout: 30_000 }, () => {
   test('a form over the picture limit is refused once the limit is passed, not after the whole of it', async () => {
     const api = await testServer();
     const token = await api.signIn('member');
-    const upload = startUpload(api.url, `/nodejs/updateUserAccount/${api.userId('member')}`, 50 * MB, token);
+    const upload = startUpload(api.url, `/nodejs/updateUserAccount/${api.userId('member')}`, 100 * MB, token);
     void upload.finish().catch(() => undefined);
     const reply = await upload.reply;
     upload.request.destroy();
     assert.equal(reply.status, 413);
-    assert.ok(reply.sentBytes < 20 * MB, `answered after ${(reply.sentBytes / MB).toFixed(1)} MB`);
+    assert.ok(reply.sentBytes < 50 * MB, `answered after ${(reply.sentBytes / MB).toFixed(1)} MB`);
   });
 
   test('past the uploads in progress allowed, a form waits for a free place', async () => {

@@ -488,7 +488,7 @@ describe('repeated attempts', () => {
 });
 
 describe('guessing a password', () => {
-  const pace = { signInFreeFailures: 2, signInDelayMs: 300, signInDelayMaxMs: 600 };
+  const pace = { signInFreeFailures: 2, signInDelayMs: 1500, signInDelayMaxMs: 3000 };
   const guess = (api: Awaited<ReturnType<typeof testServer>>, password: string) =>
     api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.member.email, password) });
 
@@ -501,12 +501,13 @@ describe('guessing a password', () => {
       200,
       'other accounts are not slowed',
     );
-    await pause(350);
+    await pause(1600);
     assertRefusal(await guess(api, 'wrong-3'), 401);
     // The wait has doubled.
-    await pause(350);
     assertRefusal(await guess(api, DEMO_PASSWORD), 429);
-    await pause(300);
+    await pause(1600);
+    assertRefusal(await guess(api, DEMO_PASSWORD), 429);
+    await pause(1500);
     assert.ok((await guess(api, DEMO_PASSWORD)).body.token);
     // A sign-in ends the slowing: the next failures are free again.
     for (let i = 0; i < 2; i++) assertRefusal(await guess(api, `wrong-${i}`), 401);
