@@ -208,7 +208,8 @@ test.describe('delete account', () => {
     await page.locator('app-login ion-input.username input').fill(member.email);
     await page.locator('app-login ion-input.password input').fill(DEMO_PASSWORD);
     await page.locator('app-login ion-button.sign-in').click();
-    await expect(app.toast()).toHaveText('This credential are not exist.');
+    // The account's e-mail was erased with it: the server knows the address no more.
+    await expect(app.toast()).toHaveText('invalid username or password');
     await expect(page).toHaveURL(/\/member\/login$/);
 
     // Back in the tabs, the one who deleted the account is a visitor.
