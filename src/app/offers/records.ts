@@ -39,10 +39,6 @@ export interface Offer extends OfferSummary {
   enddate?: string;
   claimedCount?: number;
   count?: number;
-  /** Copied from the member's profile just before a claim. */
-  firstName?: string;
-  lastName?: string;
-  membershipCard?: string | null;
 }
 
 export interface Category {

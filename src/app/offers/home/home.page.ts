@@ -144,11 +144,7 @@ export class HomePage {
     if (!this.storage.isUserLogin()) return;
     const profile = await this.gate.check({ overlay: true, reportFailure: true });
     if (!profile) return;
-    offer.offerId = offer._id;
-    offer.firstName = profile.firstName;
-    offer.lastName = profile.lastName;
-    offer.membershipCard = profile.membershipCard;
-    await this.validation.open(offer, 'home');
+    await this.validation.open(offer, profile, 'home');
   }
 
   protected companyDash(): void {

@@ -21,14 +21,15 @@ describe('OfferValidation.open', () => {
     });
     const validation = TestBed.inject(OfferValidation);
     const offer = { offerId: 'o-1', offerType: 'Permanent', offerNameEnglish: 'Brunch' };
+    const member = { firstName: 'Ada', lastName: 'L', membershipCard: '4970100000001' };
 
-    await Promise.all([validation.open(offer, 'home'), validation.open(offer, 'store')]);
+    await Promise.all([validation.open(offer, member, 'home'), validation.open(offer, member, 'store')]);
     expect(modals.create).toHaveBeenCalledOnce();
     expect(TestBed.inject(ApiConfigService).page).toBe('home');
 
     close();
     await new Promise((resolve) => setTimeout(resolve));
-    await validation.open(offer, 'store');
+    await validation.open(offer, member, 'store');
     expect(modals.create).toHaveBeenCalledTimes(2);
   });
 });

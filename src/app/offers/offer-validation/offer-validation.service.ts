@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../../core/api-config.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
-import { OfferData, VALIDATE_OFFER_DIALOG } from './claim';
+import { Offer } from '../records';
+import { ClaimOrigin, ClaimingMember, VALIDATE_OFFER_DIALOG, claimData } from './claim';
 
-/** Opens the validate-offer dialog for a claim started from the home page or a store's offers. */
+/** The one way into a claim, from the home page or a store's offers: the validate-offer dialog. */
 @Injectable({ providedIn: 'root' })
 export class OfferValidation {
   private readonly dialogs = inject(LazyDialogService);
@@ -12,14 +13,19 @@ export class OfferValidation {
   /** One dialog at a time: the profile reply of a second tap on a claim button opens no second one. */
   private showing = false;
 
-  async open(offerData: OfferData, origin: 'home' | 'store'): Promise<void> {
+  /** Opens the dialog over the offer and the member's card, once the claim gate has let this profile through. */
+  async open(offer: Offer, member: ClaimingMember, origin: ClaimOrigin): Promise<void> {
     if (this.showing) return;
     this.showing = true;
     this.api.page = origin;
     try {
       const modal = await this.dialogs.openLazyDialog(
         () => import('../validateoffer/validateoffer.module').then((m) => m.ValidateofferPageModule.dialog),
-        { id: VALIDATE_OFFER_DIALOG, componentProps: { offerData }, backdropDismiss: false },
+        {
+          id: VALIDATE_OFFER_DIALOG,
+          componentProps: { offerData: claimData(offer, member, origin) },
+          backdropDismiss: false,
+        },
       );
       void modal.onDidDismiss().then(() => (this.showing = false));
     } catch (error) {

@@ -108,10 +108,7 @@ export class StoreoffersPage {
   protected async claimOffer(offer: Offer): Promise<void> {
     const profile = await this.gate.check({ overlay: true, reportFailure: true, toastOn401: true });
     if (!profile) return;
-    offer.firstName = profile.firstName;
-    offer.lastName = profile.lastName;
-    offer.membershipCard = profile.membershipCard;
-    await this.validation.open(offer, 'store');
+    await this.validation.open(offer, profile, 'store');
   }
 
   protected goBack(): void {
