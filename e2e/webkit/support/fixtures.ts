@@ -1,0 +1,191 @@
+import { test as base, expect } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../../../server/src/start.ts';
+import type * as simulated from '../../../src/app/platform/simulated/simulated-device.ts';
+import { signInDemo, signedInDevice, type DemoAccount } from '../../support/sign-in.ts';
+import { openSession, startDriver, type WebKitDriver } from './driver.ts';
+
+export { expect };
+type DeviceConfig = simulated.DeviceConfig;
+type OpenedAddress = simulated.OpenedAddress;
+// The runner loads no values from the app's sources; the type keeps this copy equal to the app's key.
+const CONFIG_KEY: typeof simulated.CONFIG_KEY = 'sim:device-config';
+type StartedServer = Awaited<ReturnType<typeof startServer>>;
+
+const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
+
+export interface OpenOptions {
+  /** What the simulated device reports; see `DeviceConfig`. The look is always iOS's. */
+  device?: Partial<DeviceConfig>;
+  /** Signs this demo account in through the server first and starts the app with its session stored. */
+  signedInAs?: DemoAccount;
+}
+
+/**
+ * Drives the app in WebKit through WebDriver. WebDriver has no init scripts: `open` leaves the device
+ * config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and the
+ * simulated device reads it on every load.
+ */
+export class WebKitApp {
+  constructor(
+    readonly browser: WebdriverIO.Browser,
+    readonly server: StartedServer,
+  ) {}
+
+  async open(route: string, options: OpenOptions = {}): Promise<void> {
+    const device: Partial<DeviceConfig> = { platform: 'ios', ...options.device };
+    if (options.signedInAs) {
+      const signedIn = signedInDevice(await signInDemo(this.server.url, options.signedInAs));
+      device.storage = { ...signedIn.storage, ...device.storage };
+      device.secure = { ...signedIn.secure, ...device.secure };
+    }
+    await this.browser.url(`${this.server.url}/nodejs/blank`);
+    await this.browser.execute(
+      (key, config) => localStorage.setItem(key, config),
+      CONFIG_KEY,
+      JSON.stringify(device),
+    );
+    await this.browser.url(this.server.url + route);
+  }
+
+  reload(): Promise<void> {
+    return this.browser.refresh();
+  }
+
+  async path(): Promise<string> {
+    return new URL(await this.browser.getUrl()).pathname;
+  }
+
+  /** The first element that matches `selector` (and whose visible text is `text`, when given), once it is there. */
+  async find(selector: string, text?: string): Promise<WebdriverIO.Element> {
+    let found: WebdriverIO.Element | undefined;
+    await this.browser.waitUntil(
+      async () => {
+        for (const element of await this.browser.$$(selector))
+          if (text === undefined || (await element.getText()).trim() === text) return (found = element);
+        return false;
+      },
+      { timeoutMsg: `no ${selector}${text === undefined ? '' : ` reading "${text}"`}` },
+    );
+    return found!;
+  }
+
+  /** Taps the element once it can take a tap: WebDriver's click, which fails if something covers it. */
+  async tap(selector: string, text?: string): Promise<void> {
+    const element = await this.find(selector, text);
+    await element.waitForClickable();
+    await element.click();
+  }
+
+  /** Replaces what the field holds with `text`, typed as keys. */
+  async fill(selector: string, text: string): Promise<void> {
+    const field = await this.browser.$(selector);
+    await field.waitForDisplayed();
+    await field.setValue(text);
+  }
+
+  /** The visible text of the first element that matches, or null while there is none. */
+  async text(selector: string): Promise<string | null> {
+    const element = await this.browser.$(selector);
+    return (await element.isExisting()) ? (await element.getText()).trim() : null;
+  }
+
+  /** The visible texts of every element that matches. */
+  async texts(selector: string): Promise<string[]> {
+    const texts: string[] = [];
+    for (const element of await this.browser.$$(selector)) texts.push((await element.getText()).trim());
+    return texts;
+  }
+
+  async count(selector: string): Promise<number> {
+    return (await this.browser.$$(selector)).length;
+  }
+
+  async value(selector: string): Promise<string | null> {
+    const element = await this.browser.$(selector);
+    return (await element.isExisting()) ? element.getValue() : null;
+  }
+
+  /** The message of the newest toast (inside its shadow root), or null while none is up. */
+  toast(): Promise<string | null> {
+    return this.browser.execute(() => {
+      const toasts = document.querySelectorAll('ion-toast');
+      const last = toasts[toasts.length - 1];
+      return last?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? null;
+    });
+  }
+
+  /**
+   * A swipe with a touch pointer from one point of the page to another. WebKitGTK's WebDriver hands
+   * touch pointers to the page as mouse pointer events (pointerType "mouse"); Swiper and Leaflet follow both.
+   */
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    await this.browser
+      .action('pointer', { parameters: { pointerType: 'touch' } })
+      .move({ x: Math.round(from.x), y: Math.round(from.y) })
+      .down()
+      .move({ x: Math.round((from.x + to.x) / 2), y: Math.round((from.y + to.y) / 2), duration: 100 })
+      .move({ x: Math.round(to.x), y: Math.round(to.y), duration: 100 })
+      .up()
+      .perform();
+  }
+
+  /** The rectangle of the first element that matches, in page pixels. */
+  async rect(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+    const element = await this.browser.$(selector);
+    await element.waitForDisplayed();
+    const [{ x, y }, { width, height }] = await Promise.all([element.getLocation(), element.getSize()]);
+    return { x, y, width, height };
+  }
+
+  storage(): Promise<Record<string, string>> {
+    return this.browser.execute(() => window.__device!.storage());
+  }
+
+  secure(): Promise<Record<string, string>> {
+    return this.browser.execute(() => window.__device!.secure());
+  }
+
+  opened(): Promise<OpenedAddress[]> {
+    return this.browser.execute(() => window.__device!.opened);
+  }
+
+  setDevice(partial: Partial<DeviceConfig>): Promise<void> {
+    return this.browser.execute((config) => window.__device!.set(config), partial);
+  }
+}
+
+/**
+ * One WebKitWebDriver per worker; per test a fresh reference server (its own database and origin) and a
+ * fresh browser session.
+ */
+export const test = base.extend<
+  { server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
+  { driver: WebKitDriver }
+>({
+  driver: [
+    async ({}, use) => {
+      const driver = await startDriver();
+      await use(driver);
+      await driver.stop();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({}, use) => {
+    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+    await use(server);
+    await server.close();
+  },
+  session: async ({ driver }, use, testInfo) => {
+    const session = await openSession(driver);
+    await use(session);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      await testInfo.attach('screen', {
+        body: Buffer.from(await session.takeScreenshot(), 'base64'),
+        contentType: 'image/png',
+      });
+    }
+    await session.deleteSession();
+  },
+  app: async ({ session, server }, use) => use(new WebKitApp(session, server)),
+});
