@@ -14,6 +14,8 @@ type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
 
+type TextMatch = string | ((shown: string) => boolean);
+
 export interface OpenOptions {
   /** What the simulated device reports; see `DeviceConfig`. The look is always iOS's. */
   device?: Partial<DeviceConfig>;
@@ -56,22 +58,27 @@ export class WebKitApp {
     return new URL(await this.browser.getUrl()).pathname;
   }
 
-  /** The first element that matches `selector` (and whose visible text is `text`, when given), once it is there. */
-  async find(selector: string, text?: string): Promise<WebdriverIO.Element> {
+  /**
+   * The first element that matches `selector` whose visible text is `text` (or passes it, for a test), once
+   * it is there.
+   */
+  async find(selector: string, text?: TextMatch): Promise<WebdriverIO.Element> {
+    const matches = (shown: string) =>
+      text === undefined || (typeof text === 'string' ? shown === text : text(shown));
     let found: WebdriverIO.Element | undefined;
     await this.browser.waitUntil(
       async () => {
         for (const element of await this.browser.$$(selector))
-          if (text === undefined || (await element.getText()).trim() === text) return (found = element);
+          if (matches((await element.getText()).trim())) return (found = element);
         return false;
       },
-      { timeoutMsg: `no ${selector}${text === undefined ? '' : ` reading "${text}"`}` },
+      { timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
     );
     return found!;
   }
 
   /** Taps the element once it can take a tap: WebDriver's click, which fails if something covers it. */
-  async tap(selector: string, text?: string): Promise<void> {
+  async tap(selector: string, text?: TextMatch): Promise<void> {
     const element = await this.find(selector, text);
     await element.waitForClickable();
     await element.click();
@@ -99,6 +106,12 @@ export class WebKitApp {
 
   async count(selector: string): Promise<number> {
     return (await this.browser.$$(selector)).length;
+  }
+
+  /** A property of the first element that matches (an Ionic component's `value`, `checked`...). */
+  async property(selector: string, name: string): Promise<unknown> {
+    const element = await this.browser.$(selector);
+    return (await element.isExisting()) ? element.getProperty(name) : undefined;
   }
 
   async value(selector: string): Promise<string | null> {
