@@ -69,7 +69,7 @@ export class WebKitApp {
     await this.browser.waitUntil(
       async () => {
         for (const element of await this.browser.$$(selector))
-          if (matches((await element.getText()).trim())) return (found = element);
+          if (matches(await this.shownText(element))) return (found = element);
         return false;
       },
       { timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
@@ -91,16 +91,26 @@ export class WebKitApp {
     await field.setValue(text);
   }
 
+  /**
+   * The text as drawn (`innerText`). WebKitGTK's WebDriver text command gives "" for content slotted into a
+   * shadow root (a Swiper slide's), which a member sees all the same.
+   */
+  private async shownText(element: WebdriverIO.Element): Promise<string> {
+    return (
+      await this.browser.execute((shown) => (shown as unknown as HTMLElement).innerText, element)
+    ).trim();
+  }
+
   /** The visible text of the first element that matches, or null while there is none. */
   async text(selector: string): Promise<string | null> {
-    const element = await this.browser.$(selector);
-    return (await element.isExisting()) ? (await element.getText()).trim() : null;
+    const element = await this.browser.$(selector).getElement();
+    return (await element.isExisting()) ? this.shownText(element) : null;
   }
 
   /** The visible texts of every element that matches. */
   async texts(selector: string): Promise<string[]> {
     const texts: string[] = [];
-    for (const element of await this.browser.$$(selector)) texts.push((await element.getText()).trim());
+    for (const element of await this.browser.$$(selector)) texts.push(await this.shownText(element));
     return texts;
   }
 
