@@ -68,9 +68,9 @@ export class WebKitApp {
     let found: WebdriverIO.Element | undefined;
     await this.browser.waitUntil(
       async () => {
-        for (const element of await this.browser.$$(selector))
-          if (matches(await this.shownText(element))) return (found = element);
-        return false;
+        const index = (await this.texts(selector)).findIndex(matches);
+        if (index >= 0) found = await this.browser.$$(selector)[index].getElement();
+        return found !== undefined;
       },
       { timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
     );
@@ -92,26 +92,20 @@ export class WebKitApp {
   }
 
   /**
-   * The text as drawn (`innerText`). WebKitGTK's WebDriver text command gives "" for content slotted into a
-   * shadow root (a Swiper slide's), which a member sees all the same.
+   * The texts as drawn (`innerText`) of every element that matches. WebKitGTK's WebDriver text command gives
+   * "" for content slotted into a shadow root (a Swiper slide's), which a member sees all the same; one
+   * script also reads them all at one moment, with no element going stale in between.
    */
-  private async shownText(element: WebdriverIO.Element): Promise<string> {
-    return (
-      await this.browser.execute((shown) => (shown as unknown as HTMLElement).innerText, element)
-    ).trim();
+  texts(selector: string): Promise<string[]> {
+    return this.browser.execute(
+      (css) => [...document.querySelectorAll<HTMLElement>(css)].map((element) => element.innerText.trim()),
+      selector,
+    );
   }
 
-  /** The visible text of the first element that matches, or null while there is none. */
+  /** The text as drawn of the first element that matches, or null while there is none. */
   async text(selector: string): Promise<string | null> {
-    const element = await this.browser.$(selector).getElement();
-    return (await element.isExisting()) ? this.shownText(element) : null;
-  }
-
-  /** The visible texts of every element that matches. */
-  async texts(selector: string): Promise<string[]> {
-    const texts: string[] = [];
-    for (const element of await this.browser.$$(selector)) texts.push(await this.shownText(element));
-    return texts;
+    return (await this.texts(selector))[0] ?? null;
   }
 
   async count(selector: string): Promise<number> {
