@@ -16,31 +16,33 @@ for (const lang of LANGS) {
     await app.open('/tabs/offersnearme', { signedInAs: 'member', device: { language: lang } });
     await expect.poll(() => app.count(markers)).toBeGreaterThan(5);
     expect(await app.count('.leaflet-marker-pane .map-position-dot')).toBe(1);
-    await app.find(activeName);
+    await app.find(activeName, (name) => name !== '');
     const nearest = await app.text(activeName);
 
     // A pin in view, other than the current store's and not covered by another, taken with a tap.
-    const pin = await app.browser.execute(
-      (selector, current) => {
-        for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
-          const box = img.getBoundingClientRect();
-          const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-          if (
-            img.alt !== current &&
-            y > 150 &&
-            y < 450 &&
-            x > 20 &&
-            x < 370 &&
-            document.elementFromPoint(x, y) === img
-          )
-            return img.alt;
-        }
-        return null;
-      },
-      markers,
-      nearest,
-    );
-    expect(pin, 'a pin free to tap').not.toBeNull();
+    const freePin = () =>
+      app.browser.execute(
+        (selector, current) => {
+          for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
+            const box = img.getBoundingClientRect();
+            const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+            if (
+              img.alt !== current &&
+              y > 150 &&
+              y < 450 &&
+              x > 20 &&
+              x < 370 &&
+              document.elementFromPoint(x, y) === img
+            )
+              return img.alt;
+          }
+          return null;
+        },
+        markers,
+        nearest,
+      );
+    await expect.poll(freePin, { message: 'a pin free to tap' }).not.toBeNull();
+    const pin = await freePin();
     await app.tap(`${markers}[alt="${pin}"]`);
     await expect.poll(() => app.text(activeName)).toBe(pin);
     await expect.poll(() => app.text(popup)).toBe(pin);

@@ -14,6 +14,9 @@ type StartedServer = Awaited<ReturnType<typeof startServer>>;
 
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
 
+/** How long a step waits for the page to get where it must, as `expect`'s timeout in the config. */
+const WAIT = 10_000;
+
 type TextMatch = string | ((shown: string) => boolean);
 
 export interface OpenOptions {
@@ -59,8 +62,31 @@ export class WebKitApp {
   }
 
   /**
-   * The first element that matches `selector` whose visible text is `text` (or passes it, for a test), once
-   * it is there.
+   * The elements that match, with their texts as drawn (`innerText`), read in one script so that none goes
+   * stale in between. `host >>> inner` looks inside the shadow roots of the hosts (an action sheet's buttons).
+   * WebKitGTK's WebDriver text command gives "" for content slotted into a shadow root (a Swiper slide's),
+   * which a member sees all the same: hence `innerText`.
+   */
+  private async shown(selector: string): Promise<{ element: WebdriverIO.Element; text: string }[]> {
+    const found = await this.browser.execute((css) => {
+      const [host, inner] = css.split(' >>> ');
+      const hosts = [...document.querySelectorAll<HTMLElement>(host)];
+      const elements = inner
+        ? hosts.flatMap((h) => [...(h.shadowRoot?.querySelectorAll<HTMLElement>(inner) ?? [])])
+        : hosts;
+      return elements.map((element) => [element, element.innerText.trim()] as const);
+    }, selector);
+    return Promise.all(
+      found.map(async ([reference, text]) => ({
+        element: await this.browser.$(reference as unknown as WebdriverIO.Element).getElement(),
+        text,
+      })),
+    );
+  }
+
+  /**
+   * The first element that matches `selector` whose text is `text` (or passes it, for a test), once it is
+   * there.
    */
   async find(selector: string, text?: TextMatch): Promise<WebdriverIO.Element> {
     const matches = (shown: string) =>
@@ -68,11 +94,10 @@ export class WebKitApp {
     let found: WebdriverIO.Element | undefined;
     await this.browser.waitUntil(
       async () => {
-        const index = (await this.texts(selector)).findIndex(matches);
-        if (index >= 0) found = await this.browser.$$(selector)[index].getElement();
+        found = (await this.shown(selector)).find((element) => matches(element.text))?.element;
         return found !== undefined;
       },
-      { timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
+      { timeout: WAIT, timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
     );
     return found!;
   }
@@ -80,27 +105,20 @@ export class WebKitApp {
   /** Taps the element once it can take a tap: WebDriver's click, which fails if something covers it. */
   async tap(selector: string, text?: TextMatch): Promise<void> {
     const element = await this.find(selector, text);
-    await element.waitForClickable();
+    await element.waitForClickable({ timeout: WAIT });
     await element.click();
   }
 
   /** Replaces what the field holds with `text`, typed as keys. */
   async fill(selector: string, text: string): Promise<void> {
-    const field = await this.browser.$(selector);
+    const field = await this.find(selector);
     await field.waitForDisplayed();
     await field.setValue(text);
   }
 
-  /**
-   * The texts as drawn (`innerText`) of every element that matches. WebKitGTK's WebDriver text command gives
-   * "" for content slotted into a shadow root (a Swiper slide's), which a member sees all the same; one
-   * script also reads them all at one moment, with no element going stale in between.
-   */
-  texts(selector: string): Promise<string[]> {
-    return this.browser.execute(
-      (css) => [...document.querySelectorAll<HTMLElement>(css)].map((element) => element.innerText.trim()),
-      selector,
-    );
+  /** The texts as drawn of every element that matches. */
+  async texts(selector: string): Promise<string[]> {
+    return (await this.shown(selector)).map((element) => element.text);
   }
 
   /** The text as drawn of the first element that matches, or null while there is none. */
@@ -109,7 +127,7 @@ export class WebKitApp {
   }
 
   async count(selector: string): Promise<number> {
-    return (await this.browser.$$(selector)).length;
+    return (await this.shown(selector)).length;
   }
 
   /** A property of the first element that matches (an Ionic component's `value`, `checked`...). */
@@ -196,12 +214,9 @@ export const test = base.extend<
   session: async ({ driver }, use, testInfo) => {
     const session = await openSession(driver);
     await use(session);
-    if (testInfo.status !== testInfo.expectedStatus) {
-      await testInfo.attach('screen', {
-        body: Buffer.from(await session.takeScreenshot(), 'base64'),
-        contentType: 'image/png',
-      });
-    }
+    // What the page showed when the test failed, beside its other results.
+    if (testInfo.status !== testInfo.expectedStatus)
+      await session.saveScreenshot(testInfo.outputPath('failed.png')).catch(() => undefined);
     await session.deleteSession();
   },
   app: async ({ session, server }, use) => use(new WebKitApp(session, server)),
