@@ -165,6 +165,20 @@ export class WebKitApp {
       .perform();
   }
 
+  /** A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down. */
+  async wheel(selector: string, deltaY: number): Promise<void> {
+    const box = await this.rect(selector);
+    await this.browser
+      .action('wheel')
+      .scroll({
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        deltaY,
+        duration: 200,
+      })
+      .perform();
+  }
+
   /** The rectangle of the first element that matches, in page pixels. */
   async rect(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
     const element = await this.browser.$(selector);
