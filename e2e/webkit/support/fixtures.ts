@@ -63,19 +63,18 @@ export class WebKitApp {
 
   /**
    * The elements that match, with their texts as drawn (`innerText`), read in one script so that none goes
-   * stale in between. `host >>> inner` looks inside the shadow roots of the hosts (an action sheet's buttons).
+   * stale in between.
    * WebKitGTK's WebDriver text command gives "" for content slotted into a shadow root (a Swiper slide's),
    * which a member sees all the same: hence `innerText`.
    */
   private async shown(selector: string): Promise<{ element: WebdriverIO.Element; text: string }[]> {
-    const found = await this.browser.execute((css) => {
-      const [host, inner] = css.split(' >>> ');
-      const hosts = [...document.querySelectorAll<HTMLElement>(host)];
-      const elements = inner
-        ? hosts.flatMap((h) => [...(h.shadowRoot?.querySelectorAll<HTMLElement>(inner) ?? [])])
-        : hosts;
-      return elements.map((element) => [element, element.innerText.trim()] as const);
-    }, selector);
+    const found = await this.browser.execute(
+      (css) =>
+        [...document.querySelectorAll<HTMLElement>(css)].map(
+          (element) => [element, element.innerText.trim()] as const,
+        ),
+      selector,
+    );
     return Promise.all(
       found.map(async ([reference, text]) => ({
         element: await this.browser.$(reference as unknown as WebdriverIO.Element).getElement(),
@@ -109,11 +108,12 @@ export class WebKitApp {
     await element.click();
   }
 
-  /** Replaces what the field holds with `text`, typed as keys. */
+  /** Replaces what the field holds with `text`, typed as keys, and checks that the field took them all. */
   async fill(selector: string, text: string): Promise<void> {
     const field = await this.find(selector);
     await field.waitForDisplayed();
     await field.setValue(text);
+    expect(await field.getValue(), `what ${selector} holds once typed`).toBe(text);
   }
 
   /** The texts as drawn of every element that matches. */
@@ -225,7 +225,8 @@ export const test = base.extend<
     await use(server);
     await server.close();
   },
-  session: async ({ driver }, use, testInfo) => {
+  // Taking the server makes the browser close before it: a page left on a closed server fails its loads.
+  session: async ({ driver, server: _ }, use, testInfo) => {
     const session = await openSession(driver);
     await use(session);
     // What the page showed when the test failed, beside its other results.
