@@ -65,6 +65,28 @@ else {
   );
 }
 
+// The journeys in WebKit, the iOS shell's engine: WebKitGTK's driver under a virtual display.
+const onPath = (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
+if (build.failed) console.log('\n=== WebKit browser tests: not run, the browser-test build failed ===');
+else if (!onPath('WebKitWebDriver') || !onPath('xvfb-run'))
+  console.log(
+    '\n=== WebKit browser tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb) ===',
+  );
+else {
+  rmSync('test-results/webkit.json', { force: true });
+  suites.push(
+    run(
+      'WebKit browser tests',
+      'xvfb-run',
+      ['-a', 'npx', 'playwright', 'test', '-c', 'e2e/webkit/playwright.config.ts'],
+      () => {
+        const { stats } = readJson('test-results/webkit.json');
+        return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+      },
+    ),
+  );
+}
+
 const passed = suites.reduce((sum, s) => sum + s.passed, 0);
 const failed = suites.reduce((sum, s) => sum + s.failed, 0);
 console.log(`\n${passed} passed, ${failed} failed`);
