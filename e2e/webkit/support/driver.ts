@@ -37,41 +37,55 @@ export interface WebKitDriver {
   stop(): Promise<void>;
 }
 
-/** Starts `WebKitWebDriver` on a free port and waits until it answers. Needs a display (xvfb-run). */
+/**
+ * Starts `WebKitWebDriver` on a free port and waits until it answers; tries another port when the one
+ * picked was taken meanwhile (the machine is shared). Needs a display (xvfb-run).
+ */
 export async function startDriver(): Promise<WebKitDriver> {
   if (!process.env['DISPLAY'])
     throw new Error('WebKitWebDriver needs a display: run the tests under xvfb-run.');
-  const port = await freePort();
-  const driver: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await launchDriver(await freePort());
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function launchDriver(port: number): Promise<WebKitDriver> {
+  const driver: ChildProcess = spawn('WebKitWebDriver', ['--host=127.0.0.1', `--port=${port}`], {
     env: { ...process.env, XDG_CONFIG_HOME: GTK_CONFIG },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (driver.exitCode !== null || driver.signalCode !== null) return resolve();
+      driver.once('exit', () => resolve());
+      driver.kill();
+    });
   const exited = new Promise<never>((_, reject) =>
     driver.once('exit', (code) => reject(new Error(`WebKitWebDriver exited (${code})`))),
   );
   exited.catch(() => undefined);
   const deadline = Date.now() + 10_000;
-  for (;;) {
-    const ready = await Promise.race([
-      fetch(`http://127.0.0.1:${port}/status`).then(
-        (reply) => reply.ok,
-        () => false,
-      ),
-      exited,
-    ]);
-    if (ready) break;
-    if (Date.now() > deadline) throw new Error('WebKitWebDriver did not answer within 10 s');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  try {
+    for (;;) {
+      const ready = await Promise.race([
+        fetch(`http://127.0.0.1:${port}/status`).then(
+          (reply) => reply.ok,
+          () => false,
+        ),
+        exited,
+      ]);
+      if (ready) return { port, stop };
+      if (Date.now() > deadline) throw new Error('WebKitWebDriver did not answer within 10 s');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } catch (error) {
+    await stop();
+    throw error;
   }
-  return {
-    port,
-    stop: () =>
-      new Promise((resolve) => {
-        if (driver.exitCode !== null) return resolve();
-        driver.once('exit', () => resolve());
-        driver.kill();
-      }),
-  };
 }
 
 /** A new browser session (its own MiniBrowser, with fresh storage) whose page is `VIEWPORT` large. */
