@@ -101,11 +101,68 @@ export class WebKitApp {
     return found!;
   }
 
-  /** Taps the element once it can take a tap: WebDriver's click, which fails if something covers it. */
+  /**
+   * Taps the element (a WebDriver click in its middle) once it is in view, nothing covers it there and no
+   * loading overlay is up. An overlay that comes up between the press and the release takes the release, as
+   * it would a finger's: the tap is then made again, as a member would, up to three times.
+   */
   async tap(selector: string, text?: TextMatch): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        if (await this.tapOnce(selector, text)) return;
+      } catch (error) {
+        // The page drew the element anew meanwhile: found again on the next attempt.
+        if (!String(error).includes('stale element') || attempt === 3) throw error;
+        continue;
+      }
+      if (attempt === 3) throw new Error(`three taps on ${selector} went to something that came over it`);
+    }
+  }
+
+  /** One tap; false when the click went to something else that came over the element meanwhile. */
+  private async tapOnce(selector: string, text?: TextMatch): Promise<boolean> {
     const element = await this.find(selector, text);
-    await element.waitForClickable({ timeout: WAIT });
+    const target = element as unknown as HTMLElement;
+    // As a member scrolls to what they want to tap.
+    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), target);
+    let cover: string | null = null;
+    await this.browser
+      .waitUntil(async () => (cover = await this.coverOf(element)) === null, { timeout: WAIT })
+      .catch((error: unknown) => {
+        throw cover === null ? error : new Error(`${selector} cannot take a tap: ${cover}`);
+      });
+    await this.browser.execute((tapped) => {
+      const page = window as { tapReached?: boolean };
+      page.tapReached = false;
+      const listen = (event: Event) => (page.tapReached = event.composedPath().includes(tapped));
+      document.addEventListener('click', listen, { capture: true, once: true });
+    }, target);
     await element.click();
+    // A tap that loaded another document reached its link.
+    return (await this.browser.execute(() => (window as { tapReached?: boolean }).tapReached)) !== false;
+  }
+
+  /** What takes a tap in the middle of the element instead of it, or null when it takes the tap itself. */
+  private coverOf(element: WebdriverIO.Element): Promise<string | null> {
+    return this.browser.execute(
+      (target) => {
+        if (document.querySelector('ion-loading')) return 'a loading overlay is up';
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return 'it is not drawn';
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'it is out of view';
+        // The point's element, climbing out of shadow roots, must be the target or inside it.
+        for (let hit: Node | null = document.elementFromPoint(x, y); hit;) {
+          if (hit === target) return null;
+          hit = hit.parentNode instanceof ShadowRoot ? hit.parentNode.host : hit.parentNode;
+        }
+        const top = document.elementFromPoint(x, y);
+        return top
+          ? `covered by <${top.tagName.toLowerCase()} class="${top.className}">`
+          : 'nothing is there';
+      },
+      element as unknown as HTMLElement,
+    );
   }
 
   /** Replaces what the field holds with `text`, typed as keys, and checks that the field took them all. */
