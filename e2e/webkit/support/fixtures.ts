@@ -53,10 +53,6 @@ export class WebKitApp {
     await this.browser.url(this.server.url + route);
   }
 
-  reload(): Promise<void> {
-    return this.browser.refresh();
-  }
-
   async path(): Promise<string> {
     return new URL(await this.browser.getUrl()).pathname;
   }
