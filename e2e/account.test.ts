@@ -33,6 +33,24 @@ async function fillPasswords(page: Page, oldPassword: string, password: string, 
   await dialog.locator('ion-button.submit').click();
 }
 
+/**
+ * Once the change is answered, the server refuses the session that changed the password: any request
+ * still carrying that token is answered 401 and recorded.
+ */
+async function refuseTokenAfterChange(page: Page, token: string): Promise<string[]> {
+  const usedAfterwards: string[] = [];
+  let changed = false;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/nodejs/changepassword') && response.ok()) changed = true;
+  });
+  await page.route('**/nodejs/**', (route) => {
+    if (!changed || route.request().headers()['authorization'] !== token) return route.fallback();
+    usedAfterwards.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 401, json: { err: 'Authentification error' } });
+  });
+  return usedAfterwards;
+}
+
 test.describe('change password', () => {
   test('the local rules refuse a short old password, a new password the sign-in would refuse, and a differing confirmation', async ({
     app,
@@ -82,6 +100,7 @@ test.describe('change password', () => {
     await openDetails(app, page, {
       device: { storage: { username: member.email }, secure: { password: DEMO_PASSWORD } },
     });
+    const usedAfterwards = await refuseTokenAfterChange(page, (await app.secure())['token']);
     await page.locator('app-profiledetails .change-password').click();
     const request = page.waitForRequest((r) => r.url().endsWith('/nodejs/changepassword'));
     await fillPasswords(page, DEMO_PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
@@ -108,7 +127,30 @@ test.describe('change password', () => {
     await expect(page.locator('app-login ion-input.password input')).toHaveValue(NEW_PASSWORD);
     await page.locator('app-login ion-button.sign-in').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .company-card')).toBeVisible();
+    expect(usedAfterwards).toEqual([]);
     expect(seen.filter((line) => line.includes(DEMO_PASSWORD) || line.includes(NEW_PASSWORD))).toEqual([]);
+  });
+
+  test('with no remembered password the member lands on the login page, signed out, and signs in with the new one', async ({
+    app,
+    page,
+  }) => {
+    await openDetails(app, page);
+    const usedAfterwards = await refuseTokenAfterChange(page, (await app.secure())['token']);
+    await page.locator('app-profiledetails .change-password').click();
+    await fillPasswords(page, DEMO_PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
+    await expect(app.toast()).toHaveText('Password changed successfully.');
+    await expect(page).toHaveURL(/\/member\/login$/);
+    expect(await app.secure()).toEqual({});
+    await expect(page.locator('app-login ion-input.password input')).toHaveValue('');
+
+    await page.locator('app-login ion-input.username input').fill(member.email);
+    await page.locator('app-login ion-input.password input').fill(NEW_PASSWORD);
+    await page.locator('app-login ion-button.sign-in').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .company-card')).toBeVisible();
+    expect(usedAfterwards).toEqual([]);
   });
 });
 
@@ -166,7 +208,8 @@ test.describe('delete account', () => {
     await page.locator('app-login ion-input.username input').fill(member.email);
     await page.locator('app-login ion-input.password input').fill(DEMO_PASSWORD);
     await page.locator('app-login ion-button.sign-in').click();
-    await expect(app.toast()).toHaveText('This credential are not exist.');
+    // The account's e-mail was erased with it: the server knows the address no more.
+    await expect(app.toast()).toHaveText('invalid username or password');
     await expect(page).toHaveURL(/\/member\/login$/);
 
     // Back in the tabs, the one who deleted the account is a visitor.

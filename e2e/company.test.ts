@@ -1,4 +1,4 @@
-import { Route } from '@playwright/test';
+import { Locator, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { companyCalls, dayMonthYear, insertAd, memberIds, openAsMember, overlay } from './support/company';
 
@@ -240,7 +240,9 @@ test.describe('company ad lists', () => {
     await expect(row.locator('.date')).toHaveText(
       new RegExp(`^\\s*from ${dayMonthYear}\\s+to ${dayMonthYear}\\s*$`),
     );
-    await row.locator('.description a').click();
+    // The script link is drawn as its text only.
+    await expect(row.locator('.description a')).toHaveCount(0);
+    await row.locator('.description', { hasText: 'go' }).click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     await expect(list.locator('ion-searchbar')).toHaveCount(0);
   });
@@ -381,6 +383,33 @@ test.describe('company ad details', () => {
     expect((await app.opened()).map((o) => o.url)).toEqual(
       ['03', '04', '01'].map((n) => `${app.server.url}/nodejs/uploads/document-${n}.pdf`),
     );
+  });
+
+  test('links in an ad text: only http(s), mailto and tel ones stay links, in the list and in the details', async ({
+    app,
+    page,
+  }) => {
+    insertAd(app, {
+      kind: 'Orders',
+      title_en: 'Links of every kind',
+      body_html:
+        '<p><a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">data</a> ' +
+        '<a href="intent://scan/#Intent;scheme=zxing;package=com.example;end">intent</a> ' +
+        '<a href=" JavaScript:alert(1)">script</a> <a href="https://www.tavelon-demo.fr/miel">site</a> ' +
+        '<a href="mailto:ce@tavelon-demo.fr">mail</a> <a href="tel:+33102030405">call</a></p>',
+    });
+    const kept = ['https://www.tavelon-demo.fr/miel', 'mailto:ce@tavelon-demo.fr', 'tel:+33102030405'];
+    const shows = async (description: Locator) => {
+      await expect(description).toHaveText('data intent script site mail call');
+      expect(
+        await description.locator('[href]').evaluateAll((l) => l.map((a) => a.getAttribute('href'))),
+      ).toEqual(kept);
+    };
+    await openAsMember(app, '/company/bulk-order');
+    const row = page.locator('app-bulk-order article.row', { hasText: 'Links of every kind' });
+    await shows(row.locator('.description'));
+    await row.locator('.read-more').click();
+    await shows(page.locator('app-details .description'));
   });
 
   test('an address without a readable ad shows only the header', async ({ app, page }) => {

@@ -81,7 +81,8 @@ for (const lang of ['en', 'fr'] as const) {
     await step.locator('ion-footer ion-button.submit').click();
     const sent = await activation;
     expect(sent.headers()['authorization']).toBeUndefined();
-    expect(sent.headers()['lang']).toBe('en');
+    // No language was chosen in the app: the server is asked for the one the screens follow.
+    expect(sent.headers()['lang']).toBe(lang);
     expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const partNames = [...(sent.postData() ?? '').matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
     expect(partNames).toEqual(['firstName', 'lastName', 'mobile', 'email', 'region', '_id', 'password']);

@@ -26,6 +26,7 @@ const texts = {
   en: {
     fill: 'Please fill all details.',
     same: 'Password should be same.',
+    created: 'Your account has been created.',
     warning: 'Password should be 6-14 characters',
     invalid: 'Invalid Credentials.',
     success: 'Congratulation !',
@@ -34,6 +35,7 @@ const texts = {
   fr: {
     fill: 'Complétez tous les champs.',
     same: 'Le mot de passe doit être le même.',
+    created: 'Votre compte a été créé.',
     warning: 'Le mot de passe doit comporter entre 6 et 14 caractères',
     invalid: 'Identifiant ou mot de passe invalide.',
     success: 'Félicitations !',
@@ -101,8 +103,8 @@ for (const lang of ['en', 'fr'] as const) {
       username: newcomer.email,
       _id: null,
     });
-    // The server's own text, in the language it chose (no language was picked in the app: "en").
-    await expect(app.toast()).toHaveText('Your account has been created.');
+    // The server's own text, in the language of the screens (no language was picked in the app).
+    await expect(app.toast()).toHaveText(t.created);
     await expect(page).toHaveURL(/\/member\/register\/registerationsuccess$/);
     expect((await app.storage())['userFormData']).toBeUndefined();
     expect(server.db.prepare('SELECT first_name FROM users WHERE email = ?').get(newcomer.email)).toEqual({

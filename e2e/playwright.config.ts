@@ -8,6 +8,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   // The WebKit journeys have their own runner config (webkit/playwright.config.ts).
   testIgnore: 'webkit/**',
+  globalSetup: './support/build-check.ts',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 6,
   retries: 0,

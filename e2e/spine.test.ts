@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { DEMO_ACCOUNTS, expect, test } from './support/fixtures';
 import { memberIds } from './support/company';
 
@@ -71,6 +71,43 @@ test.describe('start-up', () => {
     });
     await expect(app.toast()).toHaveText("erreur d'authentification");
     await expect(page).toHaveURL(/\/member\/login$/);
+  });
+});
+
+test.describe('card status check', () => {
+  test('a failed check is asked again at the next entry, and a blocked card is then signed out', async ({
+    app,
+    page,
+  }) => {
+    const failures: [string, (route: Route) => Promise<void>][] = [
+      ['too many checks', (route) => route.fulfill({ status: 429, json: { err: 'Too many attempts' } })],
+      ['no connection', (route) => route.abort('internetdisconnected')],
+      ['an unreadable reply', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Busy</h1>' })],
+      ['a reply without a state', (route) => route.fulfill({ json: { msg: null } })],
+    ];
+    let failure: ((route: Route) => Promise<void>) | undefined = failures[0][1];
+    await page.route('**/nodejs/GetCardStatus', (route) => (failure ? failure(route) : route.fallback()));
+    const firstCheck = page.waitForRequest((r) => r.url().endsWith('/nodejs/GetCardStatus'));
+    await app.open('/tabs/home', {
+      signedInAs: 'blockedCard',
+      device: { storage: { cardNumber: DEMO_ACCOUNTS.blockedCard.cardNumber } },
+    });
+    await firstCheck;
+    const tabs = ['offersnearme', 'home', 'offersnearme', 'home'];
+    for (const [index, [name]] of failures.entries()) {
+      await app.noToast();
+      expect((await app.secure())['token'], `signed in after ${name}`).toBeTruthy();
+      failure = failures[index + 1]?.[1];
+      const tab = tabs[index];
+      const check = page.waitForRequest((r) => r.url().endsWith('/nodejs/GetCardStatus'));
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await check;
+    }
+    // The last entry reached the server, which knows the card is blocked.
+    await expect(app.toast()).toHaveText('Your card has been blocked by the administrator.');
+    await expect(page).toHaveURL(/\/member\/login$/);
+    expect((await app.secure())['token']).toBeUndefined();
   });
 });
 

@@ -105,16 +105,32 @@ test.describe('store details', () => {
     });
   }
 
-  test('a store the server does not know: its message, and the page empty under its header', async ({
-    app,
-    page,
-  }) => {
-    await app.open(details('no-such-store'), { signedInAs: 'member' });
-    await expect(app.toast()).toHaveText('Unknown store.');
-    await expect(page.locator('app-storedetails ion-title')).toHaveText('STORE DETAILS');
-    await expect(page.locator('app-storedetails .store-name, app-storedetails .view-offers')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
+  // The server's message comes in the language the screens are drawn in: a French phone's, until the
+  // member chooses another in the menu.
+  for (const [phone, chosen, lang, message, title] of [
+    ['en', undefined, 'en', 'Unknown store.', 'STORE DETAILS'],
+    ['fr', undefined, 'fr', 'Commerce inconnu.', 'Détails du commerce'],
+    ['fr', 'en', 'en', 'Unknown store.', 'STORE DETAILS'],
+    ['de', undefined, 'en', 'Unknown store.', 'STORE DETAILS'],
+  ] as const) {
+    test(`a store the server does not know, on a phone in "${phone}" with ${chosen ? `"${chosen}" chosen` : 'no language chosen'}: its message in "${lang}", and the page empty under its header`, async ({
+      app,
+      page,
+    }) => {
+      const request = page.waitForRequest((r) => r.url().endsWith('/nodejs/storeDetails/no-such-store'));
+      await app.open(details('no-such-store'), {
+        signedInAs: 'member',
+        device: { language: phone, storage: chosen ? { lang: chosen } : {} },
+      });
+      expect((await request).headers()['lang']).toBe(lang);
+      await expect(app.toast()).toHaveText(message);
+      await expect(page.locator('app-storedetails ion-title')).toHaveText(title);
+      await expect(page.locator('app-storedetails .store-name, app-storedetails .view-offers')).toHaveCount(
+        0,
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+  }
 
   test('a refused token signs the member out to the login page with its toast', async ({
     app,
@@ -171,6 +187,28 @@ test.describe('store details', () => {
     ['a member whose validity has passed gets the French toast only', 'expired', 'expired'],
     ['an inactive membership is signed out to the login page', 'inactive', 'reset'],
   ];
+  for (const [kind, reply] of [
+    ['nothing', null],
+    ['a text', 'member'],
+    ['a list', [{ status: 1, local_offers_status: 1 }]],
+  ] as const) {
+    test(`View offers: a profile reply that is ${kind} says "Something went wrong." and the member stays`, async ({
+      app,
+      page,
+      server,
+    }) => {
+      const store = storeNamed(server.db, MARAIS);
+      await app.open(details(store.id), { signedInAs: 'member' });
+      await expect(page.locator('app-storedetails .store-name')).toHaveText(store.name_en);
+      await page.route('**/nodejs/users/1234567890', (route) => route.fulfill({ json: reply }));
+      await page.locator('app-storedetails ion-button.view-offers').click();
+      await expect(app.toast()).toHaveText('Something went wrong.');
+      await expect(page).toHaveURL(new RegExp(`${details(store.id)}$`));
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect((await app.secure()).token).toBeTruthy();
+    });
+  }
+
   for (const [name, account, outcome] of viewOffersCases) {
     test(`View offers: ${name}`, async ({ app, page, server }) => {
       const store = storeNamed(server.db, MARAIS);

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import plist from 'plist';
 import config from '../capacitor.config.ts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +27,8 @@ const read = (path: string, root = ROOT) => readFileSync(join(root, path), 'utf8
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const INFO_PLIST = 'ios/App/App/Info.plist';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const PRIVACY_MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
+const DATA_EXTRACTION_RULES = 'android/app/src/main/res/xml/data_extraction_rules.xml';
 
 /** The text values of a plist's top-level string keys. */
 function plistStrings(xml: string): Map<string, string> {
@@ -65,6 +68,70 @@ const CORDOVA_PLUGINS = [
   'cordova-plugin-request-location-accuracy',
   'cordova.plugins.diagnostic',
 ];
+
+/**
+ * Apple's required-reason API categories, by the calls that put an iOS source in them. A plugin that
+ * ships no privacy manifest of its own leaves the declaration to the app.
+ */
+const REQUIRED_REASON_APIS: Record<string, RegExp> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|getattrlist|f?stat|lstat|fstatat)\b/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(volumeAvailableCapacity\w*|volumeTotalCapacityKey|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|systemSize|f?statv?fs|getattrlistbulk)\b/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+
+/** The iOS sources of an installed plugin: Capacitor plugins keep them in ios/, Cordova plugins in src/ios/. */
+function iosSources(pkg: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory() && entry.name !== 'Tests') walk(path);
+      else if (/\.(swift|m|mm|h)$/.test(entry.name)) found.push(path);
+    }
+  };
+  for (const dir of ['ios', 'src/ios']) {
+    const root = join(ROOT, 'node_modules', pkg, dir);
+    if (existsSync(root)) walk(root);
+  }
+  return found;
+}
+
+/** The plugin's own privacy manifests, which Xcode merges into the app's report. */
+function pluginPrivacyManifests(pkg: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name === 'PrivacyInfo.xcprivacy') found.push(path);
+    }
+  };
+  walk(join(ROOT, 'node_modules', pkg));
+  return found;
+}
+
+interface AccessedApi {
+  NSPrivacyAccessedAPIType: string;
+  NSPrivacyAccessedAPITypeReasons: string[];
+}
+
+interface PrivacyManifest {
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains: string[];
+  NSPrivacyAccessedAPITypes: AccessedApi[];
+  NSPrivacyCollectedDataTypes: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
+}
+
+const readPrivacyManifest = (text: string) => plist.parse(text) as unknown as PrivacyManifest;
 
 /** Gradle's and CocoaPods' name of a Capacitor plugin package. */
 const gradleName = (pkg: string) => pkg.replace('@', '').replace('/', '-');
@@ -187,6 +254,108 @@ describe('native shells', () => {
     assert.match(read('ios/App/App/App.entitlements'), /<key>aps-environment<\/key>/);
     assert.equal([...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)].length, 2);
     assert.match(read('ios/App/App/AppDelegate.swift'), /capacitorDidRegisterForRemoteNotifications/);
+  });
+
+  test('iOS ships a privacy manifest: no tracking, the data the app collects, and a reason for every required-reason API its plugins call', () => {
+    const manifest = readPrivacyManifest(read(PRIVACY_MANIFEST));
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+    // The account's name, e-mail and mobile, the position while the app is in use, the profile photo:
+    // all tied to the member's account, for the app's own service, none for tracking.
+    assert.deepEqual(manifest.NSPrivacyCollectedDataTypes.map((d) => d.NSPrivacyCollectedDataType).sort(), [
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypePhotosorVideos',
+      'NSPrivacyCollectedDataTypePreciseLocation',
+    ]);
+    for (const collected of manifest.NSPrivacyCollectedDataTypes) {
+      assert.equal(collected.NSPrivacyCollectedDataTypeLinked, true, collected.NSPrivacyCollectedDataType);
+      assert.equal(collected.NSPrivacyCollectedDataTypeTracking, false, collected.NSPrivacyCollectedDataType);
+      assert.deepEqual(collected.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+
+    const declared = new Map(
+      manifest.NSPrivacyAccessedAPITypes.map((api) => [
+        api.NSPrivacyAccessedAPIType,
+        api.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    // The key-value store keeps the app's own values in UserDefaults.
+    assert.deepEqual(declared.get('NSPrivacyAccessedAPICategoryUserDefaults'), ['CA92.1']);
+    const needed = new Set<string>();
+    for (const pkg of [
+      ...pluginsTheAppUses().filter((p) => p !== '@capacitor/android'),
+      ...CORDOVA_PLUGINS,
+    ]) {
+      const own = new Set(
+        pluginPrivacyManifests(pkg).flatMap((file) =>
+          readPrivacyManifest(readFileSync(file, 'utf8')).NSPrivacyAccessedAPITypes.map(
+            (api) => api.NSPrivacyAccessedAPIType,
+          ),
+        ),
+      );
+      for (const file of iosSources(pkg)) {
+        const source = readFileSync(file, 'utf8');
+        for (const [category, calls] of Object.entries(REQUIRED_REASON_APIS)) {
+          if (calls.test(source) && !own.has(category)) needed.add(`${category} (${pkg})`);
+        }
+      }
+    }
+    for (const use of needed) {
+      const category = use.split(' ')[0];
+      assert.ok(declared.get(category)?.length, `${use} is declared with a reason`);
+    }
+    assert.ok(needed.size > 0, 'the scan finds the key-value store');
+    assert.deepEqual(
+      [...declared.keys()].filter((category) => ![...needed].some((use) => use.startsWith(category + ' '))),
+      [],
+      'no category declared that no plugin uses',
+    );
+
+    // Shipped in the bundle: the file is in the app target's resources.
+    const pbxproj = read(PBXPROJ);
+    const ref =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        pbxproj,
+      )?.[1];
+    assert.ok(ref, 'PrivacyInfo.xcprivacy is a file of the project');
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref}`,
+    ).exec(pbxproj)?.[1];
+    assert.ok(buildFile, 'PrivacyInfo.xcprivacy is built');
+    const resources =
+      /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(
+        pbxproj,
+      )?.[1] ?? '';
+    assert.ok(resources.includes(buildFile), 'PrivacyInfo.xcprivacy is copied into the bundle');
+  });
+
+  test("Android keeps the app's stores out of backups and transfers to a new phone", () => {
+    const manifest = read(MANIFEST);
+    assert.match(manifest, /<application[^>]*android:allowBackup="false"/);
+    assert.match(manifest, /<application[^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = read(DATA_EXTRACTION_RULES);
+    const domains = [
+      'root',
+      'file',
+      'database',
+      'sharedpref',
+      'external',
+      'device_root',
+      'device_file',
+      'device_database',
+      'device_sharedpref',
+    ];
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+      assert.ok(body !== undefined, `${section} rules`);
+      assert.doesNotMatch(body, /<include/, `${section} includes nothing`);
+      const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)" \/>/g)].map((m) => m[1]).sort();
+      assert.deepEqual(excluded, [...domains].sort(), `${section} excludes every domain, whole`);
+    }
   });
 
   test("push vendors' files stay out of git; Android applies google-services only when its file is there", () => {

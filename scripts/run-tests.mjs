@@ -1,26 +1,81 @@
 // Runs every suite (unit, server, native shells, browser), even when an earlier one fails, then prints one
-// closing line "N passed, N failed" over all of them and exits non-zero when anything failed.
+// closing line "N passed, N failed" over all of them and exits non-zero when anything failed. Each suite
+// prints one line, and its failures in full when it has some; its whole output is kept in
+// test-results/<suite>.log. `npm test -- --verbose` (or TEST_VERBOSE=1) prints every suite's output.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 
 mkdirSync('test-results', { recursive: true });
+const verbose = process.argv.includes('--verbose') || process.env.TEST_VERBOSE === '1';
+
+/**
+ * The failed tests of node's test runner (TAP), each named with its suites and followed by its block;
+ * the suites that only say a subtest failed are left out.
+ */
+function tapFailures(lines) {
+  const names = [];
+  const blocks = [];
+  lines.forEach((line, start) => {
+    const subtest = /^(\s*)# Subtest: (.*)/.exec(line);
+    if (subtest) names.splice(subtest[1].length / 4, Infinity, subtest[2]);
+    const failed = /^(\s*)not ok \d+ - /.exec(line);
+    if (!failed) return;
+    const indent = failed[1];
+    const end = lines.indexOf(`${indent}  ...`, start);
+    const block = lines.slice(start, end < 0 ? undefined : end + 1);
+    if (block.some((l) => l.includes("failureType: 'subtestsFailed'"))) return;
+    blocks.push(`✖ ${names.slice(0, indent.length / 4 + 1).join(' › ')}\n${block.join('\n')}`);
+  });
+  return blocks;
+}
+
+/**
+ * The part of a failed suite's output that shows its failures, for the runners used here: Vitest's and
+ * Playwright's closing failure sections, node's failed tests; undefined when none is recognised.
+ */
+function failuresIn(out) {
+  const lines = out.split('\n');
+  const section = lines
+    .map(stripVTControlCharacters)
+    .findIndex((line) => /⎯{2,} *(Failed|Unhandled)|^ {2}1\) /.test(line));
+  if (section >= 0) return lines.slice(section).join('\n');
+  const blocks = tapFailures(lines);
+  return blocks.length ? blocks.join('\n\n') : undefined;
+}
 
 function run(title, command, args, count) {
-  console.log(`\n=== ${title} ===`);
+  const started = Date.now();
+  if (verbose) console.log(`\n=== ${title} ===`);
+  else process.stdout.write(`${title}: `);
   const result = spawnSync(command, args, {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', verbose ? 'inherit' : 'pipe'],
     encoding: 'utf8',
     shell: false,
+    maxBuffer: 256 * 1024 * 1024,
   });
-  process.stdout.write(result.stdout ?? '');
+  const stdout = result.stdout ?? '';
+  const output = [stdout, result.stderr, result.error?.message].filter(Boolean).join('\n');
+  const log = `test-results/${title.replace(/\W+/g, '-')}.log`;
+  writeFileSync(log, stripVTControlCharacters(output));
+  if (verbose) process.stdout.write(stdout);
   let counts;
   try {
-    counts = count(result.stdout ?? '');
+    counts = count(stdout);
   } catch {
     counts = { passed: 0, failed: 0 };
   }
   if (result.status !== 0 && counts.failed === 0) counts.failed = 1; // a suite that broke before counting
-  console.log(`--- ${title}: ${counts.passed} passed, ${counts.failed} failed`);
+  const seconds = `${Math.round((Date.now() - started) / 1000)} s`;
+  if (verbose) console.log(`--- ${title}: ${counts.passed} passed, ${counts.failed} failed`);
+  else if (counts.passed + counts.failed === 0) console.log(`done (${seconds})`);
+  else console.log(`${counts.passed} passed, ${counts.failed} failed (${seconds})`);
+  if (!verbose && counts.failed > 0) {
+    const failures = (failuresIn(output) ?? output).trimEnd();
+    // Colours for a terminal only; a CI log gets the plain text.
+    console.log(process.stdout.isTTY ? failures : stripVTControlCharacters(failures));
+    console.log(`(the whole output: ${log})\n`);
+  }
   return counts;
 }
 
@@ -67,12 +122,12 @@ else {
 
 // The journeys in WebKit, the iOS shell's engine: WebKitGTK's driver under a virtual display.
 const onPath = (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
-if (build.failed) console.log('\n=== WebKit browser tests: not run, the browser-test build failed ===');
-else if (!onPath('WebKitWebDriver') || !onPath('xvfb-run'))
+const webkitReady = onPath('WebKitWebDriver') && onPath('xvfb-run');
+if (!webkitReady)
   console.log(
-    '\n=== WebKit browser tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb) ===',
+    'WebKit browser tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb)',
   );
-else {
+else if (!build.failed) {
   rmSync('test-results/webkit.json', { force: true });
   suites.push(
     run(

@@ -1,4 +1,5 @@
-import autocannon from 'autocannon';
+import autocannon, { type Result } from 'autocannon';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +9,9 @@ import { kill, startCli, type CliProcess } from '../test/cli-process.ts';
 
 /**
  * Load on loopback against the server run as its own process: the profile and version endpoints under
- * concurrent load, then the latest offers near central Paris on one connection, in networks of growing size.
+ * concurrent load, the latest offers near central Paris on one connection in networks of growing size,
+ * then the map's stores around central Paris in the largest network, on one connection and on many
+ * with a member's profile read at the same time, and the server's memory after each.
  */
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
@@ -16,10 +19,16 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
 const NETWORK_SIZES = (process.env.BENCH_STORES || `${STORES.length},1000,10000,100000`)
   .split(',')
   .map((size) => Math.max(Number(size), STORES.length));
+const LARGEST = Math.max(...NETWORK_SIZES);
+const PARIS = '48.8566/2.3522';
+// What a browser or the phone's web view accepts: the reply is measured as it travels.
+const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
 interface Target {
   name: string;
   path: string;
+  method?: 'GET' | 'POST';
+  body?: string;
   headers: Record<string, string>;
 }
 
@@ -45,19 +54,31 @@ async function withServer(stores: number, run: (server: CliProcess, token: strin
   }
 }
 
-async function measure(server: CliProcess, target: Target, connections: number): Promise<void> {
-  const result = await autocannon({
+const run = (server: CliProcess, target: Target, connections: number) =>
+  autocannon({
     url: `${server.url}${target.path}`,
     connections,
     duration: DURATION_S,
+    method: target.method ?? 'GET',
+    body: target.body,
     headers: target.headers,
   });
+
+function line(name: string, result: Result): string {
   const failed = result.non2xx + result.errors;
-  console.log(
-    `${target.name.padEnd(44)} ${result.requests.average.toFixed(0).padStart(7)} req/s  ` +
-      `p50 ${result.latency.p50} ms  p99 ${result.latency.p99} ms  (${result.requests.total} requests${failed ? `, ${failed} failed` : ''})`,
+  return (
+    `${name.padEnd(44)} ${result.requests.average.toFixed(0).padStart(7)} req/s  ` +
+    `p50 ${result.latency.p50} ms  p99 ${result.latency.p99} ms  (${result.requests.total} requests${failed ? `, ${failed} failed` : ''})`
   );
 }
+
+async function measure(server: CliProcess, target: Target, connections: number): Promise<void> {
+  console.log(line(target.name, await run(server, target, connections)));
+}
+
+/** The resident memory of the server's process, in MB. */
+const rssMb = (server: CliProcess) =>
+  Math.round(Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.child.pid)]).toString()) / 1024);
 
 console.log(`${DURATION_S} s per endpoint, loopback, request log on`);
 console.log(`${CONNECTIONS} connections:`);
@@ -79,16 +100,70 @@ await withServer(0, async (server, token) => {
 });
 
 console.log('1 connection, latest offers near central Paris:');
-for (const stores of NETWORK_SIZES) {
+for (const stores of NETWORK_SIZES.filter((size) => size !== LARGEST)) {
   await withServer(stores, (server, token) =>
     measure(
       server,
       {
         name: `fetchOffersNewAPI, ${stores.toLocaleString('en')} stores`,
-        path: '/nodejs/fetchOffersNewAPI/48.8566/2.3522',
+        path: `/nodejs/fetchOffersNewAPI/${PARIS}`,
         headers: { authorization: token, lang: 'en' },
       },
       1,
     ),
   );
 }
+
+await withServer(LARGEST, async (server, token) => {
+  const network = `${LARGEST.toLocaleString('en')} stores`;
+  await measure(
+    server,
+    {
+      name: `fetchOffersNewAPI, ${network}`,
+      path: `/nodejs/fetchOffersNewAPI/${PARIS}`,
+      headers: { authorization: token, lang: 'en' },
+    },
+    1,
+  );
+
+  const storesAround: Target = {
+    name: 'fetchOfferBasedOnFiltersCopy',
+    path: `/nodejs/fetchOfferBasedOnFiltersCopy/${PARIS}`,
+    method: 'POST',
+    body: JSON.stringify({ category: [] }),
+    headers: {
+      authorization: token,
+      lang: 'en',
+      'content-type': 'application/json',
+      'accept-encoding': BROWSER_ENCODINGS,
+    },
+  };
+  const sample = await fetch(`${server.url}${storesAround.path}`, {
+    method: 'POST',
+    headers: storesAround.headers,
+    body: storesAround.body,
+  });
+  const stores = ((await sample.json()) as unknown[]).length;
+  const raw = await fetch(`${server.url}${storesAround.path}`, {
+    method: 'POST',
+    headers: { ...storesAround.headers, 'accept-encoding': 'identity' },
+    body: storesAround.body,
+  });
+  const rawKb = (await raw.arrayBuffer()).byteLength / 1024;
+  console.log(
+    `Map's stores around central Paris, ${network}: ${stores} stores in the reply, ${rawKb.toFixed(0)} KB of JSON ` +
+      `(sent ${sample.headers.get('content-encoding') ?? 'uncompressed'}); server RSS ${rssMb(server)} MB`,
+  );
+  console.log(`${line('1 connection', await run(server, storesAround, 1))}  RSS ${rssMb(server)} MB`);
+  const profile: Target = {
+    name: 'profile',
+    path: '/nodejs/users/1234567890',
+    headers: { authorization: token, lang: 'en' },
+  };
+  const [busy, meanwhile] = await Promise.all([
+    run(server, storesAround, CONNECTIONS),
+    run(server, profile, 1),
+  ]);
+  console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB`);
+  console.log(line('  meanwhile, profile on 1 connection', meanwhile));
+});

@@ -8,6 +8,7 @@ import { clientError, frameworkError, installErrorHandling, validationMessage } 
 import { limitsPlugin } from './http/limits.ts';
 import { memberPlugin } from './http/member.ts';
 import { securityPlugin } from './http/security.ts';
+import { readFileToLimit, uploadsPlugin } from './http/uploads.ts';
 import { accountModule } from './modules/account.ts';
 import { companySpaceModule } from './modules/company-space.ts';
 import { companyModule } from './modules/company.ts';
@@ -43,7 +44,17 @@ const JSON_BODY_LIMIT = 256 * 1024;
 const PICTURE_LIMIT = 5 * 1024 * 1024;
 
 export async function buildApp(ctx: AppContext, options: AppOptions): Promise<FastifyInstance> {
+  const { settings } = ctx;
   const app = Fastify({
+    // A request must arrive whole in time, and a connection that stalls mid-request is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    // Requests are checked against their time limit this often (node's default is every 30 s).
+    http: {
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, settings.requestTimeoutMs / 4)),
+    },
     logger: logger(options.quiet),
     // One line per request is written below, without bodies, headers or query strings.
     logController: new ServerLog({ disableRequestLogging: true }),
@@ -72,13 +83,15 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   await app.register(memberPlugin);
   await app.register(securityPlugin);
   // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
-  await app.register(cors, { origin: ctx.settings.corsOrigins, strictPreflight: false });
+  await app.register(cors, { origin: settings.corsOrigins, strictPreflight: false });
   await app.register(compress, { threshold: 1024 });
   await app.register(limitsPlugin);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
+    onFile: readFileToLimit,
     limits: { fileSize: PICTURE_LIMIT, files: 1, fields: 20, fieldSize: 10_000 },
   });
+  await app.register(uploadsPlugin);
 
   for (const module of [
     coreModule,

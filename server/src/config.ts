@@ -6,6 +6,8 @@ export interface ServerSettings {
   host: string;
   dbFile: string;
   webRoot: string;
+  /** Where the start banner says to open the app, when another server serves it (`npm run dev`). */
+  appUrl?: string;
   replyDelayMs: number;
   /** Stores of a fresh database: the demo network, topped up with generated shops when larger. */
   seedStores: number;
@@ -28,6 +30,18 @@ export interface ServerSettings {
   videoUrl: string;
   /** Profile pictures one member may upload per day. */
   pictureUploadsPerDay: number;
+  /** Uploads (multipart forms) read at the same time; more wait for a free place and are refused meanwhile. */
+  uploadsInProgressMax: number;
+  /** Card status checks per signed-in member and card attempts window. */
+  cardStatusPerMemberMax: number;
+  /** Failed sign-ins of one account before each further attempt must wait, and the first and longest waits. */
+  signInFreeFailures: number;
+  signInDelayMs: number;
+  signInDelayMaxMs: number;
+  /** The time a whole request, body included, may take to arrive; a connection idle that long mid-request; an idle kept-alive one. */
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  keepAliveTimeoutMs: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -44,6 +58,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dbFile: resolve(env.DB_FILE || './data/tavelon.db'),
     // The local build (`npm run build:local`), never the store build in www/, which calls the production server.
     webRoot: resolve(env.WEB_ROOT || './www-local'),
+    appUrl: env.APP_URL || undefined,
     replyDelayMs: int(env.REPLY_DELAY_MS, 0),
     seedStores: int(env.SEED_STORES, 0),
     ...runtimeSettings(env),
@@ -73,5 +88,15 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     geocoderUrl: env.GEOCODER_URL || 'https://photon.komoot.io/api',
     videoUrl: env.VIDEO_URL || 'https://www.youtube-nocookie.com/embed/',
     pictureUploadsPerDay: int(env.PICTURE_UPLOADS_PER_DAY, 20),
+    uploadsInProgressMax: int(env.UPLOADS_IN_PROGRESS_MAX, 8),
+    // The app checks the card at every entry of Home and Offers Near Me.
+    cardStatusPerMemberMax: int(env.CARD_STATUS_PER_MEMBER_MAX, 300),
+    signInFreeFailures: int(env.SIGN_IN_FREE_FAILURES, 5),
+    signInDelayMs: int(env.SIGN_IN_DELAY_MS, 1000),
+    signInDelayMaxMs: int(env.SIGN_IN_DELAY_MAX_MS, 300_000),
+    // A 5 MB picture over a slow mobile link takes tens of seconds.
+    requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 60_000),
+    idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 15_000),
+    keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
   };
 }

@@ -16,8 +16,9 @@ const logins = Object.values(DEMO_ACCOUNTS)
   .filter((account) => account.firstName)
   .map((account) => `  ${account.email.padEnd(36)} card ${account.cardNumber}  ${account.role}`)
   .join('\n');
+const openAt = settings.appUrl ? `Open the app at ${settings.appUrl}\n` : '';
 console.log(`Tavelon reference server listening on ${server.url}
-Database: ${settings.dbFile}
+${openAt}Database: ${settings.dbFile}
 Demo logins (password "${DEMO_PASSWORD}"):
 ${logins}
   unknown card number: ${DEMO_ACCOUNTS.unknownCardNumber.cardNumber}`);

@@ -8,6 +8,7 @@ import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database
 import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
 import { seedGeneratedStores } from './seed/generated-stores.ts';
 import { seedDemoNetwork } from './seed/seed.ts';
+import { deleteOrphanPictures } from './services/pictures.ts';
 
 export interface StartOptions {
   port?: number;
@@ -64,6 +65,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const db = openDatabase(dbFile);
   const uploadsDir = join(dirname(dbFile), 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  await deleteOrphanPictures(db, uploadsDir);
 
   const settings = { ...runtimeSettings(), ...opts.settings };
   const app = await buildApp(

@@ -14,7 +14,7 @@ const changePassword = (token: string, body: Record<string, unknown>, lang?: str
   api.call('POST', '/nodejs/changepassword', { token, body, lang });
 
 describe('password change', () => {
-  test('the new password replaces the old one, and the sessions opened elsewhere end', async () => {
+  test('the new password replaces the old one, and every session of the account ends, the caller’s too', async () => {
     const [token, elsewhere] = [await api.signIn('noLocal'), await api.signIn('noLocal')];
     const other = await api.signIn('member');
     const reply = await changePassword(token, {
@@ -25,7 +25,7 @@ describe('password change', () => {
     assert.equal(reply.status, 200, JSON.stringify(reply.body));
     assert.equal(typeof reply.body.msg, 'string');
 
-    assert.equal((await profile(token)).status, 200, 'the caller’s own session is the app’s to close');
+    assertRefusal(await profile(token), 401);
     assertRefusal(await profile(elsewhere), 401);
     assert.equal((await profile(other)).status, 200, 'another member’s sessions are untouched');
     assertRefusal(await signInWith('noLocal', DEMO_PASSWORD), 401, 'Invalid credentials.');
@@ -118,25 +118,53 @@ describe('account deletion', () => {
     assert.equal((await profile(token)).status, 200);
   });
 
-  test('a deleted account loses its sessions and can no longer sign in', async () => {
+  test('a deleted account loses its sessions and its personal data, and its e-mail is free again', async () => {
+    const { email } = DEMO_ACCOUNTS.inactive;
+    const id = api.userId('inactive');
     const [token, elsewhere] = [await api.signIn('inactive'), await api.signIn('inactive')];
-    const reply = await api.call('PUT', `/nodejs/users/${api.userId('inactive')}`, {
-      token,
-      body: { isDeleted: true },
-    });
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'me.jpg');
+    const picture = (await api.call('POST', `/nodejs/updateUserAccount/${id}`, { form, token })).body.data
+      .image as string;
+    const pictureFile = () => fetch(`${api.url}/nodejs/${picture.slice(2)}`).then((r) => r.status);
+    assert.equal(await pictureFile(), 200);
+    const [region] = (await api.call('GET', '/nodejs/region')).body;
+    api.db.prepare('UPDATE users SET region_id = ? WHERE id = ?').run(region._id, id);
+
+    const reply = await api.call('PUT', `/nodejs/users/${id}`, { token, body: { isDeleted: true } });
     assert.equal(reply.status, 200, JSON.stringify(reply.body));
     assert.equal(typeof reply.body.msg, 'string');
     assertRefusal(await profile(token), 401);
     assertRefusal(await profile(elsewhere), 401);
-    assertRefusal(await signInWith('inactive', DEMO_PASSWORD), 401, 'This credential are not exist.');
-    assertRefusal(
-      await api.call('PUT', `/nodejs/users/${api.userId('inactive')}`, { token, body: { isDeleted: true } }),
-      401,
-    );
-    const sessions = api.db
-      .prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?')
-      .get(api.userId('inactive')) as { n: number };
+    assertRefusal(await signInWith('inactive', DEMO_PASSWORD), 401, 'Invalid credentials.');
+    assertRefusal(await api.call('PUT', `/nodejs/users/${id}`, { token, body: { isDeleted: true } }), 401);
+    const sessions = api.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(id) as {
+      n: number;
+    };
     assert.equal(sessions.n, 0);
+
+    // The row stays for what names it, with nothing left that says whose it was.
+    const row = api.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>;
+    assert.ok(row.deleted_at);
+    for (const column of ['password_salt', 'password_hash', 'region_id', 'image', 'membership_card'])
+      assert.equal(row[column], null, column);
+    for (const column of ['first_name', 'last_name', 'mobile']) assert.equal(row[column], '', column);
+    assert.ok(!JSON.stringify(row).includes(email.split('@')[0]), JSON.stringify(row));
+    assert.equal(await pictureFile(), 404);
+
+    const again = await api.call('POST', '/nodejs/register', {
+      body: {
+        firstName: 'Emma',
+        lastName: 'Dubois',
+        email,
+        region: region._id,
+        mobile: '0611223344',
+        password: 'Retour-26',
+        confirmPassword: 'Retour-26',
+      },
+    });
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    assert.notEqual(api.userId('inactive'), id);
   });
 });
 

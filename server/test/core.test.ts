@@ -195,11 +195,16 @@ describe('bad input', () => {
         `${part('image', '; filename="a.jpg"')}Content-Type: image/jpeg\r\n\r\n\xff\xd8\xff\r\n${part('mobile')}\r\n06`,
       ],
     ];
-    for (const path of ['/nodejs/updateUserAccount/some-id', '/nodejs/register', '/nodejs/login_v3']) {
+    const token = await api.signIn('member');
+    for (const [path, authorization] of [
+      [`/nodejs/updateUserAccount/${api.userId('member')}`, token],
+      ['/nodejs/register'],
+      ['/nodejs/login_v3'],
+    ]) {
       for (const [type, body] of broken) {
         const response = await fetch(`${api.url}${path}`, {
           method: 'POST',
-          headers: { 'content-type': type },
+          headers: { 'content-type': type, ...(authorization && { authorization }) },
           body,
         });
         assertRefusal({ status: response.status, body: await response.json() }, 400);

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
+import { startServer } from '../src/start.ts';
 import { kill, startCli as startServerProcess } from './cli-process.ts';
+import { client } from './helpers.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavelon-kill-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -87,5 +89,34 @@ test('a killed process loses no committed write, and its files are its owner’s
     assert.equal(after.find((o) => o._id === offer._id)?.claimedCount, 1, 'the claim survived');
   } finally {
     await kill(second.child, 'SIGTERM');
+  }
+});
+
+test('at start, the pictures no account holds are deleted, those held and the others kept', async () => {
+  const dbFile = join(dir, 'pictures.db');
+  const uploads = join(dir, 'uploads');
+  const running = await startServer({ port: 0, quiet: true, dbFile });
+  const first = client(running);
+  const token = await first.signIn('member');
+  const form = new FormData();
+  form.append(
+    'image',
+    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])], { type: 'image/jpeg' }),
+    'me.jpg',
+  );
+  const held = (
+    await first.call('POST', `/nodejs/updateUserAccount/${first.userId('member')}`, { form, token })
+  ).body.data.image as string;
+  await running.close();
+  // Left by a process killed between writing a picture and committing the change that held it.
+  const orphan = 'profile-0123456789abcdef01234567.jpg';
+  writeFileSync(join(uploads, orphan), 'orphan');
+  writeFileSync(join(uploads, 'notes.txt'), 'not a picture of ours');
+
+  const second = await startServer({ port: 0, quiet: true, dbFile });
+  try {
+    assert.deepEqual(readdirSync(uploads).sort(), [held.slice('./uploads/'.length), 'notes.txt'].sort());
+  } finally {
+    await second.close();
   }
 });

@@ -23,13 +23,6 @@ test('races, a cut form, a walk over card numbers and a second activation get so
   );
   assert.deepEqual(registrations.map((reply) => reply.status).sort(), [200, 409, 409]);
 
-  const cut = await fetch(`${api.url}/nodejs/updateUserAccount/${api.userId('pending')}`, {
-    method: 'POST',
-    headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
-    body: '--xyz\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
-  });
-  assertRefusal({ status: cut.status, body: await cut.json() }, 400);
-
   // The card awaiting activation is looked up and activated once, as the app does it.
   const { pending } = DEMO_ACCOUNTS;
   const lookUp = (cardNumber: string) =>
@@ -43,6 +36,14 @@ test('races, a cut form, a walk over card numbers and a second activation get so
     'mobile',
     'region',
   ]);
+  // A form cut short, once the lookup has opened the account to activation.
+  const cut = await fetch(`${api.url}/nodejs/updateUserAccount/${api.userId('pending')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+    body: '--xyz\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
+  });
+  assertRefusal({ status: cut.status, body: await cut.json() }, 400);
+
   const activate = (password: string) => {
     const form = new FormData();
     form.append('_id', api.userId('pending'));

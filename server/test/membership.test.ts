@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
 import { assertRefusal, signInBody, testServer } from './helpers.ts';
 
 const api = await testServer();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 describe('sign-in', () => {
@@ -463,5 +464,60 @@ describe('repeated attempts', () => {
       token,
     });
     assert.equal(reply.status, 200, 'a member’s own profile update is not counted');
+  });
+
+  test('the card status of a signed-in member is counted per member, not with the address’s card lookups', async () => {
+    const limited = await testServer({ settings: { cardAttemptsMax: 3, cardStatusPerMemberMax: 5 } });
+    const [member, other] = [await limited.signIn('member'), await limited.signIn('noLocal')];
+    const lookUp = () =>
+      limited.call('POST', '/nodejs/GetUserByCardNumberNew', {
+        body: { cardNumber: DEMO_ACCOUNTS.unknownCardNumber.cardNumber },
+      });
+    const status = (token?: string) =>
+      limited.call('POST', '/nodejs/GetCardStatus', {
+        token,
+        body: { cardNumber: DEMO_ACCOUNTS.member.cardNumber },
+      });
+    for (let i = 0; i < 5; i++) assert.equal((await status(member)).status, 200, `check ${i + 1}`);
+    for (let i = 0; i < 3; i++) assert.notEqual((await lookUp()).status, 429, 'the address’s own count');
+    assertRefusal(await lookUp(), 429);
+    assertRefusal(await status(), 429);
+    assertRefusal(await status(member), 429);
+    assert.equal((await status(other)).status, 200, 'another member of the same address');
+  });
+});
+
+describe('guessing a password', () => {
+  const pace = { signInFreeFailures: 2, signInDelayMs: 1500, signInDelayMaxMs: 3000 };
+  const guess = (api: Awaited<ReturnType<typeof testServer>>, password: string) =>
+    api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.member.email, password) });
+
+  test('past a few failures an account takes one attempt per wait, and its owner signs in after it', async () => {
+    const api = await testServer({ settings: pace });
+    for (let i = 0; i < 3; i++) assertRefusal(await guess(api, `wrong-${i}`), 401, 'Invalid credentials.');
+    assertRefusal(await guess(api, DEMO_PASSWORD), 429, /^Too many attempts/);
+    assert.equal(
+      (await api.call('POST', '/nodejs/login_v3', { body: signInBody(DEMO_ACCOUNTS.noLocal.email) })).status,
+      200,
+      'other accounts are not slowed',
+    );
+    await pause(1600);
+    assertRefusal(await guess(api, 'wrong-3'), 401);
+    // The wait has doubled.
+    assertRefusal(await guess(api, DEMO_PASSWORD), 429);
+    await pause(1600);
+    assertRefusal(await guess(api, DEMO_PASSWORD), 429);
+    await pause(1500);
+    assert.ok((await guess(api, DEMO_PASSWORD)).body.token);
+    // A sign-in ends the slowing: the next failures are free again.
+    for (let i = 0; i < 2; i++) assertRefusal(await guess(api, `wrong-${i}`), 401);
+  });
+
+  test('guesses sent all at once are counted as they come, not once answered', async () => {
+    const api = await testServer({ settings: { ...pace, signInDelayMs: 60_000, signInDelayMaxMs: 60_000 } });
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => guess(api, `wrong-${i}`)));
+    const statuses = replies.map((reply) => reply.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 3, statuses.join());
+    assert.equal(statuses.filter((status) => status === 429).length, 27);
   });
 });

@@ -77,8 +77,8 @@ describe('stores around a place', () => {
       assert.equal(typeof store.storeNameEnglish, 'string');
       assert.match(store.categoryPin, /^\.\/uploads\/pin-/);
       assert.equal(typeof store.categoryName, 'string');
-      assert.equal(store.totalOfferCount, store.totalOffer.length);
       assert.equal(store.totalOfferCount, (current.get(store._id, now, now) as { n: number }).n);
+      assert.equal(store.totalOffer.length, Math.min(store.totalOfferCount, 2));
       for (const offer of store.totalOffer) {
         assert.ok(['Exclusive', 'Permanent'].includes(offer.offerType));
         assert.equal(typeof offer.offerNameEnglish, 'string');
@@ -128,6 +128,28 @@ describe('stores around a place', () => {
     assert.equal(reply.body[0].storeNameEnglish, 'Crowd shop');
     assert.equal(reply.body[0].totalOfferCount, 0);
     assert.deepEqual(reply.body[0].totalOffer, []);
+  });
+
+  test('an offer shows from the start of its period, without any other change', async () => {
+    const position = `${PARIS.lat}/${PARIS.lng}`;
+    const [first] = (await around(position, { category: [] })).body as StoreReply[];
+    const startsAt = new Date(Date.now() + 300);
+    api.db
+      .prepare(
+        `INSERT INTO offers (id, store_id, offer_type, name_en, name_fr, starts_at, ends_at, created_at)
+         VALUES (?, ?, 'Exclusive', 'Opening soon', 'Bientôt', ?, ?, ?)`,
+      )
+      .run(newId(), first._id, startsAt.toISOString(), '2999-01-01T00:00:00.000Z', startsAt.toISOString());
+    const offersOfFirst = async () =>
+      ((await around(position, { category: [] })).body as StoreReply[]).find(
+        (store) => store._id === first._id,
+      )!;
+    assert.equal((await offersOfFirst()).totalOfferCount, first.totalOfferCount);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const later = await offersOfFirst();
+    assert.equal(later.totalOfferCount, first.totalOfferCount + 1);
+    assert.deepEqual(later.totalOffer[0], { offerType: 'Exclusive', offerNameEnglish: 'Opening soon' });
+    assert.equal(later.totalOffer.length, 2, 'the first two offers only');
   });
 
   test("a member's favourites are marked, and only their own", async () => {

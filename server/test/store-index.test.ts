@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { newId } from '../src/db/database.ts';
 import { currentOffersOfStoresSql } from '../src/repositories/offers-near.ts';
-import { nearestStoresSql, storesNear } from '../src/repositories/store-index.ts';
-import { storesByIdSql } from '../src/repositories/stores.ts';
+import { nearestStores, nearestStoresSql } from '../src/repositories/store-index.ts';
+import { currentOfferSummariesSql, storesByIdSql } from '../src/repositories/stores.ts';
 import { seedGeneratedStores } from '../src/seed/generated-stores.ts';
 import { distanceKm } from '../src/services/geo.ts';
+import { buildStoreMap, nearestOnMap } from '../src/services/stores-around.ts';
 import { testServer } from './helpers.ts';
 
 const api = await testServer();
@@ -59,22 +60,23 @@ function assertSameStores(found: { id: string; km: number }[], expected: { id: s
 }
 
 describe('stores near a position', () => {
+  const cases: [string, number, number, number, number?, string?][] = [
+    ['central Paris', 48.8566, 2.3522, 20],
+    ['central Paris, many', 48.8566, 2.3522, 400],
+    ['Paris, one category', 48.8566, 2.3522, 30, undefined, category],
+    ['Lyon within 3 km', 45.7578, 4.832, 500, 3],
+    ['the Atlantic', 46, -20, 5],
+    ['the Atlantic within 100 km', 46, -20, 5, 100],
+    ['near the north pole', 89.99, 100, 3],
+    ['near the south pole', -89.99, -100, 2],
+    ['west of the 180th meridian', 10, 179.999, 2],
+    ['east of the 180th meridian', 10, -179.999, 2],
+    ['Sydney', -33.87, 151.21, 4],
+  ];
+
   test('the index finds the nearest stores a full sort finds, with their distance', () => {
-    const cases: [string, number, number, number, number?, string?][] = [
-      ['central Paris', 48.8566, 2.3522, 20],
-      ['central Paris, many', 48.8566, 2.3522, 400],
-      ['Paris, one category', 48.8566, 2.3522, 30, undefined, category],
-      ['Lyon within 3 km', 45.7578, 4.832, 500, 3],
-      ['the Atlantic', 46, -20, 5],
-      ['the Atlantic within 100 km', 46, -20, 5, 100],
-      ['near the north pole', 89.99, 100, 3],
-      ['near the south pole', -89.99, -100, 2],
-      ['west of the 180th meridian', 10, 179.999, 2],
-      ['east of the 180th meridian', 10, -179.999, 2],
-      ['Sydney', -33.87, 151.21, 4],
-    ];
-    for (const [name, lat, lng, limit, withinKm, categoryId] of cases) {
-      const found = storesNear(api.db, {
+    for (const [, lat, lng, limit, withinKm, categoryId] of cases) {
+      const found = nearestStores(api.db, {
         lat,
         lng,
         limit,
@@ -82,36 +84,52 @@ describe('stores near a position', () => {
         categoryIds: categoryId ? [categoryId] : undefined,
       });
       assertSameStores(found, nearestByScan(lat, lng, limit, withinKm, categoryId));
-      if (categoryId)
-        assert.ok(
-          found.every((store) => store.category_id === categoryId),
-          name,
-        );
     }
-    assert.deepEqual(storesNear(api.db, { lat: 48.8566, lng: 2.3522, limit: 5, categoryIds: [] }), []);
-    assert.deepEqual(storesNear(api.db, { lat: 48.8566, lng: 2.3522, limit: 0 }), []);
+    assert.deepEqual(nearestStores(api.db, { lat: 48.8566, lng: 2.3522, limit: 5, categoryIds: [] }), []);
+    assert.deepEqual(nearestStores(api.db, { lat: 48.8566, lng: 2.3522, limit: 0 }), []);
+  });
+
+  test('the stores kept in memory for the map find the same stores', () => {
+    const map = buildStoreMap(api.db, new Date().toISOString());
+    for (const [name, lat, lng, limit, withinKm = Infinity, categoryId] of cases) {
+      const found = nearestOnMap(map, {
+        lat,
+        lng,
+        limit,
+        radiusKm: withinKm,
+        categoryIds: categoryId ? [categoryId] : [],
+      });
+      assert.deepEqual(
+        found.map((i) => map.ids[i]),
+        nearestByScan(lat, lng, limit, withinKm, categoryId).map((store) => store.id),
+        name,
+      );
+    }
+    const paris = { lat: 48.8566, lng: 2.3522, limit: 5, radiusKm: 30 };
+    assert.deepEqual(nearestOnMap(map, { ...paris, categoryIds: ['no-such-category'] }), []);
+    assert.deepEqual(nearestOnMap(map, { ...paris, limit: 0, categoryIds: [] }), []);
   });
 
   test('the index follows the stores table: new, moved, recategorised and closed shops', () => {
     const other = (api.db.prepare("SELECT id FROM categories WHERE slug = 'beauty'").get() as { id: string })
       .id;
     const id = insertStore(-54.8, -68.3, other);
-    const atUshuaia = () => storesNear(api.db, { lat: -54.8, lng: -68.3, limit: 1, withinKm: 1 });
+    const atUshuaia = () => nearestStores(api.db, { lat: -54.8, lng: -68.3, limit: 1, withinKm: 1 });
     assert.equal(atUshuaia()[0]?.id, id);
 
     api.db.prepare('UPDATE stores SET lat = ?, lng = ? WHERE id = ?').run(64.1, -21.9, id);
     assert.deepEqual(atUshuaia(), []);
-    assert.equal(storesNear(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1 })[0]?.id, id);
+    assert.equal(nearestStores(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1 })[0]?.id, id);
 
     const inReykjavik = (categoryId: string) =>
-      storesNear(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1, categoryIds: [categoryId] });
+      nearestStores(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1, categoryIds: [categoryId] });
     assert.equal(inReykjavik(other)[0]?.id, id);
     api.db.prepare('UPDATE stores SET category_id = ? WHERE id = ?').run(category, id);
     assert.deepEqual(inReykjavik(other), []);
     assert.equal(inReykjavik(category)[0]?.id, id);
 
     api.db.prepare('DELETE FROM stores WHERE id = ?').run(id);
-    assert.deepEqual(storesNear(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1 }), []);
+    assert.deepEqual(nearestStores(api.db, { lat: 64.1, lng: -21.9, limit: 1, withinKm: 1 }), []);
     const counts = api.db
       .prepare(
         'SELECT (SELECT count(*) FROM stores) AS stores, (SELECT count(*) FROM store_keys) AS keys, (SELECT count(*) FROM store_locations) AS entries',
@@ -141,6 +159,7 @@ describe('stores near a position', () => {
       nearestStoresSql(true),
       storesByIdSql,
       currentOffersOfStoresSql,
+      currentOfferSummariesSql,
     ]) {
       const names = new Set([...text.matchAll(/:(\w+)/g)].map((match) => match[1]));
       const plan = api.db

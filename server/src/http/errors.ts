@@ -28,7 +28,10 @@ declare module 'fastify' {
 
 const BODY_METHODS = ['POST', 'PUT', 'PATCH'];
 
-/** Every failure leaves as `{ err }`; only unexpected faults are 500, and their details stay in the log. */
+/**
+ * Every failure leaves as `{ err }`; only unexpected faults are 500, and their details stay in the log
+ * (a refusal of our own may be a 5xx too: the server busy).
+ */
 export function installErrorHandling(app: FastifyInstance): void {
   app.decorateRequest('bodyRead', false);
   // Route hooks run after the instance's, so after the form parser's preValidation hook.
@@ -49,10 +52,12 @@ export function installErrorHandling(app: FastifyInstance): void {
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // The form parser throws plain errors on a broken or cut multipart body.
     if (status === 500 && request.isMultipart() && !request.bodyRead) status = 400;
-    if (status >= 500) {
+    if (status >= 500 && !(error instanceof ApiError)) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ err: 'Internal server error.' });
     }
+    // The rest of a body over its limit is not read: the connection closes after the reply.
+    if (status === 413) reply.header('connection', 'close');
     // Refusals of our own carry their text; those of Fastify and its plugins get a readable one.
     return reply
       .code(status)

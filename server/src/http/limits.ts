@@ -9,6 +9,11 @@ declare module 'fastify' {
     attemptLimit: { rateLimit: { max: number; timeWindow: number } };
     /** onRequest hook of the one count per address shared by every route that takes a card number. */
     cardAttempts: (request: FastifyRequest) => Promise<void>;
+    /**
+     * The card status check's count, once the caller is known: a signed-in member's own, per member;
+     * without a live session, the address's count of the card lookups.
+     */
+    cardStatusAttempts: (request: FastifyRequest) => Promise<void>;
   }
 }
 
@@ -28,10 +33,19 @@ export const limitsPlugin = fp(
       timeWindow: settings.cardAttemptsWindowMs,
       keyGenerator: addressOf,
     });
-    app.decorate('cardAttempts', async (request: FastifyRequest) => {
-      const verdict = await cardLimit(request);
-      if (!verdict.isAllowed && verdict.isExceeded) throw tooManyAttempts();
+    const memberCardLimit = app.createRateLimit({
+      max: settings.cardStatusPerMemberMax,
+      timeWindow: settings.cardAttemptsWindowMs,
+      keyGenerator: (request) => `member:${request.caller?.id}`,
     });
+    const counted = async (count: ReturnType<typeof cardLimit>) => {
+      const verdict = await count;
+      if (!verdict.isAllowed && verdict.isExceeded) throw tooManyAttempts();
+    };
+    app.decorate('cardAttempts', (request: FastifyRequest) => counted(cardLimit(request)));
+    app.decorate('cardStatusAttempts', (request: FastifyRequest) =>
+      counted(request.caller ? memberCardLimit(request) : cardLimit(request)),
+    );
   },
   { name: 'limits', dependencies: ['context'] },
 );

@@ -7,9 +7,10 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * Who may call the route: 'required' refuses a request without a live session token (401)
-     * before its body is read; 'optional' lets it through with `request.caller` null.
+     * before its body is read; 'optional' lets it through with `request.caller` null; 'whenSent'
+     * refuses a token that is not live as 'required' does, and lets a request without one through.
      */
-    member?: 'required' | 'optional';
+    member?: 'required' | 'optional' | 'whenSent';
   }
   interface FastifyRequest {
     /** The signed-in caller, on routes whose config names `member`; null when no live token came. */
@@ -36,8 +37,10 @@ export const memberPlugin = fp(
       const need = route.config?.member;
       if (!need) return;
       const resolve: onRequestHookHandler = (request, _reply, done) => {
-        request.caller = memberByToken(app.db, request.headers.authorization);
-        done(request.caller || need === 'optional' ? undefined : unauthorised());
+        const token = request.headers.authorization;
+        request.caller = memberByToken(app.db, token);
+        const letThrough = request.caller || need === 'optional' || (need === 'whenSent' && !token);
+        done(letThrough ? undefined : unauthorised());
       };
       // After the route's own hooks: a per-address limit counts before the session is looked up.
       const own = route.onRequest ?? [];

@@ -33,7 +33,7 @@ export const accountModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       if (!request.body.isDeleted) throw fail(400, say(request, 'Nothing to change.', 'Rien à modifier.'));
-      deleteAccount(db, request, request.member, request.params.id);
+      await deleteAccount(db, request, app.uploadsDir, request.member, request.params.id);
       return { msg: say(request, 'Your account has been deleted.', 'Votre compte a été supprimé.') };
     },
   );

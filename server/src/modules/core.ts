@@ -9,7 +9,7 @@ import { cardStatus, Profile, profileOf } from '../services/users.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
 export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, cardAttempts } = app;
+  const { db, cardStatusAttempts } = app;
 
   app.get(
     '/version',
@@ -46,10 +46,13 @@ export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
     '/GetCardStatus',
     // Only the caller's own card is checked, whatever number the body holds (the app sends its
     // stored one): without a session the answer is "0", nothing to end, so it tells no one which
-    // cards exist.
+    // cards exist. Counted once the caller is known, before the body is read.
     {
       config: { member: 'optional' },
-      onRequest: cardAttempts,
+      preParsing: async (request, _reply, payload) => {
+        await cardStatusAttempts(request);
+        return payload;
+      },
       schema: {
         body: Type.Object({ cardNumber: Nullable(CardNumber) }),
         response: { 200: Type.Object({ msg: Type.String() }) },

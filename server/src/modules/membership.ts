@@ -17,7 +17,14 @@ import {
 } from '../http/schemas.ts';
 import { listRegions } from '../repositories/regions.ts';
 import { userByEmail } from '../repositories/users.ts';
-import { activateAccount, lookUpCard, register, signIn, updateProfile } from '../services/accounts.ts';
+import {
+  accountOpenToActivation,
+  activateAccount,
+  lookUpCard,
+  register,
+  signIn,
+  updateProfile,
+} from '../services/accounts.ts';
 import { CardAccount, cardAccountOf, Profile, profileOf } from '../services/users.ts';
 
 const AccountFields = {
@@ -36,6 +43,11 @@ const CardReply = { 200: Type.Object({ data: CardAccount }) };
 export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings, attemptLimit, cardAttempts } = app;
   const pictures = { dir: app.uploadsDir, perDay: settings.pictureUploadsPerDay };
+  const signInPace = {
+    freeFailures: settings.signInFreeFailures,
+    delayMs: settings.signInDelayMs,
+    delayMaxMs: settings.signInDelayMaxMs,
+  };
 
   for (const path of ['/GetUserByCardNumberNew', '/GetUserByCardNumber']) {
     app.post(
@@ -63,7 +75,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const session = await signIn(db, settings.sessionDays, request.body);
+      const session = await signIn(db, settings.sessionDays, signInPace, request.body);
       noStore(reply);
       return session;
     },
@@ -105,14 +117,17 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  // With a token: the member's own profile change; without: the last step of a card activation.
+  // With a token: the member's own profile change; without: the last step of a card activation. A
+  // token that is not live, or an account not open to activation, is refused before the form is read.
   app.post(
     '/updateUserAccount/:id',
     {
-      config: { member: 'optional' },
+      config: { member: 'whenSent' },
       // Without a token the card number was the proof: counted with the card lookups.
       onRequest: async (request) => {
-        if (!request.headers.authorization) await cardAttempts(request);
+        if (request.headers.authorization) return;
+        await cardAttempts(request);
+        accountOpenToActivation(db, request, settings.activationWindowMinutes, request.params.id);
       },
       schema: {
         params: IdParams,
@@ -122,7 +137,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { id } = request.params;
-      const user = request.headers.authorization
+      const user = request.caller
         ? await updateProfile(db, request, pictures, request.member, id, request.body)
         : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
       noStore(reply);

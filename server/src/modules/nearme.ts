@@ -1,11 +1,28 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { constants } from 'node:zlib';
 import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
 import { Id, TextOrNull } from '../http/schemas.ts';
+import { oneTurnEach } from '../http/turns.ts';
 import { listCategories } from '../repositories/categories.ts';
-import { storesAround, StoreWithOffers } from '../services/stores-around.ts';
+import { STORES_AROUND_LIMIT, storesAroundCache, StoreWithOffers } from '../services/stores-around.ts';
 
 const MAX_CATEGORY_FILTER = 100;
+
+/**
+ * The reply is made anew for every position and is large: the fastest levels compress it to about a
+ * tenth, barely less than the default ones, in a third of the time.
+ */
+const FAST_COMPRESSION = {
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
+  syncThreshold: 4 * 1024 * 1024,
+};
+
+/** Ready JSON text as the reply, past the serialiser of the route's response schema. */
+const sendJson = (reply: FastifyReply, json: Buffer) =>
+  reply.type('application/json; charset=utf-8').send(json);
 
 const Category = Type.Object({
   _id: Type.String(),
@@ -17,6 +34,8 @@ const Category = Type.Object({
 /** The map of stores around a place and its category filter; both open to visitors. */
 export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
+  const stores = storesAroundCache(db);
+  const takeTurn = oneTurnEach();
 
   app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
     listCategories(db).map((category) => ({
@@ -30,21 +49,26 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/fetchOfferBasedOnFiltersCopy/:lat/:lng',
     {
-      // A visitor, or a token that is no longer valid, sees the stores without favourites.
+      // A visitor, or a token that is no longer valid, sees the stores without favourites. The schema
+      // describes the reply, which is written as JSON text from the stores kept in memory.
       config: { member: 'optional' },
+      compress: FAST_COMPRESSION,
+      preHandler: takeTurn,
       schema: {
         params: PositionParams,
         body: Type.Object({ category: Type.Array(Id, { maxItems: MAX_CATEGORY_FILTER }) }),
         response: { 200: Type.Array(StoreWithOffers) },
       },
     },
-    async (request) => {
-      return storesAround(db, {
+    async (request, reply) => {
+      const json = stores.around({
         ...positionOf(request, request.params),
         radiusKm: settings.offersRadiusKm,
+        limit: STORES_AROUND_LIMIT,
         categoryIds: request.body.category,
         memberId: request.caller?.id ?? null,
       });
+      return sendJson(reply, json);
     },
   );
 };

@@ -20,3 +20,10 @@ export function pictureUploadsSince(db: Db, userId: string, since: string): numb
     }
   ).n;
 }
+
+/** The picture values the accounts hold. */
+export function profilePictures(db: Db): string[] {
+  return (sql(db, 'SELECT image FROM users WHERE image IS NOT NULL').all() as { image: string }[]).map(
+    (row) => row.image,
+  );
+}

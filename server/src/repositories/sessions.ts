@@ -33,11 +33,6 @@ export function memberByToken(db: Db, token: string | undefined): Member | null 
   return row ?? null;
 }
 
-/** Ends every session of the account but the one of `keepToken`. */
-export function endOtherSessions(db: Db, userId: string, keepToken: string): void {
-  sql(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, hashToken(keepToken));
-}
-
 export function endAllSessions(db: Db, userId: string): void {
   sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }

@@ -1,9 +1,5 @@
 import { sql, type Db } from '../db/database.ts';
-import { EARTH_RADIUS_KM, rad } from '../services/geo.ts';
-import { storesByIds, type StoreRow } from './stores.ts';
-
-/** A store with its great-circle distance in kilometres from the position asked about. */
-export type StoreNear = StoreRow & { km: number };
+import { chordSquared, EARTH_RADIUS_KM, rad, unitVector } from '../services/geo.ts';
 
 export interface NearQuery {
   lat: number;
@@ -43,9 +39,6 @@ FROM (
 JOIN store_keys k ON k.key = near.key
 ORDER BY near.c2, near.key`;
 
-/** The squared straight-line distance on the unit sphere between two points km apart on the earth. */
-const chordSquared = (km: number) => (2 * Math.sin(Math.min(km / EARTH_RADIUS_KM, Math.PI) / 2)) ** 2;
-
 interface Box {
   south: number;
   north: number;
@@ -78,16 +71,6 @@ export function boundingBox(lat: number, lng: number, km: number): Box {
   return { south, north, lngRanges };
 }
 
-/** The stores nearest to a position, nearest first, each with its distance. */
-export function storesNear(db: Db, query: NearQuery): StoreNear[] {
-  const nearest = nearestStores(db, query);
-  const rows = storesByIds(
-    db,
-    nearest.map((store) => store.id),
-  );
-  return rows.map((row, i) => ({ ...row, km: nearest[i].km }));
-}
-
 /**
  * The ids of the stores nearest to a position, nearest first, with their distance. They are read from
  * the spatial index inside a box around the position, widened until it holds enough of them, so a call
@@ -99,11 +82,7 @@ export function nearestStores(db: Db, query: NearQuery): { id: string; km: numbe
   if (limit <= 0 || maxKm < 0 || query.categoryIds?.length === 0) return [];
   const categories = query.categoryIds ? JSON.stringify(query.categoryIds) : undefined;
   const statement = sql(db, nearestStoresSql(categories !== undefined));
-  const unit = {
-    x: Math.cos(rad(lat)) * Math.cos(rad(lng)),
-    y: Math.cos(rad(lat)) * Math.sin(rad(lng)),
-    z: Math.sin(rad(lat)),
-  };
+  const unit = unitVector(lat, lng);
 
   let km = Math.min(FIRST_KM, maxKm);
   for (;;) {

@@ -35,22 +35,22 @@ export function storesByIds(db: Db, ids: readonly string[]): StoreRow[] {
   return sql(db, storesByIdSql).all({ ids: JSON.stringify(ids) }) as StoreRow[];
 }
 
-/** Each store's current offers (in their period now) as summaries, newest first; a store without any has none. */
+export const currentOfferSummariesSql = `
+SELECT o.store_id, o.offer_type, o.name_en
+FROM json_each(:ids) j CROSS JOIN offers o ON o.store_id = j.value
+WHERE o.starts_at <= :now AND o.ends_at >= :now
+ORDER BY j.key, o.starts_at DESC, o.id`;
+
+/** Each store's current offers (in their period now) as summaries, newest first, in one query; a store without any has none. */
 export function currentOfferSummaries(db: Db, storeIds: readonly string[]): Map<string, OfferSummary[]> {
-  const now = nowIso();
-  const select = sql(
-    db,
-    `SELECT offer_type, name_en FROM offers WHERE store_id = ? AND starts_at <= ? AND ends_at >= ?
-       ORDER BY starts_at DESC, id`,
-  );
-  const summaries = new Map<string, OfferSummary[]>();
-  for (const id of storeIds) {
-    const rows = select.all(id, now, now) as { offer_type: 'Exclusive' | 'Permanent'; name_en: string }[];
-    summaries.set(
-      id,
-      rows.map((row) => ({ offerType: row.offer_type, offerNameEnglish: row.name_en })),
-    );
-  }
+  const rows = sql(db, currentOfferSummariesSql).all({ ids: JSON.stringify(storeIds), now: nowIso() }) as {
+    store_id: string;
+    offer_type: OfferSummary['offerType'];
+    name_en: string;
+  }[];
+  const summaries = new Map<string, OfferSummary[]>(storeIds.map((id) => [id, []]));
+  for (const row of rows)
+    summaries.get(row.store_id)?.push({ offerType: row.offer_type, offerNameEnglish: row.name_en });
   return summaries;
 }
 

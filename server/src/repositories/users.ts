@@ -23,6 +23,8 @@ export interface UserRow {
   verified: number;
   subscription_active: number;
   deleted_at: string | null;
+  sign_in_failures: number;
+  sign_in_wait_until: string | null;
 }
 
 export const normalEmail = (email: string) => email.trim().toLowerCase();
@@ -112,6 +114,46 @@ export function setPassword(db: Db, userId: string, salt: string, hash: string):
   sql(db, 'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?').run(salt, hash, userId);
 }
 
-export function markDeleted(db: Db, userId: string): void {
-  sql(db, 'UPDATE users SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL').run(nowIso(), userId);
+/**
+ * Marks the account deleted and erases what says who its owner was: the e-mail address (replaced by a
+ * text no address can match, so the address is free again), password, names, mobile, region, picture
+ * and card number.
+ */
+export function eraseAccount(db: Db, userId: string): void {
+  sql(
+    db,
+    `UPDATE users SET deleted_at = ?, email = 'deleted-' || id, password_salt = NULL, password_hash = NULL,
+       first_name = '', last_name = '', mobile = '', country_code = '', region_id = NULL, image = NULL,
+       membership_card = NULL, card_looked_up_at = NULL, sign_in_failures = 0, sign_in_wait_until = NULL
+     WHERE id = ? AND deleted_at IS NULL`,
+  ).run(nowIso(), userId);
+}
+
+/**
+ * Counts a sign-in attempt on the account as a failure, unless it is still waiting after earlier ones;
+ * `waitAfter` gives the wait the new count brings. False when the attempt must wait.
+ */
+export function takeSignInAttempt(
+  db: Db,
+  userId: string,
+  now: Date,
+  waitAfter: (failures: number) => number,
+): boolean {
+  return db.transaction(() => {
+    const row = sql(db, 'SELECT sign_in_failures, sign_in_wait_until FROM users WHERE id = ?').get(userId) as
+      Pick<UserRow, 'sign_in_failures' | 'sign_in_wait_until'> | undefined;
+    if (!row || (row.sign_in_wait_until && row.sign_in_wait_until > now.toISOString())) return false;
+    const failures = row.sign_in_failures + 1;
+    const wait = waitAfter(failures);
+    sql(db, 'UPDATE users SET sign_in_failures = ?, sign_in_wait_until = ? WHERE id = ?').run(
+      failures,
+      wait ? new Date(now.getTime() + wait).toISOString() : null,
+      userId,
+    );
+    return true;
+  })();
+}
+
+export function clearSignInFailures(db: Db, userId: string): void {
+  sql(db, 'UPDATE users SET sign_in_failures = 0, sign_in_wait_until = NULL WHERE id = ?').run(userId);
 }

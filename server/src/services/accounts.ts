@@ -1,15 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { isUniqueViolation, type Db } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
+import { fail, tooManyAttempts } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { companyById } from '../repositories/companies.ts';
 import { regionExists } from '../repositories/regions.ts';
 import { openSession, type Member } from '../repositories/sessions.ts';
 import {
   activateCard,
+  clearSignInFailures,
   insertUser,
   markCardLookedUp,
   normalEmail,
+  takeSignInAttempt,
   updateContact,
   userByCard,
   userByEmail,
@@ -176,6 +178,18 @@ const signInFirst = (request: FastifyRequest) =>
     ),
   );
 
+/** The account awaiting activation within the window its card lookup opened; refused otherwise. */
+export function accountOpenToActivation(
+  db: Db,
+  request: FastifyRequest,
+  windowMinutes: number,
+  userId: string,
+): UserRow {
+  const user = userById(db, userId);
+  if (!user || !awaitsActivation(user, windowMinutes)) throw signInFirst(request);
+  return user;
+}
+
 /**
  * The last step of a card activation, without a session: allowed only within the window opened by
  * the card lookup; sets the first password and makes the card active.
@@ -187,8 +201,7 @@ export async function activateAccount(
   userId: string,
   form: AccountForm,
 ): Promise<UserRow> {
-  const user = userById(db, userId);
-  if (!user || !awaitsActivation(user, windowMinutes)) throw signInFirst(request);
+  accountOpenToActivation(db, request, windowMinutes, userId);
   checkChanges(db, request, userId, form);
   if (!form.password) throw incomplete(request);
   checkPassword(request, form.password);
@@ -218,9 +231,30 @@ export interface Credentials {
   role?: string;
 }
 
-/** Checks the credentials and the account's state, then opens a session. */
-export async function signIn(db: Db, sessionDays: number, credentials: Credentials) {
+/** How failed sign-ins of one account slow the next attempts. */
+export interface SignInPace {
+  /** Failures allowed before each further attempt must wait. */
+  freeFailures: number;
+  /** The first wait, doubled with each further failure up to `delayMaxMs`. */
+  delayMs: number;
+  delayMaxMs: number;
+}
+
+/** The wait before the attempt after `failures` failures: none while they are few, then doubling. */
+export function waitAfter(failures: number, pace: SignInPace): number {
+  const over = failures - pace.freeFailures;
+  return over <= 0 ? 0 : Math.min(pace.delayMs * 2 ** Math.min(over - 1, 30), pace.delayMaxMs);
+}
+
+/**
+ * Checks the credentials and the account's state, then opens a session. Every attempt on an account
+ * counts as a failure until its password is proven, so parallel guesses are counted too; past a few
+ * failures the account takes one attempt per wait, growing with each failure and ended by a sign-in.
+ */
+export async function signIn(db: Db, sessionDays: number, pace: SignInPace, credentials: Credentials) {
   const user = userByEmail(db, credentials.username);
+  if (user && !takeSignInAttempt(db, user.id, new Date(), (failures) => waitAfter(failures, pace)))
+    throw tooManyAttempts();
   const passwordOk = await verifyPassword(
     credentials.password,
     user?.password_salt ?? null,
@@ -228,6 +262,7 @@ export async function signIn(db: Db, sessionDays: number, credentials: Credentia
   );
   if (!user || !passwordOk || (credentials.role !== undefined && credentials.role !== 'USERS'))
     throw fail(401, 'Invalid credentials.');
+  clearSignInFailures(db, user.id);
   if (user.deleted_at) throw fail(401, 'This credential are not exist.');
   if (!user.verified) throw fail(403, NOT_VERIFIED);
   if (!user.subscription_active) throw fail(403, 'subscription');

@@ -2,10 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { endAllSessions, endOtherSessions, type Member } from '../repositories/sessions.ts';
-import { markDeleted, setPassword, userById } from '../repositories/users.ts';
+import { profilePictureOf } from '../repositories/pictures.ts';
+import { endAllSessions, type Member } from '../repositories/sessions.ts';
+import { eraseAccount, setPassword, userById } from '../repositories/users.ts';
 import { checkNewPassword } from './accounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import { deleteOwnPicture } from './pictures.ts';
 
 export interface PasswordChange {
   password: string;
@@ -14,8 +16,8 @@ export interface PasswordChange {
 }
 
 /**
- * Sets the member's new password once the old one is proven. The sessions opened elsewhere end, as
- * whoever knew the old password may hold one; the caller's own session is the app's to close.
+ * Sets the member's new password once the old one is proven. Every session of the account ends, the
+ * caller's own too: whoever knew the old password may hold one, and the app signs in again.
  */
 export async function changePassword(
   db: Db,
@@ -35,12 +37,22 @@ export async function changePassword(
   const { salt, hash } = await hashPassword(change.password);
   db.transaction(() => {
     setPassword(db, member.id, salt, hash);
-    endOtherSessions(db, member.id, request.headers.authorization ?? '');
+    endAllSessions(db, member.id);
   })();
 }
 
-/** The member deletes their own account, and no other; its sessions end and it can no longer sign in. */
-export function deleteAccount(db: Db, request: FastifyRequest, member: Member, accountId: string): void {
+/**
+ * The member deletes their own account, and no other: its personal data are erased (the row stays,
+ * anonymous, for the claims and visits that name it), its sessions end and its e-mail address is free
+ * again; its picture is deleted once that is done.
+ */
+export async function deleteAccount(
+  db: Db,
+  request: FastifyRequest,
+  uploadsDir: string,
+  member: Member,
+  accountId: string,
+): Promise<void> {
   if (accountId !== member.id)
     throw fail(
       403,
@@ -50,8 +62,11 @@ export function deleteAccount(db: Db, request: FastifyRequest, member: Member, a
         'Vous ne pouvez supprimer que votre propre compte.',
       ),
     );
-  db.transaction(() => {
-    markDeleted(db, member.id);
+  const picture = db.transaction(() => {
+    const previous = profilePictureOf(db, member.id);
+    eraseAccount(db, member.id);
     endAllSessions(db, member.id);
+    return previous;
   })();
+  await deleteOwnPicture(uploadsDir, picture);
 }

@@ -1,11 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { unlink, writeFile } from 'node:fs/promises';
+import { readdir, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db/database.ts';
 import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
-import { pictureUploadsSince, profilePictureOf, recordPictureUpload } from '../repositories/pictures.ts';
+import {
+  pictureUploadsSince,
+  profilePictureOf,
+  profilePictures,
+  recordPictureUpload,
+} from '../repositories/pictures.ts';
 
 /** Where profile pictures go and how many a member may upload in a day. */
 export interface PictureStore {
@@ -14,8 +19,9 @@ export interface PictureStore {
 }
 
 const DAY_MS = 86_400_000;
-// The stored value of a picture this server wrote: the only kind it ever deletes.
-const OWN_PICTURE = /^\.\/uploads\/(profile-[0-9a-f]{24}\.(?:jpg|png))$/;
+// The file name of a picture this server wrote, and its stored value: the only kind it ever deletes.
+const OWN_FILE = /^profile-[0-9a-f]{24}\.(?:jpg|png)$/;
+const OWN_PICTURE = new RegExp(`^\\./uploads/(${OWN_FILE.source.slice(1, -1)})$`);
 
 /**
  * Saves a new profile picture of the member (a JPEG or PNG upload; nothing when `image` is absent):
@@ -82,4 +88,14 @@ function pictureKind(data: Buffer): 'jpg' | 'png' | null {
   )
     return 'png';
   return null;
+}
+
+/**
+ * Deletes the pictures this server wrote that no account holds: a process killed between writing a
+ * picture and committing its change leaves one behind. Run at start, before any upload.
+ */
+export async function deleteOrphanPictures(db: Db, dir: string): Promise<void> {
+  const held = new Set(profilePictures(db).map((value) => OWN_PICTURE.exec(value)?.[1]));
+  const orphans = (await readdir(dir)).filter((name) => OWN_FILE.test(name) && !held.has(name));
+  await Promise.all(orphans.map((name) => deleteOwnPicture(dir, `./uploads/${name}`)));
 }

@@ -1,17 +1,28 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { storeFakes } from '../../testing/fakes';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeDevice, storeFakes } from '../../testing/fakes';
 import { ApiConfigService } from './api-config.service';
 import { StorageService } from './storage.service';
+import { TranslateConfigService } from './translate-config.service';
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, deviceLanguage = 'en') {
   TestBed.configureTestingModule({
-    providers: [...storeFakes().providers, provideHttpClient(), provideHttpClientTesting()],
+    providers: [
+      ...storeFakes(new FakeDevice('android', deviceLanguage)).providers,
+      { provide: TranslateService, useValue: { use: () => undefined } },
+      provideHttpClient(),
+      provideHttpClientTesting(),
+    ],
   });
   const storage = TestBed.inject(StorageService);
   for (const [key, value] of Object.entries(stored)) storage.setValue(key, value);
-  return { api: TestBed.inject(ApiConfigService), http: TestBed.inject(HttpTestingController) };
+  return {
+    api: TestBed.inject(ApiConfigService),
+    http: TestBed.inject(HttpTestingController),
+    language: TestBed.inject(TranslateConfigService),
+  };
 }
 
 describe('ApiConfigService', () => {
@@ -33,6 +44,18 @@ describe('ApiConfigService', () => {
     expect(request.request.method).toBe('PUT');
     expect(request.request.headers.get('authorization')).toBe('tok-1');
     expect(request.request.headers.get('lang')).toBe('fr');
+  });
+
+  it.each([
+    ['fr', undefined, 'fr'],
+    ['de', undefined, 'en'],
+    ['fr', 'en', 'en'],
+    ['en', 'fr', 'fr'],
+  ])('device %s, stored choice %s: lang %s, the language of the screens', async (device, stored, lang) => {
+    const { api, http, language } = setup(stored ? { lang: stored } : {}, device);
+    await language.load();
+    void api.HttpRestGetService('/nodejs/version');
+    expect(http.expectOne('/nodejs/version').request.headers.get('lang')).toBe(lang);
   });
 
   it('serialises JSON bodies: absent fields left out, null kept', () => {

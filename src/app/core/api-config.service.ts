@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { StorageService } from './storage.service';
+import { TranslateConfigService } from './translate-config.service';
 
 /** The parsed error body of a failed request; `err` is the server's message when it sent one. */
 export interface ApiErrorBody {
@@ -34,13 +35,14 @@ export function errText(failure: ApiFailure): string | undefined {
 }
 
 /**
- * The REST client. Each call reads `token` and `lang` at the moment it is made and
+ * The REST client. Each call reads `token` and the screens' language at the moment it is made and
  * delivers the parsed reply or the failure as a value; nothing is cached or retried.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiConfigService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly language = inject(TranslateConfigService);
 
   /** Where the offer-validated dialog returns to: the claim's origin. */
   page: 'home' | 'store' = 'home';
@@ -81,7 +83,7 @@ export class ApiConfigService {
   }
 
   private headers(options: { token: boolean; json: boolean }): HttpHeaders {
-    let headers = new HttpHeaders({ lang: this.storage.getValue('lang') ?? 'en' });
+    let headers = new HttpHeaders({ lang: this.language.screenLanguage() });
     if (options.token) headers = headers.set('authorization', this.storage.getValue('token') ?? '');
     if (options.json) headers = headers.set('Content-Type', 'application/json');
     return headers;

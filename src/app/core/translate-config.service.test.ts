@@ -39,5 +39,7 @@ describe('TranslateConfigService', () => {
     storage.clear();
     expect(language.getDefaultLanguage()).toBe('en');
     expect(translate.use).toHaveBeenLastCalledWith('fr');
+    // The server is asked for the language the screens still show.
+    expect(language.screenLanguage()).toBe('fr');
   });
 });

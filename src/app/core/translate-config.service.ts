@@ -29,6 +29,15 @@ export class TranslateConfigService {
     return lang;
   }
 
+  /**
+   * The language the screens are drawn in, "en" or "fr": the table of the stored choice or of the device,
+   * so the server answers a French phone in French before any choice is made.
+   */
+  screenLanguage(): string {
+    this.getDefaultLanguage();
+    return this.table ?? 'en';
+  }
+
   setLanguage(lang: string): void {
     this.storage.setValue('lang', lang);
     this.languageChosenThisRun = true;

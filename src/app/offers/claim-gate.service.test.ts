@@ -64,9 +64,9 @@ describe('ClaimGate.check', () => {
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-  async function run(reply: object | null, status = 200, toastOn401 = false) {
+  async function run(reply: string | object | null, status = 200, toastOn401 = false, reportFailure = true) {
     const context = setup();
-    const check = context.gate.check({ overlay: true, reportFailure: true, toastOn401 });
+    const check = context.gate.check({ overlay: true, reportFailure, toastOn401 });
     const request = context.http.expectOne((r) => r.url.endsWith('users/1234567890'));
     if (status === 200) request.flush(reply);
     else request.flush(reply, { status, statusText: 'refused' });
@@ -127,9 +127,17 @@ describe('ClaimGate.check', () => {
     expect(told.toasts).toEqual(['Authentification error']);
   });
 
-  it('answers an empty reply with a message instead of failing', async () => {
-    const { profile, toasts } = await run(null);
-    expect(profile).toBeNull();
-    expect(toasts).toEqual(['Something went wrong.']);
-  });
+  it.each([
+    [null, true],
+    ['a text', false],
+    [[{ status: 1 }], false],
+    [null, false],
+  ])(
+    'answers a reply that is not a profile (%j) with a message, also when failures go unreported',
+    async (reply, reportFailure) => {
+      const { profile, toasts } = await run(reply, 200, false, reportFailure);
+      expect(profile).toBeNull();
+      expect(toasts).toEqual(['Something went wrong.']);
+    },
+  );
 });

@@ -60,7 +60,8 @@ export class ClaimGate {
    * Fetches the member's profile and applies the tests. Resolves to the profile when the member may go on;
    * otherwise the reaction has been shown and it resolves to null. `overlay` covers the request with the
    * loading overlay; `reportFailure` applies the 401 handling (with its toast when `toastOn401`) or shows the
-   * server's message.
+   * server's message. A reply that is not a profile always says something went wrong: the member tapped
+   * and must not be left without an answer.
    */
   async check(options: {
     overlay: boolean;
@@ -75,7 +76,7 @@ export class ClaimGate {
       return null;
     }
     if (!reply.body) {
-      if (options.reportFailure) void this.toast.presentToast(this.toast.somethingWrong());
+      void this.toast.presentToast(this.toast.somethingWrong());
       return null;
     }
     switch (gateDecision(reply.body)) {

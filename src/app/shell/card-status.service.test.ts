@@ -70,12 +70,34 @@ describe('CardStatusService', () => {
     expect(toasts).toEqual([toast]);
   });
 
-  it('ignores a failed request', async () => {
-    const { check, http, storage, toasts } = setup({ token: 't' });
-    const run = check.run();
-    http.expectOne(() => true).flush({ err: 'down' }, { status: 500, statusText: '' });
-    await run;
-    expect(storage.isUserLogin()).toBe(true);
-    expect(toasts).toEqual([]);
-  });
+  it.each([
+    ['a server failure', { err: 'down' }, 500],
+    ['too many checks', { err: 'Too many attempts' }, 429],
+    ['no connection', null, 0],
+    ['a reply that is not a record', 'blocked', 200],
+    ['a list', [{ msg: '1' }], 200],
+    ['no reply at all', null, 200],
+    ['a state that is not a value', { msg: { state: '1' } }, 200],
+  ])(
+    '%s vouches for nothing: the next check asks again and signs a blocked card out',
+    async (_, body, status) => {
+      const { check, http, storage, toasts, signIn } = setup({ token: 't', cardNumber: 'C1' });
+      const first = check.run();
+      const request = http.expectOne(() => true);
+      if (status === 0) request.error(new ProgressEvent('error'));
+      else if (status === 200) request.flush(body);
+      else request.flush(body, { status, statusText: '' });
+      await first;
+      await settle();
+      expect(storage.isUserLogin()).toBe(true);
+      expect(toasts).toEqual([]);
+
+      const next = check.run();
+      http.expectOne((r) => r.url.endsWith('/GetCardStatus')).flush({ msg: '1' });
+      await next;
+      await settle();
+      expect(storage.isUserLogin()).toBe(false);
+      expect(signIn).toEqual(['no']);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../core/dates';
 import { MediaService } from '../../core/media';
+import { ServerHtmlPipe } from '../../core/server-html';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
@@ -33,6 +34,7 @@ export const AD_LIST_IMPORTS = [
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   TranslatePipe,
+  ServerHtmlPipe,
 ];
 
 /**

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { displayDate } from '../../core/dates';
 import { LinksService } from '../../core/links.service';
 import { MediaService } from '../../core/media';
+import { ServerHtmlPipe } from '../../core/server-html';
 import { SessionService } from '../../core/session.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { adLink, adTitle, attachedFiles } from '../company-rules';
@@ -36,7 +37,7 @@ function adFromParameter(json: string | null): CompanyAd | null {
   templateUrl: './details.page.html',
   styleUrl: './details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, TranslatePipe, ServerHtmlPipe],
 })
 export class DetailsPage {
   private readonly session = inject(SessionService);
