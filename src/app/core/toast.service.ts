@@ -36,6 +36,12 @@ registerIcons({ cloudOfflineOutline });
  */
 export const TOAST_PLACE = { position: 'top', cssClass: 'passive-toast' } as const;
 
+/** The please-wait overlay on its way to the screen (or up), and whether it was closed meanwhile. */
+interface PleaseWait {
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  closed: boolean;
+}
+
 /**
  * Toasts, the single please-wait overlay, and the four app-wide event channels.
  * The channels are plain Subjects: a message reaches only the listeners attached when it is sent.
@@ -49,7 +55,7 @@ export class ToastService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly language = inject(TranslateConfigService);
-  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
+  private overlay?: PleaseWait;
 
   private readonly locationCheck = new Subject<LocationCheckMessage>();
   private readonly signIn = new Subject<SignInMessage>();
@@ -77,20 +83,30 @@ export class ToastService {
     return () => void toast.dismiss();
   }
 
-  /** Shows the blocking overlay; one at a time, so an earlier one still up is closed first. */
+  /**
+   * Shows the blocking overlay; one at a time, so an earlier one still up is closed first. An overlay closed
+   * before it could be shown (its request already answered) is never shown: it would fade in over the
+   * finished page and take the next tap.
+   */
   presentLoading(): void {
     this.dismissLoader();
     const message = frenchTest(this.language.getDefaultLanguage(), {
       en: 'Please wait..',
       fr: 'Patientez..',
     });
-    this.overlay = this.loadings()
+    const overlay: PleaseWait = { closed: false, shown: Promise.resolve(undefined) };
+    overlay.shown = this.loadings()
       .then((loadings) => loadings.create({ message }))
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
+      .then(async (element) => {
+        if (overlay.closed) {
+          element.remove();
+          return undefined;
+        }
+        await element.present();
+        return element;
       })
       .catch(() => undefined);
+    this.overlay = overlay;
   }
 
   /** The overlay while `work` runs, taken down however it ends; resolves or rejects as `work` does. */
@@ -107,7 +123,9 @@ export class ToastService {
   dismissLoader(): void {
     const current = this.overlay;
     this.overlay = undefined;
-    void current?.then((overlay) => overlay?.dismiss());
+    if (!current) return;
+    current.closed = true;
+    void current.shown.then((overlay) => overlay?.dismiss());
   }
 
   checkLocationData(message: LocationCheckMessage): void {
