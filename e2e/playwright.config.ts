@@ -6,6 +6,8 @@ const rootUser = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // The WebKit journeys have their own runner config (webkit/playwright.config.ts).
+  testIgnore: 'webkit/**',
   globalSetup: './support/build-check.ts',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 6,

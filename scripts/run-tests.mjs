@@ -120,6 +120,28 @@ else {
   );
 }
 
+// The journeys in WebKit, the iOS shell's engine: WebKitGTK's driver under a virtual display.
+const onPath = (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
+const webkitReady = onPath('WebKitWebDriver') && onPath('xvfb-run');
+if (!webkitReady)
+  console.log(
+    'WebKit browser tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb)',
+  );
+else if (!build.failed) {
+  rmSync('test-results/webkit.json', { force: true });
+  suites.push(
+    run(
+      'WebKit browser tests',
+      'xvfb-run',
+      ['-a', 'npx', 'playwright', 'test', '-c', 'e2e/webkit/playwright.config.ts'],
+      () => {
+        const { stats } = readJson('test-results/webkit.json');
+        return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+      },
+    ),
+  );
+}
+
 const passed = suites.reduce((sum, s) => sum + s.passed, 0);
 const failed = suites.reduce((sum, s) => sum + s.failed, 0);
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -63,7 +63,11 @@ export function ionicFakes() {
       return { present: async () => undefined };
     }),
   };
-  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loading = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    remove: vi.fn(),
+  };
   const loadingController = { create: vi.fn(async () => loading) };
   const modals = { create: vi.fn(async () => ({ present: async () => undefined })), dismiss: vi.fn() };
   const providers: Provider[] = [

@@ -28,7 +28,7 @@ describe('ToastService', () => {
     expect(toasts).toEqual([NETWORK_ERROR.en, NETWORK_ERROR.fr, 'User Not found']);
   });
 
-  it('keeps one overlay at a time and closes it also when dismissed before it appeared', async () => {
+  it('keeps one overlay at a time and never shows one closed before it appeared', async () => {
     const { toast, loading, loadingController, storage } = setup();
     storage.setValue('lang', 'fr');
     toast.presentLoading();
@@ -36,7 +36,18 @@ describe('ToastService', () => {
     toast.dismissLoader();
     await new Promise((resolve) => setTimeout(resolve));
     expect(loadingController.create).toHaveBeenCalledWith({ message: 'Patientez..' });
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(loading.present).not.toHaveBeenCalled();
+    expect(loading.remove).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes an overlay that is up', async () => {
+    const { toast, loading } = setup();
+    toast.presentLoading();
+    await new Promise((resolve) => setTimeout(resolve));
+    toast.dismissLoader();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loading.present).toHaveBeenCalledOnce();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -46,7 +57,9 @@ describe('ToastService', () => {
     'whileLoading takes the overlay down when the work %s, and passes its outcome on',
     async (_, work, expected) => {
       const { toast, loading, loadingController } = setup();
-      const outcome = await toast.whileLoading(work()).catch((error: Error) => error.message);
+      const outcome = await toast
+        .whileLoading(new Promise((resolve) => setTimeout(resolve)).then(work))
+        .catch((error: Error) => error.message);
       await new Promise((resolve) => setTimeout(resolve));
       expect(outcome).toBe(expected);
       expect(loadingController.create).toHaveBeenCalledOnce();

@@ -34,6 +34,19 @@ export const NETWORK_ERROR = {
 registerIcons({ cloudOfflineOutline });
 
 /**
+ * Where every toast shows: at the top, clear of the tab bar and the pages' footer buttons (a toast shown just
+ * before a navigation stays up on the next page, whatever bars it has), and, with the `passive-toast` class
+ * (global.scss), letting every tap through to what lies under it. Toasts here carry no buttons.
+ */
+export const TOAST_PLACE = { position: 'top', cssClass: 'passive-toast' } as const;
+
+/** The please-wait overlay on its way to the screen (or up), and whether it was closed meanwhile. */
+interface PleaseWait {
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  closed: boolean;
+}
+
+/**
  * Toasts, the single please-wait overlay, and the four app-wide event channels.
  * The channels are plain Subjects: a message reaches only the listeners attached when it is sent.
  */
@@ -46,7 +59,7 @@ export class ToastService {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly language = inject(TranslateConfigService);
-  private overlay?: Promise<HTMLIonLoadingElement | undefined>;
+  private overlay?: PleaseWait;
 
   private readonly locationCheck = new Subject<LocationCheckMessage>();
   private readonly signIn = new Subject<SignInMessage>();
@@ -56,7 +69,7 @@ export class ToastService {
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
-    const toast = await (await this.toasts()).create({ message: text, duration: 2000 });
+    const toast = await (await this.toasts()).create({ message: text, duration: 2000, ...TOAST_PLACE });
     await toast.present();
   }
 
@@ -69,25 +82,35 @@ export class ToastService {
   async presentLastingToast(message: string): Promise<() => void> {
     const toast = await (
       await this.toasts()
-    ).create({ message, position: 'top', icon: 'cloud-offline-outline' });
+    ).create({ message, icon: 'cloud-offline-outline', ...TOAST_PLACE });
     await toast.present();
     return () => void toast.dismiss();
   }
 
-  /** Shows the blocking overlay; one at a time, so an earlier one still up is closed first. */
+  /**
+   * Shows the blocking overlay; one at a time, so an earlier one still up is closed first. An overlay closed
+   * before it could be shown (its request already answered) is never shown: it would fade in over the
+   * finished page and take the next tap.
+   */
   presentLoading(): void {
     this.dismissLoader();
     const message = frenchTest(this.language.getDefaultLanguage(), {
       en: 'Please wait..',
       fr: 'Patientez..',
     });
-    this.overlay = this.loadings()
+    const overlay: PleaseWait = { closed: false, shown: Promise.resolve(undefined) };
+    overlay.shown = this.loadings()
       .then((loadings) => loadings.create({ message }))
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
+      .then(async (element) => {
+        if (overlay.closed) {
+          element.remove();
+          return undefined;
+        }
+        await element.present();
+        return element;
       })
       .catch(() => undefined);
+    this.overlay = overlay;
   }
 
   /** The overlay while `work` runs, taken down however it ends; resolves or rejects as `work` does. */
@@ -104,7 +127,9 @@ export class ToastService {
   dismissLoader(): void {
     const current = this.overlay;
     this.overlay = undefined;
-    void current?.then((overlay) => overlay?.dismiss());
+    if (!current) return;
+    current.closed = true;
+    void current.shown.then((overlay) => overlay?.dismiss());
   }
 
   checkLocationData(message: LocationCheckMessage): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../../core/api-config.service';
-import { LazyDialogService } from '../../core/lazy-dialog.service';
+import { FIT_DIALOG, LazyDialogService } from '../../core/lazy-dialog.service';
 import { Offer } from '../records';
 import { ClaimOrigin, ClaimingMember, VALIDATE_OFFER_DIALOG, claimData } from './claim';
 
@@ -22,6 +22,7 @@ export class OfferValidation {
       const modal = await this.dialogs.openLazyDialog(
         () => import('../validateoffer/validateoffer.module').then((m) => m.ValidateofferPageModule.dialog),
         {
+          ...FIT_DIALOG,
           id: VALIDATE_OFFER_DIALOG,
           componentProps: { offerData: claimData(offer, member, origin) },
           backdropDismiss: false,

@@ -51,6 +51,11 @@ const DEFAULTS: DeviceConfig = {
 export const PLAIN_PREFIX = 'sim:kv:';
 export const SECURE_PREFIX = 'sim:secure:';
 const PRESET_MARK = 'sim:preset-applied';
+/**
+ * Where a test driver without init scripts (WebDriver) leaves the device config: it writes it on a page of
+ * the app's origin before opening the app, and every load of the page reads it again, as an init script would.
+ */
+export const CONFIG_KEY = 'sim:device-config';
 
 declare global {
   interface Window {
@@ -122,8 +127,20 @@ export function readPrefixed(prefix: string): Record<string, string> {
   return values;
 }
 
-/** The one simulated device of the page, created from `window.__deviceConfig` on first use. */
+/** The one simulated device of the page, created on first use from `window.__deviceConfig`, else from the stored config. */
 export function simulatedDevice(): SimulatedDevice {
-  window.__device ??= new SimulatedDevice(window.__deviceConfig ?? {});
+  window.__device ??= new SimulatedDevice(window.__deviceConfig ?? storedConfig());
   return window.__device;
+}
+
+function storedConfig(): Partial<DeviceConfig> {
+  const text = localStorage.getItem(CONFIG_KEY);
+  if (!text) return {};
+  try {
+    const config: unknown = JSON.parse(text);
+    return typeof config === 'object' && config !== null ? (config as Partial<DeviceConfig>) : {};
+  } catch {
+    console.error(`${CONFIG_KEY} is not JSON; the device starts with its defaults`);
+    return {};
+  }
 }

@@ -1,0 +1,19 @@
+import { defineConfig } from '@playwright/test';
+
+/**
+ * The member's journeys in WebKit (the iOS shell's engine), through WebKitGTK's WebDriver; run under
+ * xvfb-run (`npm run test:webkit`). Playwright Test is only the runner here: the browser is driven with
+ * webdriverio, see support/fixtures.ts.
+ */
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  globalSetup: '../support/build-check.ts',
+  fullyParallel: true,
+  workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: '../../test-results/webkit.json' }]],
+  outputDir: '../../test-results/webkit-artifacts',
+});

@@ -1,0 +1,42 @@
+import { test as base, expect } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startServer } from '../../../server/src/start.ts';
+import { openSession, startDriver, type WebKitDriver } from './driver.ts';
+import { WebKitApp, type StartedServer } from './webkit-app.ts';
+
+export { expect, WebKitApp };
+
+const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
+
+/**
+ * One WebKitWebDriver per worker; per test a fresh reference server (its own database and origin) and a
+ * fresh browser session.
+ */
+export const test = base.extend<
+  { server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
+  { driver: WebKitDriver }
+>({
+  driver: [
+    async ({}, use) => {
+      const driver = await startDriver();
+      await use(driver);
+      await driver.stop();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({}, use) => {
+    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+    await use(server);
+    await server.close();
+  },
+  // Taking the server makes the browser close before it: a page left on a closed server fails its loads.
+  session: async ({ driver, server: _ }, use, testInfo) => {
+    const session = await openSession(driver);
+    await use(session);
+    // What the page showed when the test failed, beside its other results.
+    if (testInfo.status !== testInfo.expectedStatus)
+      await session.saveScreenshot(testInfo.outputPath('failed.png')).catch(() => undefined);
+    await session.deleteSession();
+  },
+  app: async ({ session, server }, use) => use(new WebKitApp(session, server)),
+});

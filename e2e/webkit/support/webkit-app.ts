@@ -1,0 +1,253 @@
+import { expect } from '@playwright/test';
+import type { startServer } from '../../../server/src/start.ts';
+import type * as simulated from '../../../src/app/platform/simulated/simulated-device.ts';
+import { signInDemo, signedInDevice, type DemoAccount } from '../../support/sign-in.ts';
+
+type DeviceConfig = simulated.DeviceConfig;
+type OpenedAddress = simulated.OpenedAddress;
+// The runner loads no values from the app's sources; the type keeps this copy equal to the app's key.
+const CONFIG_KEY: typeof simulated.CONFIG_KEY = 'sim:device-config';
+export type StartedServer = Awaited<ReturnType<typeof startServer>>;
+
+/** How long a step waits for the page to get where it must, as `expect`'s timeout in the config. */
+const WAIT = 10_000;
+
+type TextMatch = string | ((shown: string) => boolean);
+
+export interface OpenOptions {
+  /** What the simulated device reports; see `DeviceConfig`. The look is always iOS's. */
+  device?: Partial<DeviceConfig>;
+  /** Signs this demo account in through the server first and starts the app with its session stored. */
+  signedInAs?: DemoAccount;
+}
+
+/**
+ * Drives the app in WebKit through WebDriver. WebDriver has no init scripts: `open` leaves the device
+ * config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and the
+ * simulated device reads it on every load.
+ */
+export class WebKitApp {
+  constructor(
+    readonly browser: WebdriverIO.Browser,
+    readonly server: StartedServer,
+  ) {}
+
+  async open(route: string, options: OpenOptions = {}): Promise<void> {
+    const device: Partial<DeviceConfig> = { platform: 'ios', ...options.device };
+    if (options.signedInAs) {
+      const signedIn = signedInDevice(await signInDemo(this.server.url, options.signedInAs));
+      device.storage = { ...signedIn.storage, ...device.storage };
+      device.secure = { ...signedIn.secure, ...device.secure };
+    }
+    await this.browser.url(`${this.server.url}/nodejs/blank`);
+    await this.browser.execute(
+      (key, config) => localStorage.setItem(key, config),
+      CONFIG_KEY,
+      JSON.stringify(device),
+    );
+    await this.browser.url(this.server.url + route);
+  }
+
+  async path(): Promise<string> {
+    return new URL(await this.browser.getUrl()).pathname;
+  }
+
+  /**
+   * The elements that match, with their texts as drawn (`innerText`), read in one script so that none goes
+   * stale in between.
+   * WebKitGTK's WebDriver text command gives "" for content slotted into a shadow root (a Swiper slide's),
+   * which a member sees all the same: hence `innerText`.
+   */
+  private async shown(selector: string): Promise<{ element: WebdriverIO.Element; text: string }[]> {
+    const found = await this.browser.execute(
+      (css) =>
+        [...document.querySelectorAll<HTMLElement>(css)].map(
+          (element) => [element, element.innerText.trim()] as const,
+        ),
+      selector,
+    );
+    return Promise.all(
+      found.map(async ([reference, text]) => ({
+        element: await this.browser.$(reference as unknown as WebdriverIO.Element).getElement(),
+        text,
+      })),
+    );
+  }
+
+  /**
+   * The first element that matches `selector` whose text is `text` (or passes it, for a test), once it is
+   * there.
+   */
+  async find(selector: string, text?: TextMatch): Promise<WebdriverIO.Element> {
+    const matches = (shown: string) =>
+      text === undefined || (typeof text === 'string' ? shown === text : text(shown));
+    let found: WebdriverIO.Element | undefined;
+    await this.browser.waitUntil(
+      async () => {
+        found = (await this.shown(selector)).find((element) => matches(element.text))?.element;
+        return found !== undefined;
+      },
+      { timeout: WAIT, timeoutMsg: `no ${selector}${typeof text === 'string' ? ` reading "${text}"` : ''}` },
+    );
+    return found!;
+  }
+
+  /**
+   * Taps the element (a WebDriver click in its middle) once it is in view, nothing covers it there and no
+   * loading overlay is up. An overlay that comes up between the press and the release takes the release, as
+   * it would a finger's: the tap is then made again, as a member would, up to three times.
+   */
+  async tap(selector: string, text?: TextMatch): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        if (await this.tapOnce(selector, text)) return;
+      } catch (error) {
+        // The page drew the element anew meanwhile: found again on the next attempt.
+        if (!String(error).includes('stale element') || attempt === 3) throw error;
+        continue;
+      }
+      if (attempt === 3) throw new Error(`three taps on ${selector} went to something that came over it`);
+    }
+  }
+
+  /** One tap; false when the click went to something else that came over the element meanwhile. */
+  private async tapOnce(selector: string, text?: TextMatch): Promise<boolean> {
+    const element = await this.find(selector, text);
+    const target = element as unknown as HTMLElement;
+    // As a member scrolls to what they want to tap.
+    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), target);
+    let cover: string | null = null;
+    await this.browser
+      .waitUntil(async () => (cover = await this.coverOf(element)) === null, { timeout: WAIT })
+      .catch((error: unknown) => {
+        throw cover === null ? error : new Error(`${selector} cannot take a tap: ${cover}`);
+      });
+    await this.browser.execute((tapped) => {
+      const page = window as { tapReached?: boolean };
+      page.tapReached = false;
+      const listen = (event: Event) => (page.tapReached = event.composedPath().includes(tapped));
+      document.addEventListener('click', listen, { capture: true, once: true });
+    }, target);
+    await element.click();
+    // A tap that loaded another document reached its link.
+    return (await this.browser.execute(() => (window as { tapReached?: boolean }).tapReached)) !== false;
+  }
+
+  /** What takes a tap in the middle of the element instead of it, or null when it takes the tap itself. */
+  private coverOf(element: WebdriverIO.Element): Promise<string | null> {
+    return this.browser.execute(
+      (target) => {
+        if (document.querySelector('ion-loading')) return 'a loading overlay is up';
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return 'it is not drawn';
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'it is out of view';
+        // The point's element, climbing out of shadow roots, must be the target or inside it.
+        for (let hit: Node | null = document.elementFromPoint(x, y); hit;) {
+          if (hit === target) return null;
+          hit = hit.parentNode instanceof ShadowRoot ? hit.parentNode.host : hit.parentNode;
+        }
+        const top = document.elementFromPoint(x, y);
+        return top
+          ? `covered by <${top.tagName.toLowerCase()} class="${top.className}">`
+          : 'nothing is there';
+      },
+      element as unknown as HTMLElement,
+    );
+  }
+
+  /** Replaces what the field holds with `text`, typed as keys, and checks that the field took them all. */
+  async fill(selector: string, text: string): Promise<void> {
+    const field = await this.find(selector);
+    await field.waitForDisplayed();
+    await field.setValue(text);
+    expect(await field.getValue(), `what ${selector} holds once typed`).toBe(text);
+  }
+
+  /** The texts as drawn of every element that matches. */
+  async texts(selector: string): Promise<string[]> {
+    return (await this.shown(selector)).map((element) => element.text);
+  }
+
+  /** The text as drawn of the first element that matches, or null while there is none. */
+  async text(selector: string): Promise<string | null> {
+    return (await this.texts(selector))[0] ?? null;
+  }
+
+  async count(selector: string): Promise<number> {
+    return (await this.shown(selector)).length;
+  }
+
+  /** A property of the first element that matches (an Ionic component's `value`, `checked`...). */
+  async property(selector: string, name: string): Promise<unknown> {
+    const element = await this.browser.$(selector);
+    return (await element.isExisting()) ? element.getProperty(name) : undefined;
+  }
+
+  async value(selector: string): Promise<string | null> {
+    const element = await this.browser.$(selector);
+    return (await element.isExisting()) ? element.getValue() : null;
+  }
+
+  /** The message of the newest toast (inside its shadow root), or null while none is up. */
+  toast(): Promise<string | null> {
+    return this.browser.execute(() => {
+      const toasts = document.querySelectorAll('ion-toast');
+      const last = toasts[toasts.length - 1];
+      return last?.shadowRoot?.querySelector('.toast-message')?.textContent?.trim() ?? null;
+    });
+  }
+
+  /**
+   * A swipe with a touch pointer from one point of the page to another. WebKitGTK's WebDriver hands
+   * touch pointers to the page as mouse pointer events (pointerType "mouse"); Swiper and Leaflet follow both.
+   */
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    await this.browser
+      .action('pointer', { parameters: { pointerType: 'touch' } })
+      .move({ x: Math.round(from.x), y: Math.round(from.y) })
+      .down()
+      .move({ x: Math.round((from.x + to.x) / 2), y: Math.round((from.y + to.y) / 2), duration: 100 })
+      .move({ x: Math.round(to.x), y: Math.round(to.y), duration: 100 })
+      .up()
+      .perform();
+  }
+
+  /** A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down. */
+  async wheel(selector: string, deltaY: number): Promise<void> {
+    const box = await this.rect(selector);
+    await this.browser
+      .action('wheel')
+      .scroll({
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        deltaY,
+        duration: 200,
+      })
+      .perform();
+  }
+
+  /** The rectangle of the first element that matches, in page pixels. */
+  async rect(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+    const element = await this.browser.$(selector);
+    await element.waitForDisplayed();
+    const [{ x, y }, { width, height }] = await Promise.all([element.getLocation(), element.getSize()]);
+    return { x, y, width, height };
+  }
+
+  storage(): Promise<Record<string, string>> {
+    return this.browser.execute(() => window.__device!.storage());
+  }
+
+  secure(): Promise<Record<string, string>> {
+    return this.browser.execute(() => window.__device!.secure());
+  }
+
+  opened(): Promise<OpenedAddress[]> {
+    return this.browser.execute(() => window.__device!.opened);
+  }
+
+  setDevice(partial: Partial<DeviceConfig>): Promise<void> {
+    return this.browser.execute((config) => window.__device!.set(config), partial);
+  }
+}
