@@ -28,6 +28,8 @@ export interface ServerSettings {
   videoUrl: string;
   /** Profile pictures one member may upload per day. */
   pictureUploadsPerDay: number;
+  /** A fixed moment the server takes for now (seeded dates included); the system's time without it. */
+  clock: string | undefined;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -73,5 +75,6 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     geocoderUrl: env.GEOCODER_URL || 'https://photon.komoot.io/api',
     videoUrl: env.VIDEO_URL || 'https://www.youtube-nocookie.com/embed/',
     pictureUploadsPerDay: int(env.PICTURE_UPLOADS_PER_DAY, 20),
+    clock: env.CLOCK?.trim() || undefined,
   };
 }
