@@ -31,9 +31,13 @@ import {
 } from './simulated-adapters';
 import { BrowserNetwork } from '../shared/browser-network';
 import { AddressBarDeepLink } from '../shared/deep-link';
+import { simulatedDevice } from './simulated-device';
 
 /** The device ports bound to the scriptable in-memory device (`window.__deviceConfig`, `window.__device`). */
 export function simulatedAdapters(): Provider[] {
+  // Ionic takes its look (ios or md) from this attribute before the browser's user agent, so that the
+  // simulated phone looks like the platform it plays.
+  document.documentElement.setAttribute('mode', simulatedDevice().config.platform === 'ios' ? 'ios' : 'md');
   return [
     { provide: DevicePort, useClass: SimulatedDeviceFacts },
     { provide: KeyValueStorePort, useClass: SimulatedKeyValueStore },
