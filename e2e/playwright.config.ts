@@ -6,6 +6,8 @@ const rootUser = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // The screenshot tests have their own configuration (visual.config.ts).
+  testIgnore: 'visual/**',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 6,
   retries: 0,

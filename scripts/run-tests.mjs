@@ -63,6 +63,13 @@ else {
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
     }),
   );
+  rmSync('test-results/visual.json', { force: true });
+  suites.push(
+    run('screenshot tests', 'node', ['scripts/test-visual.mjs'], () => {
+      const { stats } = readJson('test-results/visual.json');
+      return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+    }),
+  );
 }
 
 const passed = suites.reduce((sum, s) => sum + s.passed, 0);
