@@ -30,6 +30,13 @@ export const NETWORK_ERROR = {
 registerIcons({ cloudOfflineOutline });
 
 /**
+ * Where every toast shows: at the top, clear of the tab bar and the pages' footer buttons (a toast shown just
+ * before a navigation stays up on the next page, whatever bars it has), and, with the `passive-toast` class
+ * (global.scss), letting every tap through to what lies under it. Toasts here carry no buttons.
+ */
+export const TOAST_PLACE = { position: 'top', cssClass: 'passive-toast' } as const;
+
+/**
  * Toasts, the single please-wait overlay, and the four app-wide event channels.
  * The channels are plain Subjects: a message reaches only the listeners attached when it is sent.
  */
@@ -52,7 +59,7 @@ export class ToastService {
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
-    const toast = await (await this.toasts()).create({ message: text, duration: 2000 });
+    const toast = await (await this.toasts()).create({ message: text, duration: 2000, ...TOAST_PLACE });
     await toast.present();
   }
 
@@ -65,7 +72,7 @@ export class ToastService {
   async presentLastingToast(message: string): Promise<() => void> {
     const toast = await (
       await this.toasts()
-    ).create({ message, position: 'top', icon: 'cloud-offline-outline' });
+    ).create({ message, icon: 'cloud-offline-outline', ...TOAST_PLACE });
     await toast.present();
     return () => void toast.dismiss();
   }
