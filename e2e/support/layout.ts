@@ -44,7 +44,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
     const describe = (element: Element): string => {
       const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
       const classes = Array.from(element.classList).slice(0, 2).join('.');
-      const page = element.closest('.ion-page')?.localName ?? '';
+      const page =
+        [element, ...ancestors(element)].find((at) => at.classList.contains('ion-page'))?.localName ?? '';
       return `${page} ${element.localName}${classes ? '.' + classes : ''}${text ? ` "${text}"` : ''}`.trim();
     };
     const round = (n: number) => Math.round(n);
@@ -71,9 +72,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         });
     };
     for (const element of all(document)) {
-      const boxes = drawn(element).filter(
-        (box) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < height,
-      );
+      // Below the fold too: a scrolled page shows it.
+      const boxes = drawn(element).filter((box) => box.width > 0 && box.height > 0);
       // Wholly outside: a slide or panel waiting off screen, not drawn.
       const across = boxes.filter(
         (box) => (box.left < -1 && box.right > 0) || (box.right > width + 1 && box.left < width),

@@ -88,6 +88,16 @@ export const screens: Screen[] = [
     '/company/your-team',
   ].map((route) => ({ name: `member ${route}`, route, signedIn: true })),
   {
+    name: 'member home scrolled to the latest offers',
+    route: '/tabs/home',
+    signedIn: true,
+    open: async (page) => {
+      const offer = page.locator('app-home article.offer').first();
+      await offer.scrollIntoViewIfNeeded();
+      await expect(offer).toBeInViewport();
+    },
+  },
+  {
     name: 'member store details',
     route: (app) => `/tabs/offersnearme/storedetails/${storeId(app)}`,
     signedIn: true,
