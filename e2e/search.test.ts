@@ -39,10 +39,50 @@ test.describe('store search', () => {
     await expect(results(page)).toHaveCount(0);
     await field(page).fill('crêp');
     await expect(results(page)).not.toHaveCount(0);
-    await page.locator('app-search ion-searchbar .searchbar-cancel-button').click();
+    await page.locator('app-search ion-button.cancel').click();
     await expect(field(page)).toHaveValue('');
     await expect(results(page)).toHaveCount(0);
   });
+
+  const notices = {
+    en: { hint: 'Type the name of a store to find it.', none: 'No store matches “zzqx”.', cancel: 'Cancel' },
+    fr: {
+      hint: 'Tapez le nom d’un commerce pour le trouver.',
+      none: 'Aucun commerce ne correspond à «\u00a0zzqx\u00a0».',
+      cancel: 'Annuler',
+    },
+  };
+  for (const lang of ['en', 'fr'] as const)
+    for (const platform of ['android', 'ios'] as const)
+      test(`${lang}, ${platform}: a hint before typing, a line when no store matches, one way back while typing`, async ({
+        app,
+        page,
+      }) => {
+        const t = notices[lang];
+        const notice = page.locator('app-search .notice');
+        const cancel = page.locator('app-search ion-button.cancel');
+        await app.open('/tabs/offersnearme/search', { device: { language: lang, platform } });
+        await expect(notice).toHaveText(t.hint);
+        await expect(cancel).toHaveCount(0);
+
+        await field(page).tap();
+        await expect(cancel).toHaveText(t.cancel);
+        // The header's back button is the only arrow: the search bar draws no cancel of its own.
+        await expect(page.locator('app-search ion-searchbar .searchbar-cancel-button')).toBeHidden();
+        await expect(page.locator('app-search ion-header ion-icon[name="arrow-back"]')).toHaveCount(1);
+
+        await field(page).fill('zzqx');
+        await expect(notice).toHaveText(t.none);
+        await expect(results(page)).toHaveCount(0);
+        await field(page).fill('marais');
+        await expect(results(page)).not.toHaveCount(0);
+        await expect(notice).toHaveCount(0);
+
+        await cancel.tap();
+        await expect(field(page)).toHaveValue('');
+        await expect(notice).toHaveText(t.hint);
+        await expect(cancel).toHaveCount(0);
+      });
 
   test('a visitor who taps a store is invited to become a member and stays', async ({ app, page }) => {
     await app.open('/tabs/offersnearme/search', { device: { language: 'fr' } });

@@ -19,7 +19,7 @@ interface City {
 const CITIES: City[] = [
   {
     name: 'Paris',
-    postcode: '750',
+    postcode: '7500',
     phonePrefix: '01',
     lat: 48.8566,
     lng: 2.3522,

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,6 +59,9 @@ export class SearchPage {
 
   private readonly index = signal(new StoreSearchIndex([]));
   protected readonly store = signal('');
+  /** The field has the focus: the Cancel button shows. */
+  protected readonly focused = signal(false);
+  private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly matches = computed(() => this.index().search(this.store()));
   protected readonly rowPx = RESULT_ROW_PX;
   private readonly listRequests = new LatestRequest();
@@ -83,6 +86,12 @@ export class SearchPage {
 
   protected onSearch(event: Event): void {
     this.store.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  /** Leaves the field and empties it, as the search bar's own cancel does (in that order: leaving it commits its text). */
+  protected async cancel(): Promise<void> {
+    (await this.searchbar().getInputElement()).blur();
+    this.store.set('');
   }
 
   protected goBack(): void {
