@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { DeviceConfig } from '../../src/app/platform/simulated/simulated-device.ts';
+import { barCodePng } from '../../server/src/services/tickets.ts';
 import { memberIds } from './company';
 import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount, OpenOptions, expect } from './fixtures';
 
@@ -12,9 +13,9 @@ export interface Screen {
   account?: DemoAccount;
   /** Opens the dialog or panel to check, from the route's page, and waits for it. */
   open?: (page: Page) => Promise<void>;
-  /** What is drawn anew on every visit (a claim's random code), left out of the picture. */
-  changing?: string[];
 }
+
+const FIXED_CODE = 'TV0123456789';
 
 /** A registration in progress, so that the password steps stay open. */
 const userFormData = JSON.stringify({
@@ -158,6 +159,14 @@ export const screens: Screen[] = [
     route: '/tabs/home',
     signedIn: true,
     open: async (page) => {
+      // The claim's code is random: the ticket shows a fixed one, with its bar code, the same on every visit.
+      await page.route('**/nodejs/MarkOfferClaimed', async (route) => {
+        const response = await route.fetch();
+        const reply = await response.json();
+        if (typeof reply.text === 'string') reply.text = reply.text.replace(/TV[0-9A-F]{10}/, FIXED_CODE);
+        if (typeof reply.barCode === 'string') reply.barCode = await barCodePng(FIXED_CODE);
+        await route.fulfill({ response, json: reply });
+      });
       await opensValidateDialog(page);
       await opens(
         page,
@@ -165,7 +174,6 @@ export const screens: Screen[] = [
         'ion-modal app-offervalidated',
       );
     },
-    changing: ['app-offervalidated .bar-code', 'app-offervalidated .ticket-text'],
   },
   {
     name: 'member without the local offers: ads-subscription dialog',

@@ -25,9 +25,7 @@ for (const lang of ['en', 'fr'] as const) {
         );
         await openScreen(app, screen, lang, { platform: look === 'ios' ? 'ios' : 'android' });
         expect.soft(await layoutFaults(page)).toEqual([]);
-        await expect(page).toHaveScreenshot(`${fileName(screen.name)}-${lang}.png`, {
-          mask: (screen.changing ?? []).map((selector) => page.locator(selector)),
-        });
+        await expect(page).toHaveScreenshot(`${fileName(screen.name)}-${lang}.png`);
       });
     }
   });
