@@ -2,6 +2,9 @@ import { Injectable, Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { lazyController } from './lazy-controller';
 
+/** The options of a dialog drawn as a card as tall as its content (global.scss). */
+export const FIT_DIALOG = { cssClass: 'fit-dialog' } as const;
+
 /** A dialog component, or the lazy unit (page module) that names it. */
 export type DialogLoader = () => Promise<Type<unknown>>;
 

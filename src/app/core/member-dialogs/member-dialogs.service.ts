@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DialogLoader, LazyDialogService } from '../lazy-dialog.service';
+import { DialogLoader, FIT_DIALOG, LazyDialogService } from '../lazy-dialog.service';
 
 /** The two dialogs that stand in for member content: exclusive offers for visitors, local offers for members without them. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +21,6 @@ export class MemberDialogs {
   }
 
   private async present(load: DialogLoader): Promise<void> {
-    await this.dialogs.openLazyDialog(load, { cssClass: 'member-dialog', backdropDismiss: true });
+    await this.dialogs.openLazyDialog(load, { ...FIT_DIALOG, backdropDismiss: true });
   }
 }

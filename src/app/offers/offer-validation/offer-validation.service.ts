@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService } from '../../core/api-config.service';
-import { LazyDialogService } from '../../core/lazy-dialog.service';
+import { FIT_DIALOG, LazyDialogService } from '../../core/lazy-dialog.service';
 import { OfferData, VALIDATE_OFFER_DIALOG } from './claim';
 
 /** Opens the validate-offer dialog for a claim started from the home page or a store's offers. */
@@ -19,7 +19,7 @@ export class OfferValidation {
     try {
       const modal = await this.dialogs.openLazyDialog(
         () => import('../validateoffer/validateoffer.module').then((m) => m.ValidateofferPageModule.dialog),
-        { id: VALIDATE_OFFER_DIALOG, componentProps: { offerData }, backdropDismiss: false },
+        { ...FIT_DIALOG, id: VALIDATE_OFFER_DIALOG, componentProps: { offerData }, backdropDismiss: false },
       );
       void modal.onDidDismiss().then(() => (this.showing = false));
     } catch (error) {

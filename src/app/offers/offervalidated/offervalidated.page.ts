@@ -1,6 +1,5 @@
 import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService } from '../../core/api-config.service';
@@ -17,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offervalidated.page.html',
   styleUrl: '../offer-validation/offer-validation.scss',
-  imports: [IonButton, IonContent, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
 })
 export class OffervalidatedPage {
   private readonly api = inject(ApiConfigService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { ToastService } from '../../core/toast.service';
-import { LazyDialogService } from '../../core/lazy-dialog.service';
+import { FIT_DIALOG, LazyDialogService } from '../../core/lazy-dialog.service';
 import { ValidationTicket } from '../records';
 import {
   OFFER_VALIDATED_DIALOG,
@@ -24,7 +23,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './validateoffer.page.html',
   styleUrl: '../offer-validation/offer-validation.scss',
-  imports: [IonButton, IonContent, IonFooter, IonToolbar, TranslatePipe],
+  imports: [IonButton, IonFooter, IonToolbar, TranslatePipe],
 })
 export class ValidateofferPage {
   private readonly api = inject(ApiConfigService);
@@ -61,7 +60,12 @@ export class ValidateofferPage {
       await this.dialogs.openLazyDialog(
         () =>
           import('../offervalidated/offervalidated.module').then((m) => m.OffervalidatedPageModule.dialog),
-        { id: OFFER_VALIDATED_DIALOG, componentProps: { image: ticket }, backdropDismiss: false },
+        {
+          ...FIT_DIALOG,
+          id: OFFER_VALIDATED_DIALOG,
+          componentProps: { image: ticket },
+          backdropDismiss: false,
+        },
       );
       return;
     }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
@@ -12,7 +11,7 @@ import { LinksService } from '../../links.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adssubscription.page.html',
   styleUrls: ['../member-dialog.scss', './adssubscription.page.scss'],
-  imports: [IonButton, IonContent, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
   // Also a page, outside any dialog: the root does not provide the dialogs' controller.
   providers: [ModalController],
 })

@@ -1,6 +1,5 @@
 import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './exclusiveoffer.page.html',
   styleUrl: '../member-dialog.scss',
-  imports: [IonButton, IonContent, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
   // Also a page, outside any dialog: the root does not provide the dialogs' controller.
   providers: [ModalController],
 })
