@@ -176,6 +176,31 @@ export const screens: Screen[] = [
     },
   },
   {
+    name: 'member store search, no store matching what is typed',
+    route: '/tabs/offersnearme/search',
+    signedIn: true,
+    open: async (page) => {
+      await page.locator('app-search ion-searchbar input').tap();
+      await page.locator('app-search ion-searchbar input').fill('zzqx');
+      await expect(page.locator('app-search .notice')).toBeVisible();
+    },
+  },
+  {
+    name: "member near-me map: a store's popup",
+    route: '/tabs/offersnearme',
+    signedIn: true,
+    open: async (page) => {
+      await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().dispatchEvent('click');
+      await expect(page.locator('.leaflet-popup')).toBeVisible();
+    },
+  },
+  {
+    name: 'member edit-profile photo choice',
+    route: '/tabs/myprofile/editprofile',
+    signedIn: true,
+    open: (page) => opens(page, page.locator('app-editprofile .photo-button'), 'ion-action-sheet'),
+  },
+  {
     name: 'member without the local offers: ads-subscription dialog',
     route: '/tabs/home',
     signedIn: true,
@@ -194,6 +219,16 @@ export const screens: Screen[] = [
     route: '/tabs/myprofile/profiledetails',
     signedIn: true,
     open: (page) => opens(page, page.locator('app-profiledetails .delete-account'), 'ion-modal .ion-page'),
+  },
+  {
+    name: 'member delete-account confirmation',
+    route: '/tabs/myprofile/profiledetails',
+    signedIn: true,
+    open: async (page) => {
+      await opens(page, page.locator('app-profiledetails .delete-account'), 'ion-modal .ion-page');
+      await page.locator('ion-modal ion-textarea textarea:not(.cloned-input)').fill('Moving abroad');
+      await opens(page, page.locator('ion-modal ion-button.delete'), 'ion-alert');
+    },
   },
 ];
 
