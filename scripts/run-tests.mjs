@@ -1,4 +1,4 @@
-// Runs every suite (unit, server, native shells, browser), even when an earlier one fails, then prints one
+// Runs every suite (unit, server, native shells, browser, screenshots), even when an earlier one fails, then prints one
 // closing line "N passed, N failed" over all of them and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
