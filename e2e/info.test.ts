@@ -94,19 +94,31 @@ test.describe('information pages', () => {
     await expect(about(page).locator('.about p')).toHaveCount(6);
   });
 
-  test('about the application plays the two presentation videos of the settings', async ({ app, page }) => {
+  test('about the application: each video a poster that starts its player, and a link that opens it outside', async ({
+    app,
+    page,
+  }) => {
     // The videos are not needed to check the players.
     await page.route(/youtube/, (route) =>
       route.fulfill({ body: '<html></html>', contentType: 'text/html' }),
     );
-    await app.open('/tabs/tavelon/aboutapplication');
-    const players = page.locator('app-aboutapplication iframe.video');
-    await expect(players).toHaveCount(2);
-    await expect(players.nth(0)).toHaveAttribute('src', networkAddresses.videos.presentation);
-    await expect(players.nth(1)).toHaveAttribute('src', networkAddresses.videos.howTo);
+    await app.open('/tabs/tavelon/aboutapplication', { device: { language: 'fr' } });
+    const view = page.locator('app-aboutapplication');
+    const players = view.locator('iframe.video');
+    // Nothing loads before the member asks: a video that cannot load shows no empty frame.
+    await expect(view.locator('.poster')).toHaveText(['Lire la vidéo', 'Lire la vidéo']);
+    await expect(players).toHaveCount(0);
+
+    await view.locator('.poster').first().click();
+    await expect(players).toHaveCount(1);
+    await expect(players.first()).toHaveAttribute('src', networkAddresses.videos.presentation);
     for (const permission of ['autoplay', 'encrypted-media', 'gyroscope', 'picture-in-picture', 'fullscreen'])
-      await expect(players.nth(0)).toHaveAttribute('allow', new RegExp(permission));
-    await expect(players.nth(0)).toHaveCSS('height', '300px');
+      await expect(players.first()).toHaveAttribute('allow', new RegExp(permission));
+    await expect(players.first()).toHaveCSS('height', '300px');
+    await expect(view.locator('.poster')).toHaveCount(1);
+
+    await view.locator('ion-button.watch').nth(1).click();
+    await expect.poll(() => app.opened()).toEqual([{ kind: 'browser', url: networkAddresses.videos.howTo }]);
   });
 
   test('connect with us opens the three social pages outside the app', async ({ app, page }) => {

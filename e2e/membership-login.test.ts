@@ -204,17 +204,19 @@ test('a password of 4 characters does nothing at all', async ({ app, page }) => 
 });
 
 test('the eye icon shows and hides the password', async ({ app, page }) => {
-  await app.open('/member/login');
-  const eye = page.locator('app-login ion-input.password ion-input-password-toggle');
+  await app.open('/member/login', { device: { language: 'fr' } });
+  const eye = page.locator('app-login ion-input.password app-password-toggle').getByRole('button');
   await expect(input(page, 'password')).toHaveAttribute('type', 'password');
-  const icon = eye.locator('ion-icon');
-  await expect(icon).toHaveJSProperty('icon', 'eye-off-outline');
+  const icon = page.locator('app-login ion-input.password app-password-toggle ion-icon');
+  await expect(icon).toHaveAttribute('name', 'eye-off-outline');
+  await expect(eye).toHaveAccessibleName('Afficher le mot de passe');
   await eye.click();
   await expect(input(page, 'password')).toHaveAttribute('type', 'text');
-  await expect(icon).toHaveJSProperty('icon', 'eye-outline');
+  await expect(icon).toHaveAttribute('name', 'eye-outline');
+  await expect(eye).toHaveAccessibleName('Masquer le mot de passe');
   await eye.click();
   await expect(input(page, 'password')).toHaveAttribute('type', 'password');
-  await expect(icon).toHaveJSProperty('icon', 'eye-off-outline');
+  await expect(icon).toHaveAttribute('name', 'eye-off-outline');
 });
 
 test('opening the login page while signed in leads straight home', async ({ app, page }) => {

@@ -57,7 +57,7 @@ const PAGE_DOTS = `
       <p class="ad-desc">
         {{ description().text }}
         @if (description().more) {
-          <a class="read-more" href="" (click)="$event.preventDefault(); readMore.set(true)">{{
+          <a class="read-more tap-target" href="" (click)="$event.preventDefault(); readMore.set(true)">{{
             'readmore' | translate
           }}</a>
         }
@@ -87,7 +87,8 @@ const PAGE_DOTS = `
       color: #102626;
     }
     .ad-desc {
-      margin: 0 0 10px;
+      /* Room for the tap frame of "read more" above the carousel. */
+      margin: 0 0 16px;
       color: #4a5a5a;
       line-height: 1.4;
     }
