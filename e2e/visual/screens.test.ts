@@ -1,3 +1,6 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { layoutFaults } from '../support/layout';
 import { expect, test } from '../support/fixtures';
 import { openScreen, screens } from '../support/screens';
@@ -6,6 +9,9 @@ import { openScreen, screens } from '../support/screens';
 const CLOCK = '2026-11-16T09:30:00.000Z';
 
 test.use({ serverSettings: { clock: CLOCK } });
+
+/** Every picture a test compares, listed for `npm run test:visual -- --update` (scripts/test-visual.mjs). */
+const DRAWN = fileURLToPath(new URL('../../test-results/visual-pictures.txt', import.meta.url));
 
 const fileName = (name: string) =>
   name
@@ -18,6 +24,10 @@ for (const lang of ['en', 'fr'] as const) {
     for (const screen of screens) {
       test(`${screen.name}: laid out within the rules, drawn as its picture`, async ({ app, page }, info) => {
         const look = info.project.name;
+        const picture = `${fileName(screen.name)}-${lang}.png`;
+        // Listed first, so that a test failing before its comparison keeps its picture.
+        mkdirSync(dirname(DRAWN), { recursive: true });
+        appendFileSync(DRAWN, `${look}/${picture}\n`);
         await page.clock.setFixedTime(new Date(CLOCK));
         // No page or dialog animation and no tap ripple: each picture is of the settled screen.
         await page.addInitScript(() =>
@@ -25,7 +35,7 @@ for (const lang of ['en', 'fr'] as const) {
         );
         await openScreen(app, screen, lang, { platform: look === 'ios' ? 'ios' : 'android' });
         expect.soft(await layoutFaults(page)).toEqual([]);
-        await expect(page).toHaveScreenshot(`${fileName(screen.name)}-${lang}.png`);
+        await expect(page).toHaveScreenshot(picture);
       });
     }
   });
