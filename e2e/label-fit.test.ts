@@ -39,8 +39,11 @@ function fits(elements: Locator, control: string): Promise<Fit[]> {
           left: text.left,
           right: text.right,
           lines: tops.size,
+          // Only an element that clips can cut its text (a tap frame drawn past a button is no text).
           cut:
-            element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+            getComputedStyle(element).overflow !== 'visible' &&
+            (element.scrollWidth > element.clientWidth + 1 ||
+              element.scrollHeight > element.clientHeight + 1),
           outside:
             text.left < holder.left - 0.5 ||
             text.right > holder.right + 0.5 ||

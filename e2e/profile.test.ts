@@ -188,7 +188,7 @@ test.describe('profile details', () => {
       'Supprimer le compte',
     ],
   ] as const) {
-    test(`${lang}: shows every field of the profile, the placeholder photo and both buttons`, async ({
+    test(`${lang}: shows every field of the profile, the initials in the place of a photo, and both buttons`, async ({
       app,
       page,
     }) => {
@@ -206,8 +206,9 @@ test.describe('profile details', () => {
       await expect(view.locator('.card')).toHaveText(member.cardNumber);
       // The United States medium date, in both languages.
       await expect(view.locator('.valid-date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
-      await expect(view.locator('img.photo')).toHaveAttribute('src', /img_temp\.jpg$/);
-      await expect(view.locator('img.photo')).toHaveAttribute('alt', 'Profile Image');
+      // Without a photo, the member's initials rather than a stock picture.
+      await expect(view.locator('.initials')).toHaveText('CM');
+      await expect(view.locator('img.photo')).toHaveCount(0);
       await expect(view.locator('.change-password')).toHaveText(button);
       await expect(view.locator('.delete-account')).toHaveText(deleteButton);
     });
@@ -249,6 +250,27 @@ test.describe('profile details', () => {
     await scrollPastHeader(view);
     await expect(view.locator('.stretch-header')).toHaveCSS('height', '82px');
   });
+  for (const [name, image, shown] of [
+    ['a photo shows as the header', './uploads/team-01.jpg', 'photo'],
+    ['a photo that cannot load gives way to the initials', './uploads/no-such-photo.jpg', 'initials'],
+  ] as const)
+    test(name, async ({ app, page, server }) => {
+      server.db.prepare('UPDATE users SET image = ? WHERE email = ?').run(image, member.email);
+      await app.open('/tabs/myprofile/profiledetails', { signedInAs: 'member' });
+      const view = details(page);
+      await expect(view.locator('.email')).toHaveText(member.email);
+      if (shown === 'photo') {
+        await expect(view.locator('img.photo')).toHaveJSProperty('complete', true);
+        expect(
+          await view.locator('img.photo').evaluate((img: HTMLImageElement) => img.naturalWidth),
+        ).toBeGreaterThan(0);
+        await expect(view.locator('.initials')).toHaveCount(0);
+      } else {
+        await expect(view.locator('.initials')).toHaveText('CM');
+        await expect(view.locator('img.photo')).toHaveCount(0);
+      }
+    });
+
   test('a visitor opening the page asks for no profile and gets the way back', async ({ app, page }) => {
     const profileRequests = countRequests(page, PROFILE_GET);
     await app.open('/tabs/myprofile/profiledetails');

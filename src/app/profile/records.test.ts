@@ -1,5 +1,5 @@
 import { readUserProfile } from '../core/user-profile';
-import { updatedRegion, validityDate } from './records';
+import { initials, updatedRegion, validityDate } from './records';
 
 describe('profile records', () => {
   it('reads the text fields, a number as its text where members may meet one, and drops wrong types', () => {
@@ -46,5 +46,16 @@ describe('profile records', () => {
     [null, null],
   ])('takes the updated region of %j: %j', (reply, region) => {
     expect(updatedRegion(reply)).toBe(region);
+  });
+});
+
+describe('initials', () => {
+  it.each([
+    ['Camille', 'Martin', 'CM'],
+    [' élodie ', 'de la Tour', 'ÉD'],
+    ['Zoë', undefined, 'Z'],
+    [undefined, undefined, ''],
+  ])('%j %j gives %j', (first, last, shown) => {
+    expect(initials(first, last)).toBe(shown);
   });
 });

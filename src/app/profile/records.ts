@@ -12,3 +12,9 @@ export function updatedRegion(reply: unknown): string | null {
   const data = isRecord(reply) ? reply['data'] : undefined;
   return (isRecord(data) && textOf(data['region'])) || null;
 }
+
+/** The member's initials ("CM" for Camille Martin), for a profile without a photo; empty without names. */
+export function initials(firstName: string | undefined, lastName: string | undefined): string {
+  const first = (name: string | undefined) => [...(name?.trim() ?? '')][0] ?? '';
+  return (first(firstName) + first(lastName)).toUpperCase();
+}

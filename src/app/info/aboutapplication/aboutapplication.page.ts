@@ -39,6 +39,7 @@ interface Video {
  */
 @Component({
   selector: 'app-aboutapplication',
+  host: { class: 'brand-page' },
   templateUrl: './aboutapplication.page.html',
   styleUrl: './aboutapplication.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

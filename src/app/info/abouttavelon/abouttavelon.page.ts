@@ -11,6 +11,7 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 /** About the network: its presentation and legal notice, written into the page in French and English. */
 @Component({
   selector: 'app-abouttavelon',
+  host: { class: 'brand-page' },
   templateUrl: './abouttavelon.page.html',
   styleUrl: './abouttavelon.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

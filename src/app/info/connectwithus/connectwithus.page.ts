@@ -20,6 +20,7 @@ registerIcons({ logoFacebook, logoInstagram, logoTwitter });
 /** The operator's pages on the social networks. */
 @Component({
   selector: 'app-connectwithus',
+  host: { class: 'brand-page' },
   templateUrl: './connectwithus.page.html',
   styleUrl: './connectwithus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,6 +13,7 @@ import { POLICY_BLOCKS } from './policy-blocks';
 /** The privacy policy, ending with the operator's website. */
 @Component({
   selector: 'app-privacypolicy',
+  host: { class: 'brand-page' },
   templateUrl: './privacypolicy.page.html',
   styleUrl: './privacypolicy.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

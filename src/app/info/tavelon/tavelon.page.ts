@@ -16,6 +16,7 @@ import { ToastService } from '../../core/toast.service';
 /** The product menu: the information pages and the network's website. */
 @Component({
   selector: 'app-tavelon',
+  host: { class: 'brand-page' },
   templateUrl: './tavelon.page.html',
   styleUrl: './tavelon.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

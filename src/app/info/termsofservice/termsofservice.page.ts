@@ -15,6 +15,7 @@ const BOLD_ENTRY = 'TERMS.item4';
 /** The terms and conditions. */
 @Component({
   selector: 'app-termsofservice',
+  host: { class: 'brand-page' },
   templateUrl: './termsofservice.page.html',
   styleUrl: './termsofservice.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -33,6 +33,7 @@ registerIcons({ cameraOutline });
 /** The profile editor: contact details, region and a new photo, sent as one form. */
 @Component({
   selector: 'app-editprofile',
+  host: { class: 'brand-page' },
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -32,6 +32,7 @@ registerIcons({ headsetOutline, languageOutline, personOutline, walkOutline });
 /** The My Profile tab: the profile, support, the language and the logout. */
 @Component({
   selector: 'app-myprofile',
+  host: { class: 'brand-page' },
   templateUrl: './myprofile.page.html',
   styleUrl: './myprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

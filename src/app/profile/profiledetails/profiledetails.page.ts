@@ -22,7 +22,7 @@ import { UserProfile } from '../../core/user-profile';
 import { VersionService } from '../../core/version.service';
 import { deleteButtonShown } from '../account';
 import { AccountService } from '../account.service';
-import { validityDate } from '../records';
+import { initials, validityDate } from '../records';
 import { stretchState } from './stretch-header';
 import businessOutline from '#ionicons/business-outline.svg';
 import calendarOutline from '#ionicons/calendar-outline.svg';
@@ -52,6 +52,7 @@ registerIcons({
 /** The member's profile and card under a photo header that shrinks as the page scrolls. */
 @Component({
   selector: 'app-profiledetails',
+  host: { class: 'brand-page' },
   templateUrl: './profiledetails.page.html',
   styleUrl: './profiledetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,6 +95,12 @@ export class ProfiledetailsPage {
     }),
   );
   protected readonly photo = computed(() => this.media.getUrl(this.userData()?.image));
+  /** A photo that would not load gives way to the initials, like no photo. */
+  protected readonly photoFailed = signal(false);
+  protected readonly hasPhoto = computed(() => !!this.userData()?.image && !this.photoFailed());
+  protected readonly initials = computed(() =>
+    initials(this.userData()?.firstName, this.userData()?.lastName),
+  );
   protected readonly validUntil = computed(() => validityDate(this.userData()?.validDate));
 
   constructor() {
