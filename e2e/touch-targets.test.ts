@@ -78,7 +78,11 @@ const screens: Screen[] = [
     name: 'offers near me',
     open: async (app, page, device) => {
       await asMember(app, '/tabs/offersnearme', device);
-      await page.locator('app-offersnearme .leaflet-marker-icon').first().click();
+      // A store's pin, which opens its popup (the position dot is a marker too).
+      await page
+        .locator('app-offersnearme .leaflet-marker-pane img.leaflet-marker-icon')
+        .first()
+        .dispatchEvent('click');
       await expect(page.locator('.leaflet-popup-close-button')).toBeVisible();
     },
     targets: [
