@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '../core/navigation/ion-router-outlet.component'
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionNoticeService } from '../core/connection-notice.service';
+import { whenIdle } from '../core/main-thread';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { BackButtonPort, DeepLinkPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
 import { StartupService } from './startup.service';
@@ -23,13 +24,19 @@ export class AppComponent {
   constructor() {
     const startup = inject(StartupService);
     const device = inject(DevicePort);
+    const connectionNotice = inject(ConnectionNoticeService);
+    // The checks and the connection notice wait until the first screen is drawn and the browser idle.
     void inject(Platform)
       .ready()
-      .then(() => startup.onPlatformReady());
+      .then(() =>
+        whenIdle(() => {
+          startup.onPlatformReady();
+          connectionNotice.start();
+        }),
+      );
     inject(BackButtonPort).subscribe(10, (next) => this.onBackButton(next));
     // Settles the table language from the stored choice or the device before the first screen.
     inject(TranslateConfigService).getDefaultLanguage();
-    inject(ConnectionNoticeService).start();
     // A link from outside (the shells' scheme) opens its route, as the address does in a browser.
     inject(DeepLinkPort).opened.subscribe((route) => void this.router.navigateByUrl(route));
     if (device.isDevice())
