@@ -11,7 +11,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { nextTask } from './app/core/main-thread';
+import { nextTask } from './app/platform/main-thread';
 import { StorageService } from './app/core/storage.service';
 import { TranslateConfigService } from './app/core/translate-config.service';
 import { providePlatformAdapters, runsInNativeShell } from './app/platform/providers';

@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '../core/navigation/ion-router-outlet.component'
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ConnectionNoticeService } from '../core/connection-notice.service';
-import { whenIdle } from '../core/main-thread';
+import { whenIdle } from '../platform/main-thread';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { BackButtonPort, DeepLinkPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
 import { StartupService } from './startup.service';
