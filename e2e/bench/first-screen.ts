@@ -12,6 +12,13 @@
  * BENCH_COMPARE=/path/to/other/www measures other built apps in the same run (several separated by
  * commas; each opened at its root, or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios;
  * BENCH_RUNS (9) loads per app; BENCH_SKIP_BUILD=1 reuses www/.
+ *
+ * The usual yardstick is a minimal Ionic tabs app, built outside the repository with this one's packages
+ * (a folder whose node_modules links to this one's, same versions): Angular's application builder with
+ * hashed names, `provideIonicAngular()` and `IonicRouteStrategy`, the root `ion-app` with its router
+ * outlet, a lazy tabs page (`ion-tabs`, a bottom `ion-tab-bar` of three buttons, each an icon from
+ * `ionicons/icons` and a label) and three lazy pages of a header and a line of text, Ionic's global
+ * stylesheets, and a `**` route to the first tab so that it opens at BENCH_COMPARE_PATH=/tabs/home too.
  */
 import type { Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
