@@ -5,11 +5,7 @@ import {
   ContentChildren,
   QueryList,
   ViewChild,
-  inject,
-  signal,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { nextTask } from '../../platform/main-thread';
 import { IonTabs as IonTabsBase } from '../../core/navigation/ionic-bases';
 import { IonRouterOutlet } from '../../core/navigation/ion-router-outlet.component';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -30,14 +26,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        @if (outletShown()) {
-          <ion-router-outlet
-            #outlet
-            tabs="true"
-            (stackWillChange)="onStackWillChange($event)"
-            (stackDidChange)="onStackDidChange($event)"
-          ></ion-router-outlet>
-        }
+        <ion-router-outlet
+          #outlet
+          tabs="true"
+          (stackWillChange)="onStackWillChange($event)"
+          (stackDidChange)="onStackDidChange($event)"
+        ></ion-router-outlet>
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -62,18 +56,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   `,
 })
 export class IonTabs extends IonTabsBase {
-  /**
-   * The tab's page is drawn in the task after the tab bar, so that the two are not one long task; the
-   * outlet, once there, shows the route activated meanwhile.
-   */
-  protected readonly outletShown = signal(false);
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar!: IonTabBar;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
-
-  constructor() {
-    super(inject(NavController));
-    void nextTask().then(() => this.outletShown.set(true));
-  }
 }
