@@ -36,11 +36,12 @@ export class StoreSearchIndex {
   }
 
   /**
-   * The stores whose names hold `text`: `show` receives the first `FIRST_ROWS` as soon as they are found,
-   * then every match once the search is done. Between two slices, `stop()` may end a search that a newer
-   * one replaces; `show` is then not called again.
+   * The stores whose names hold `text`, shown by `show`: at once when one slice finds them all; otherwise
+   * the first screenful (`FIRST_ROWS` or more) as soon as a slice has found it, then every match once the
+   * search is done. Between two slices, `stop()` may end a search that a newer one replaces; `show` is then
+   * not called again.
    */
-  async search(text: string, show: (found: StoreListEntry[]) => void, stop = () => false): Promise<void> {
+  search(text: string, show: (found: StoreListEntry[]) => void, stop = () => false): void | Promise<void> {
     if (!text || text.includes(BETWEEN_NAMES)) return show([]);
     const needle = text.toUpperCase();
     const from = this.last && needle.includes(this.last.needle) ? this.last.hits : undefined;
@@ -50,14 +51,22 @@ export class StoreSearchIndex {
       if (!this.names[i].includes(needle)) return;
       hits.push(i);
       found.push(this.stores[i]);
-      if (found.length === FIRST_ROWS) show(found.slice());
+    };
+    let shownEarly = false;
+    const pause = () => {
+      if (shownEarly || found.length < FIRST_ROWS) return;
+      shownEarly = true;
+      show(found.slice());
+    };
+    const finish = (done: boolean) => {
+      if (!done) return;
+      this.last = { needle, hits };
+      show(found);
     };
     const done = from
-      ? await inSlices(from.length, (n) => test(from[n]), stop)
-      : await inSlices(this.names.length, test, stop);
-    if (!done) return;
-    this.last = { needle, hits };
-    show(found);
+      ? inSlices(from.length, (n) => test(from[n]), { stop, pause })
+      : inSlices(this.names.length, test, { stop, pause });
+    return done === true ? finish(true) : done.then(finish);
   }
 }
 

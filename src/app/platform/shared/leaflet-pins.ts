@@ -132,7 +132,7 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      () => round !== this.placing,
+      { stop: () => round !== this.placing },
     );
   }
 
