@@ -301,7 +301,8 @@ function report(roots: string[], loads: Load[][], audits: LighthouseFigures[][])
     ];
     for (const [label, show] of lighthouseRows)
       console.log([label.padEnd(42), ...audits.map((runs) => show(runs).padStart(width))].join(''));
-  } else console.log('\nLighthouse: not installed (npm i --no-save lighthouse@12), no score.');
+  } else if (!LIGHTHOUSE_RUNS) console.log('\nLighthouse: BENCH_LIGHTHOUSE_RUNS=0, no score.');
+  else console.log('\nLighthouse: not installed (npm i --no-save lighthouse@12), no score.');
   const last = loads[0][loads[0].length - 1];
   console.log('\nJS before the first paint (this app, last load), as sent and decoded:');
   for (const [script, sent, decoded] of [...last.scripts].sort((a, b) => b[1] - a[1]))

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { inSlices } from '../../platform/main-thread';
+import { inSlices } from '../../platform/slices';
 import { StoreListEntry } from '../records';
 
 /** Joins a store's two names: no typed text holds it, so no match can run from one name into the other. */

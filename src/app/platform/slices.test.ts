@@ -1,4 +1,4 @@
-import { inSlices } from './main-thread';
+import { inSlices } from './slices';
 
 /** A clock that runs out of time after `stepsPerSlice` steps. */
 function slicesOf(stepsPerSlice: number): void {
