@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
-import { memberIds } from './support/company';
-import { App, DemoAccount, OpenOptions, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { openScreen, screens } from './support/screens';
 
 /** axe-core's browser build, evaluated in the page (a CDP evaluation, so the app's own CSP stays on). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -98,176 +98,17 @@ function blankIcons(page: Page): Promise<string[]> {
   });
 }
 
-/** A registration in progress, so that the password steps stay open. */
-const userFormData = JSON.stringify({
-  firstName: 'Camille',
-  lastName: 'Martin',
-  email: 'camille.martin@tavelon-demo.fr',
-  region: 'r',
-  mobile: '0612345678',
-  role: 'USERS',
-});
-
-interface Screen {
-  name: string;
-  route: string | ((app: App) => string);
-  signedIn?: boolean;
-  /** The account signed in, when not the full member. */
-  account?: DemoAccount;
-  /** Opens the dialog or panel to check, from the route's page, and waits for it. */
-  open?: (page: Page) => Promise<void>;
-}
-
-const storeId = (app: App) =>
-  (app.server.db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: string }).id;
-
-async function opens(page: Page, control: Locator, dialog: string): Promise<void> {
-  // A tap, as on the phone: a mouse click would leave the control in its hover colours.
-  await control.tap();
-  await expect(page.locator(dialog).last()).toBeVisible();
-}
-
-const screens: Screen[] = [
-  ...[
-    '/tabs/home',
-    '/tabs/offersnearme',
-    '/tabs/locationaccess',
-    '/tabs/myprofile',
-    '/tabs/tavelon',
-    '/tabs/tavelon/abouttavelon',
-    '/tabs/tavelon/aboutapplication',
-    '/tabs/tavelon/connectwithus',
-    '/tabs/tavelon/termsofservice',
-    '/tabs/tavelon/privacypolicy',
-    '/member/login',
-    '/member/login/cardhomepage',
-    '/member/login/entercardnumber',
-    '/member/login/enterpersonaldetails',
-    '/member/login/enterpassword',
-    '/member/login/forgotpassword',
-    '/member/register',
-    '/member/register/setpassword',
-    '/member/register/registerationsuccess',
-    '/member/congratulation',
-    '/get-update-app',
-    '/adssubscription',
-    '/exclusiveoffer',
-  ].map((route) => ({ name: `visitor ${route}`, route })),
-  ...[
-    '/tabs/home',
-    '/tabs/offersnearme',
-    '/tabs/offersnearme/search',
-    '/tabs/myoffers',
-    '/tabs/myprofile',
-    '/tabs/myprofile/profiledetails',
-    '/tabs/myprofile/editprofile',
-    '/company/dashboard',
-    '/company/message',
-    '/company/document',
-    '/company/bulk-order',
-    '/company/details',
-    '/company/advantage',
-    '/company/survey',
-    '/company/your-team',
-  ].map((route) => ({ name: `member ${route}`, route, signedIn: true })),
-  {
-    name: 'member store details',
-    route: (app) => `/tabs/offersnearme/storedetails/${storeId(app)}`,
-    signedIn: true,
-  },
-  {
-    name: "member a store's offers",
-    route: (app) => `/tabs/offersnearme/storeoffers/${storeId(app)}`,
-    signedIn: true,
-  },
-  {
-    name: 'visitor exclusive-offer dialog',
-    route: '/tabs/home',
-    open: (page) => opens(page, page.locator('ion-tab-button[tab="myoffers"]'), 'app-exclusiveoffer'),
-  },
-  {
-    name: 'member near-me filter panel',
-    route: '/tabs/offersnearme',
-    signedIn: true,
-    open: (page) =>
-      opens(page, page.locator('app-offersnearme ion-button.filter'), 'app-filter-panel .categories button'),
-  },
-  {
-    name: 'member near-me list',
-    route: '/tabs/offersnearme',
-    signedIn: true,
-    open: (page) =>
-      opens(
-        page,
-        page.locator('app-offersnearme ion-segment-button[value="list"]'),
-        'cdk-virtual-scroll-viewport app-store-card',
-      ),
-  },
-  {
-    name: 'member WLC contact sheet',
-    route: '/tabs/home',
-    signedIn: true,
-    open: (page) => opens(page, page.locator('app-home .contact-badge'), 'app-wlc-contact'),
-  },
-  {
-    name: 'member validate-offer and offer-validated dialogs',
-    route: '/tabs/home',
-    signedIn: true,
-    open: async (page) => {
-      const permanent = page
-        .locator('app-home article.offer')
-        .filter({ has: page.locator('.kind.permanent, .kind:not(.exclusive)') });
-      await permanent.first().locator('.claim').tap();
-      await expect(page.locator('ion-modal app-validateoffer')).toBeVisible();
-    },
-  },
-  {
-    name: 'member without the local offers: ads-subscription dialog',
-    route: '/tabs/home',
-    signedIn: true,
-    account: 'noLocal',
-    open: (page) =>
-      opens(page, page.locator('app-home article.offer .claim').first(), 'ion-modal app-adssubscription'),
-  },
-  {
-    name: 'member change-password dialog',
-    route: '/tabs/myprofile/profiledetails',
-    signedIn: true,
-    open: (page) => opens(page, page.locator('app-profiledetails .change-password'), 'ion-modal .ion-page'),
-  },
-  {
-    name: 'member delete-account dialog',
-    route: '/tabs/myprofile/profiledetails',
-    signedIn: true,
-    open: (page) => opens(page, page.locator('app-profiledetails .delete-account'), 'ion-modal .ion-page'),
-  },
-];
-
 for (const lang of ['en', 'fr'] as const) {
   test.describe(`accessibility in ${lang === 'en' ? 'English' : 'French'}`, () => {
-    for (const { name, route, signedIn, account, open } of screens) {
-      test(`${name}: no serious or critical finding, controls named in the language, no blank icon`, async ({
+    for (const screen of screens) {
+      test(`${screen.name}: no serious or critical finding, controls named in the language, no blank icon`, async ({
         app,
         page,
       }) => {
-        const storage: Record<string, string> = { lang, userFormData };
-        // The member's ids, as the home page stores them from the profile, so that the company routes open.
-        if (signedIn) Object.assign(storage, memberIds(app));
-        const options: OpenOptions = { device: { language: lang, storage } };
-        if (signedIn) options.signedInAs = account ?? 'member';
-        const path = typeof route === 'string' ? route : route(app);
-        await app.open(path, options);
-        await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
-        await page.waitForLoadState('networkidle');
-        if (open) await open(page);
+        await openScreen(app, screen, lang);
         expect(await seriousFindings(page)).toEqual([]);
         if (lang === 'fr') expect(await englishNames(page)).toEqual([]);
         await expect.poll(() => blankIcons(page)).toEqual([]);
-        if (name.includes('offer-validated')) {
-          await page.locator('ion-modal app-validateoffer ion-button.validate').tap();
-          await expect(page.locator('ion-modal app-offervalidated')).toBeVisible();
-          expect(await seriousFindings(page)).toEqual([]);
-        }
       });
     }
   });

@@ -6,8 +6,8 @@ const rootUser = process.getuid?.() === 0;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
-  // The WebKit journeys have their own runner config (webkit/playwright.config.ts).
-  testIgnore: 'webkit/**',
+  // The WebKit journeys (webkit/playwright.config.ts) and the screenshot tests (visual.config.ts) have their own configurations.
+  testIgnore: ['webkit/**', 'visual/**'],
   globalSetup: './support/build-check.ts',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 6,

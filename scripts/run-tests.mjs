@@ -1,4 +1,4 @@
-// Runs every suite (unit, server, native shells, browser), even when an earlier one fails, then prints one
+// Runs every suite (unit, server, native shells, browser, screenshots, WebKit), even when an earlier one fails, then prints one
 // closing line "N passed, N failed" over all of them and exits non-zero when anything failed. Each suite
 // prints one line, and its failures in full when it has some; its whole output is kept in
 // test-results/<suite>.log. `npm test -- --verbose` (or TEST_VERBOSE=1) prints every suite's output.
@@ -115,6 +115,13 @@ else {
   suites.push(
     run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], () => {
       const { stats } = readJson('test-results/e2e.json');
+      return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+    }),
+  );
+  rmSync('test-results/visual.json', { force: true });
+  suites.push(
+    run('screenshot tests', 'node', ['scripts/test-visual.mjs'], () => {
+      const { stats } = readJson('test-results/visual.json');
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
     }),
   );

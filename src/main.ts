@@ -1,10 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationRef, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { RouteReuseStrategy, UrlSerializer, provideRouter } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  Router,
+  UrlSerializer,
+  provideRouter,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { nextTask } from './app/platform/main-thread';
 import { StorageService } from './app/core/storage.service';
 import { TranslateConfigService } from './app/core/translate-config.service';
 import { providePlatformAdapters, runsInNativeShell } from './app/platform/providers';
@@ -15,15 +22,18 @@ import { TrailingSlashUrlSerializer } from './app/shell/trailing-slash';
 import { environment } from './environments/environment';
 
 // The device is chosen first: inside the phone shell its family is a separate file (see platform/adapters.ts).
+// Each step of the start-up (the script's evaluation, the providers and the session store, the root, the
+// first route) runs in a task of its own, so that none of them holds the main thread for long.
 providePlatformAdapters()
-  .then((platform) =>
-    bootstrapApplication(AppComponent, {
+  .then(async (platform) => {
+    await nextTask();
+    return bootstrapApplication(AppComponent, {
       providers: [
         provideZonelessChangeDetection(),
         // The hardware back button is the app's to handle on every platform (the root component owns it).
         provideIonic({ hardwareBackButton: true }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-        provideRouter(routes),
+        provideRouter(routes, withDisabledInitialNavigation()),
         { provide: UrlSerializer, useClass: TrailingSlashUrlSerializer },
         provideHttpClient(),
         provideTranslateService({
@@ -34,12 +44,19 @@ providePlatformAdapters()
         // The session store and the device language are read before the first screen.
         provideAppInitializer(() => {
           const [storage, language] = [inject(StorageService), inject(TranslateConfigService)];
-          return storage.load().then(() => language.load());
+          return storage
+            .load()
+            .then(() => language.load())
+            .then(nextTask);
         }),
       ],
-    }),
-  )
-  .then(registerServiceWorker)
+    });
+  })
+  .then(async (app) => {
+    await nextTask();
+    app.injector.get(Router).initialNavigation();
+    registerServiceWorker(app);
+  })
   .catch((error: unknown) => console.error(error));
 
 /**

@@ -3,15 +3,27 @@
  * pre-compressed), serves it with the reference server and opens /tabs/home cold, as a visitor, in
  * Chromium on a 390 x 844 phone profile with the CPU slowed down 4x and 40 ms added to every request.
  * For each load it notes the JavaScript requested before the first paint with content (bytes as sent
- * and decoded), the number of requests before it, and when the tab bar is drawn; it prints the medians.
+ * and decoded), the number of requests before it, when the tab bar is drawn, and the main thread's long
+ * tasks: their Total Blocking Time (the part of each past 50 ms) and the longest of them, from navigation
+ * to the tab bar and to 1.5 s after it; it prints the medians. When the `lighthouse` package is installed
+ * (by hand: `npm i --no-save lighthouse@12`), it also gives each app's Lighthouse mobile performance score
+ * and Total Blocking Time (its own simulated phone), median of BENCH_LIGHTHOUSE_RUNS (3) runs.
  *
- * BENCH_COMPARE=/path/to/other/www measures another built app in the same run (opened at its root,
- * or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios; BENCH_RUNS (9) loads per app;
- * BENCH_SKIP_BUILD=1 reuses www/.
+ * BENCH_COMPARE=/path/to/other/www measures other built apps in the same run (several separated by
+ * commas; each opened at its root, or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios;
+ * BENCH_RUNS (9) loads per app; BENCH_SKIP_BUILD=1 reuses www/.
+ *
+ * The usual yardstick is a minimal Ionic tabs app, built outside the repository with this one's packages
+ * (a folder whose node_modules links to this one's, same versions): Angular's application builder with
+ * hashed names, `provideIonicAngular()` and `IonicRouteStrategy`, the root `ion-app` with its router
+ * outlet, a lazy tabs page (`ion-tabs`, a bottom `ion-tab-bar` of three buttons, each an icon from
+ * `ionicons/icons` and a label) and three lazy pages of a header and a line of text, Ionic's global
+ * stylesheets, and a `**` route to the first tab so that it opens at BENCH_COMPARE_PATH=/tabs/home too.
  */
 import type { Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type RunningServer } from '../../server/src/start.ts';
@@ -24,6 +36,11 @@ const LATENCY_MS = 40;
 const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const APP_ROOT = resolve(REPO, 'www');
 const COMPARE_PATH = process.env['BENCH_COMPARE_PATH'] ?? '/';
+const LIGHTHOUSE_RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+/** A task blocks input for its time past this (Total Blocking Time). */
+const BLOCKING_MS = 50;
+/** How long after the tab bar the page is watched for the start-up work left for later. */
+const AFTER_TAB_BAR_MS = 1500;
 
 interface Load {
   /** Navigation start to the first paint with content. */
@@ -35,6 +52,12 @@ interface Load {
   jsDecoded: number;
   /** The scripts before the first paint: name, bytes as sent, bytes decoded. */
   scripts: [string, number, number][];
+  /** Total Blocking Time and longest task, navigation to the tab bar. */
+  blocking: number;
+  longestTask: number;
+  /** The same to `AFTER_TAB_BAR_MS` after the tab bar. */
+  blockingAfter: number;
+  longestTaskAfter: number;
 }
 
 /**
@@ -53,7 +76,20 @@ const WATCH_TAB_BAR = `(() => {
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 })();`;
+
+/** Total Blocking Time and the longest of the tasks that start before `end`. */
+function blockingBefore(tasks: [number, number][], end: number): { blocking: number; longest: number } {
+  const before = tasks.filter(([start]) => start < end).map(([, duration]) => duration);
+  return {
+    blocking: before.reduce((sum, duration) => sum + Math.max(0, duration - BLOCKING_MS), 0),
+    longest: Math.max(0, ...before),
+  };
+}
 
 async function measureLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3, serviceWorkers: 'block' });
@@ -78,8 +114,8 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
       { timeout: 60_000 },
     );
     // The requests started before the first paint have ended by now; their timing entries are written.
-    await page.waitForTimeout(1500);
-    return await page.evaluate(() => {
+    await page.waitForTimeout(AFTER_TAB_BAR_MS);
+    const measured = await page.evaluate(() => {
       const firstPaint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -98,11 +134,70 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
           entry.encodedBodySize,
           entry.decodedBodySize,
         ]),
+        longTasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
       };
     });
+    const { longTasks, ...load } = measured;
+    const toTabBar = blockingBefore(longTasks, load.tabBar);
+    const after = blockingBefore(longTasks, load.tabBar + AFTER_TAB_BAR_MS);
+    return {
+      ...load,
+      blocking: toTabBar.blocking,
+      longestTask: toTabBar.longest,
+      blockingAfter: after.blocking,
+      longestTaskAfter: after.longest,
+    };
   } finally {
     await context.close();
   }
+}
+
+interface LighthouseFigures {
+  score: number;
+  blocking: number;
+}
+
+/** The part of Lighthouse's result read here; the package is not a dependency, so it has no types. */
+type RunLighthouse = (
+  url: string,
+  flags: { port: number; output: 'json'; logLevel: 'error'; onlyCategories: string[] },
+) => Promise<{
+  lhr: {
+    categories: { performance: { score: number | null } };
+    audits: Record<string, { numericValue?: number }>;
+  };
+}>;
+
+/** Lighthouse's default run (a mobile phone, simulated 4x CPU and slow 4G), when the package is installed. */
+async function loadLighthouse(): Promise<RunLighthouse | undefined> {
+  const name = 'lighthouse';
+  try {
+    return ((await import(name)) as { default: RunLighthouse }).default;
+  } catch {
+    return undefined;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+async function lighthouseFigures(run: RunLighthouse, port: number, url: string): Promise<LighthouseFigures> {
+  const { lhr } = await run(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  return {
+    score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
+    blocking: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+  };
 }
 
 const isPrecompressed = (root: string) => readdirSync(root).some((name) => name.endsWith('.js.br'));
@@ -110,31 +205,41 @@ const isPrecompressed = (root: string) => readdirSync(root).some((name) => name.
 async function main(): Promise<void> {
   if (!process.env['BENCH_SKIP_BUILD'])
     execFileSync('npm', ['run', 'build'], { cwd: REPO, stdio: 'inherit' });
-  const roots = [APP_ROOT, ...(process.env['BENCH_COMPARE'] ? [resolve(process.env['BENCH_COMPARE'])] : [])];
+  const compared = (process.env['BENCH_COMPARE'] ?? '').split(',').filter((root) => root.trim());
+  const roots = [APP_ROOT, ...compared.map((root) => resolve(root.trim()))];
   for (const root of roots) {
     if (!existsSync(resolve(root, 'index.html'))) throw new Error(`No built app in ${root}`);
     if (!isPrecompressed(root))
       execFileSync('node', [resolve(REPO, 'scripts/precompress.mjs'), root], { stdio: 'inherit' });
   }
   const servers: RunningServer[] = [];
+  const lighthouse = await loadLighthouse();
+  const debuggingPort = await freePort();
   const browser = await launchChromium([
     // Addresses outside the machine (the production API) fail at once instead of waiting on DNS.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    // Lighthouse drives the same browser through this port.
+    ...(lighthouse ? [`--remote-debugging-port=${debuggingPort}`] : []),
   ]);
   try {
     for (const root of roots) servers.push(await startServer({ port: 0, webRoot: root, quiet: true }));
+    const address = (i: number) => `${servers[i].url}${i === 0 ? '/tabs/home' : COMPARE_PATH}`;
     const loads: Load[][] = roots.map(() => []);
     for (let run = 0; run < RUNS; run++)
-      for (const [i, server] of servers.entries())
-        loads[i].push(await measureLoad(browser, `${server.url}${i === 0 ? '/tabs/home' : COMPARE_PATH}`));
-    report(roots, loads);
+      for (const i of servers.keys()) loads[i].push(await measureLoad(browser, address(i)));
+    const audits: LighthouseFigures[][] = roots.map(() => []);
+    if (lighthouse)
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+        for (const i of servers.keys())
+          audits[i].push(await lighthouseFigures(lighthouse, debuggingPort, address(i)));
+    report(roots, loads, audits);
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-function report(roots: string[], loads: Load[][]): void {
+function report(roots: string[], loads: Load[][], audits: LighthouseFigures[][]): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const figures = loads.map((runs) => ({
     jsSent: median(runs.map((load) => load.jsSent)),
@@ -142,6 +247,10 @@ function report(roots: string[], loads: Load[][]): void {
     requests: median(runs.map((load) => load.requests)),
     firstPaint: median(runs.map((load) => load.firstPaint)),
     tabBar: median(runs.map((load) => load.tabBar)),
+    blocking: median(runs.map((load) => load.blocking)),
+    longestTask: median(runs.map((load) => load.longestTask)),
+    blockingAfter: median(runs.map((load) => load.blockingAfter)),
+    longestTaskAfter: median(runs.map((load) => load.longestTaskAfter)),
   }));
   console.log(
     `\n/tabs/home, cold, visitor; 390 x 844, CPU ${CPU_SLOWDOWN}x slower, +${LATENCY_MS} ms per request; median of ${RUNS} loads\n`,
@@ -153,22 +262,47 @@ function report(roots: string[], loads: Load[][]): void {
     ['Requests before first paint', (f) => String(f.requests), (f) => f.requests],
     ['First paint with content', (f) => `${f.firstPaint.toFixed(0)} ms`, (f) => f.firstPaint],
     ['Tab bar drawn', (f) => `${f.tabBar.toFixed(0)} ms`, (f) => f.tabBar],
+    ['Total Blocking Time, to the tab bar', (f) => `${f.blocking.toFixed(0)} ms`, (f) => f.blocking],
+    ['Longest task, to the tab bar', (f) => `${f.longestTask.toFixed(0)} ms`, (f) => f.longestTask],
+    [
+      `Total Blocking Time, to ${AFTER_TAB_BAR_MS / 1000} s after it`,
+      (f) => `${f.blockingAfter.toFixed(0)} ms`,
+      (f) => f.blockingAfter,
+    ],
+    [
+      `Longest task, to ${AFTER_TAB_BAR_MS / 1000} s after it`,
+      (f) => `${f.longestTaskAfter.toFixed(0)} ms`,
+      (f) => f.longestTaskAfter,
+    ],
   ];
+  const others = roots.slice(1);
+  const width = Math.max(14, ...roots.map((root) => name(root).length + 2));
   console.log(
     [
       'Figure'.padEnd(42),
-      ...roots.map((root) => name(root).padStart(14)),
-      ...(roots.length > 1 ? ['ratio'.padStart(8)] : []),
+      ...roots.map((root) => name(root).padStart(width)),
+      ...others.map((root) => `ratio to ${name(root)}`.padStart(width + 9)),
     ].join(''),
   );
+  const ratio = (a: number, b: number) => (b ? (a / b).toFixed(2) : '-');
   for (const [label, show, value] of rows)
     console.log(
       [
         label.padEnd(42),
-        ...figures.map((f) => show(f).padStart(14)),
-        ...(roots.length > 1 ? [(value(figures[0]) / value(figures[1])).toFixed(2).padStart(8)] : []),
+        ...figures.map((f) => show(f).padStart(width)),
+        ...figures.slice(1).map((f) => ratio(value(figures[0]), value(f)).padStart(width + 9)),
       ].join(''),
     );
+  if (audits[0].length) {
+    console.log(`\nLighthouse 12, mobile (simulated), median of ${audits[0].length} runs:`);
+    const lighthouseRows: [string, (runs: LighthouseFigures[]) => string][] = [
+      ['Performance score', (runs) => String(median(runs.map((run) => run.score)))],
+      ['Total Blocking Time', (runs) => `${median(runs.map((run) => run.blocking)).toFixed(0)} ms`],
+    ];
+    for (const [label, show] of lighthouseRows)
+      console.log([label.padEnd(42), ...audits.map((runs) => show(runs).padStart(width))].join(''));
+  } else if (!LIGHTHOUSE_RUNS) console.log('\nLighthouse: BENCH_LIGHTHOUSE_RUNS=0, no score.');
+  else console.log('\nLighthouse: not installed (npm i --no-save lighthouse@12), no score.');
   const last = loads[0][loads[0].length - 1];
   console.log('\nJS before the first paint (this app, last load), as sent and decoded:');
   for (const [script, sent, decoded] of [...last.scripts].sort((a, b) => b[1] - a[1]))

@@ -1,8 +1,12 @@
 import type { BrowserContextOptions } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 
-/** The browser-test build, served to the benchmarks (`ng build --configuration e2e`). */
-export const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
+/**
+ * The browser-test build, served to the benchmarks (`ng build --configuration e2e`); `BENCH_WEB_ROOT`
+ * serves another copy of it (an earlier build, to compare in the same session).
+ */
+export const WEB_ROOT =
+  process.env['BENCH_WEB_ROOT'] ?? fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
 /** The phone every benchmark page runs on: 390 x 844, touch. */
 export const PHONE: BrowserContextOptions = {

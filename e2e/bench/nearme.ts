@@ -7,7 +7,7 @@
  * list takes to draw once the List view is chosen. A second page per run has the List view chosen
  * before the stores reply, and notes when the list is drawn after it.
  */
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { newId } from '../../server/src/db/database.ts';
 import { startServer } from '../../server/src/start.ts';
 import { STORES_AROUND_LIMIT } from '../../server/src/services/stores-around.ts';
@@ -147,6 +147,12 @@ async function pan(page: Page): Promise<{ fps: number; longest: number }> {
   return { fps: (frames * 1000) / (end - start), longest: longestIn(await marks(page), start, end) };
 }
 
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  if (CPU_SLOWDOWN <= 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, replyDelayMs: REPLY_DELAY_MS });
   crowdCentre(server.db);
@@ -156,10 +162,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      if (CPU_SLOWDOWN > 1) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      }
+      await slowDown(context, page);
       await page.addInitScript(WATCH);
       const reply = page.waitForResponse((r) => r.url().includes('/fetchOfferBasedOnFiltersCopy/'));
       await page.goto(`${server.url}/tabs/offersnearme`);
@@ -210,6 +213,7 @@ async function listFirst(
 ): Promise<Pick<Run, 'listAfterReply' | 'listAfterReplyLongestTask'>> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await slowDown(context, page);
   await page.addInitScript(WATCH);
   let listChosen: () => void = () => undefined;
   const chosen = new Promise<void>((resolve) => (listChosen = resolve));
@@ -237,7 +241,7 @@ function report(runs: Run[]): void {
   const m = (name: keyof Run) => median(runs.map((run) => run[name]));
   const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
   console.log(
-    `Offers near me, ${STORES_AROUND_LIMIT} stores within ${RADIUS_KM} km, ${REPLY_DELAY_MS} ms added to every server reply; median of ${runs.length} runs.\n`,
+    `Offers near me, ${STORES_AROUND_LIMIT} stores within ${RADIUS_KM} km, ${REPLY_DELAY_MS} ms added to every server reply${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''}; median of ${runs.length} runs.\n`,
   );
   console.log(
     `markers drawn after the stores reply   ${ms(m('markers'))}   (${m('markersInPage').toFixed(0)} markers in the page)`,

@@ -3,6 +3,7 @@
  * browser-test site first). Reports the size of the `store` reply on the wire, the time from opening
  * the search page to the first keystroke being answered, and the longest main-thread task of each
  * keystroke while a store's name is typed letter by letter (goal: one 16 ms frame).
+ * `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU slowed four times, about a mid-range phone.
  */
 import type { Page } from '@playwright/test';
 import { request } from 'node:http';
@@ -14,6 +15,7 @@ import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const FRAME_MS = 16;
+const CPU_SLOWDOWN = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 1);
 
 /** Bytes and time of one GET as it travels, with the given Accept-Encoding. */
 function wire(url: string, encoding: string): Promise<{ bytes: number; ms: number; encoding: string }> {
@@ -115,6 +117,10 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
+      if (CPU_SLOWDOWN > 1)
+        await (
+          await context.newCDPSession(page)
+        ).send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
       await page.goto(`${server.url}/tabs/tavelon`);
       await page.locator('app-tabs ion-tab-bar').waitFor();
@@ -154,7 +160,7 @@ async function main(): Promise<void> {
       `\nOpening the search to the first keystroke answered: median ${median(opens).toFixed(0)} ms of ${RUNS} (${opens.map((ms) => ms.toFixed(0)).join(', ')})`,
     );
     console.log(
-      `\nLongest main-thread task per keystroke (ms): ${keys.map((ms) => ms.toFixed(1)).join(', ')}`,
+      `\nLongest main-thread task per keystroke${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''} (ms): ${keys.map((ms) => ms.toFixed(1)).join(', ')}`,
     );
     const worst = Math.max(...keys);
     console.log(

@@ -8,6 +8,7 @@ import { signInDemo, signedInDevice, type DemoAccount, type DemoSession } from '
 export { expect };
 export type { DemoAccount };
 type StartedServer = Awaited<ReturnType<typeof startServer>>;
+type ServerSettings = NonNullable<Parameters<typeof startServer>[0]>['settings'];
 
 const WEB_ROOT = fileURLToPath(new URL('../../www-e2e', import.meta.url));
 
@@ -157,12 +158,18 @@ export const INSTALLABLE_WEB_ROOT = fileURLToPath(new URL('../../www-e2e-install
 
 /**
  * Each test gets its own reference server on a fresh database, serving the browser-test build
- * (or the build a test file names with `test.use({ webRoot })`).
+ * (or the build a test file names with `test.use({ webRoot })`, with the settings of `test.use({ serverSettings })`).
  */
-export const test = base.extend<{ webRoot: string; server: StartedServer; app: App }>({
+export const test = base.extend<{
+  webRoot: string;
+  serverSettings: ServerSettings;
+  server: StartedServer;
+  app: App;
+}>({
   webRoot: [WEB_ROOT, { option: true }],
-  server: async ({ webRoot }, use) => {
-    const server = await startServer({ port: 0, webRoot, quiet: true });
+  serverSettings: [{}, { option: true }],
+  server: async ({ webRoot, serverSettings }, use) => {
+    const server = await startServer({ port: 0, webRoot, quiet: true, settings: serverSettings });
     await use(server);
     await server.close();
   },

@@ -42,6 +42,8 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   idleTimeoutMs: number;
   keepAliveTimeoutMs: number;
+  /** A fixed moment the server takes for now (seeded dates included); the system's time without it. */
+  clock: string | undefined;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -98,5 +100,6 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 60_000),
     idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 15_000),
     keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    clock: env.CLOCK?.trim() || undefined,
   };
 }

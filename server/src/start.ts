@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { buildApp } from './app.ts';
+import { setClock } from './clock.ts';
 import { runtimeSettings, type RuntimeSettings } from './config.ts';
 import { isFresh, memoryDatabase, openDatabase, writeImage } from './db/database.ts';
 import { DEMO_PASSWORD } from './seed/demo-accounts.ts';
@@ -34,7 +35,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const seededImages = new Map<number, Promise<Buffer>>();
+const seededImages = new Map<string, Promise<Buffer>>();
 
 /** The demo network, topped up with generated shops to `stores` stores, as a database image. */
 async function seededImage(stores: number): Promise<Buffer> {
@@ -48,12 +49,13 @@ async function seededImage(stores: number): Promise<Buffer> {
   }
 }
 
-/** The seeded image, built once per process and size and copied into every new database. */
-function seededTemplate(stores: number): Promise<Buffer> {
-  let image = seededImages.get(stores);
+/** The seeded image, built once per process, size and fixed clock, and copied into every new database. */
+function seededTemplate(stores: number, clock: string | undefined): Promise<Buffer> {
+  const key = `${stores} ${clock ?? 'now'}`;
+  let image = seededImages.get(key);
   if (!image) {
     image = seededImage(stores);
-    seededImages.set(stores, image);
+    seededImages.set(key, image);
   }
   return image;
 }
@@ -61,13 +63,14 @@ function seededTemplate(stores: number): Promise<Buffer> {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const tempDir = opts.dbFile ? undefined : mkdtempSync(join(tmpdir(), 'tavelon-'));
   const dbFile = opts.dbFile ?? join(tempDir as string, 'tavelon.db');
-  if (isFresh(dbFile)) writeImage(dbFile, await seededTemplate(opts.seedStores ?? 0));
+  const settings = { ...runtimeSettings(), ...opts.settings };
+  setClock(settings.clock);
+  if (isFresh(dbFile)) writeImage(dbFile, await seededTemplate(opts.seedStores ?? 0, settings.clock));
   const db = openDatabase(dbFile);
   const uploadsDir = join(dirname(dbFile), 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
   await deleteOrphanPictures(db, uploadsDir);
 
-  const settings = { ...runtimeSettings(), ...opts.settings };
   const app = await buildApp(
     { db, settings, uploadsDir },
     {

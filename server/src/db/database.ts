@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { migrations } from './migrations/index.ts';
+import { now } from '../clock.ts';
 
 export type Db = Database.Database;
 
@@ -51,7 +52,7 @@ export function memoryDatabase(): Db {
 export const isUniqueViolation = (error: unknown): boolean =>
   error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export const nowIso = (): string => new Date().toISOString();
+export const nowIso = (): string => now().toISOString();
 
 /** Record identifiers: opaque 24-character hex texts. */
 export const newId = (): string => randomBytes(12).toString('hex');

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql, type Db } from '../db/database.ts';
+import { now } from '../clock.ts';
 
 export interface Member {
   id: string;
@@ -12,13 +13,13 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 /** Issues a session token; only its hash is kept. */
 export function openSession(db: Db, userId: string, deviceToken: string | null, days: number): string {
   const token = randomBytes(32).toString('hex');
-  const now = new Date();
-  const expires = new Date(now.getTime() + days * 86_400_000);
-  sql(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now.toISOString());
+  const at = now();
+  const expires = new Date(at.getTime() + days * 86_400_000);
+  sql(db, 'DELETE FROM sessions WHERE expires_at <= ?').run(at.toISOString());
   sql(
     db,
     'INSERT INTO sessions (token_hash, user_id, device_token, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(hashToken(token), userId, deviceToken, now.toISOString(), expires.toISOString());
+  ).run(hashToken(token), userId, deviceToken, at.toISOString(), expires.toISOString());
   return token;
 }
 
@@ -29,7 +30,7 @@ export function memberByToken(db: Db, token: string | undefined): Member | null 
     db,
     `SELECT u.id, u.company_id AS companyId, u.wlc_id AS wlcId FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND u.deleted_at IS NULL`,
-  ).get(hashToken(token), new Date().toISOString()) as Member | undefined;
+  ).get(hashToken(token), now().toISOString()) as Member | undefined;
   return row ?? null;
 }
 

@@ -3,6 +3,7 @@ import { sequence } from './city-stores.ts';
 import { FRENCH_PLACES } from './french-places.ts';
 import { CATEGORIES, STORES, type CategorySlug } from './network.ts';
 import { shopWriter } from './shops.ts';
+import { now } from '../clock.ts';
 
 const DAY = 86_400_000;
 /** Generated shops lie within this distance of their town's centre. */
@@ -30,8 +31,8 @@ export function seedGeneratedStores(db: Db, total: number): void {
     ]),
   );
   const next = sequence(total);
-  const now = Date.now();
-  const at = (days: number) => new Date(now + days * DAY).toISOString();
+  const start = now().getTime();
+  const at = (days: number) => new Date(start + days * DAY).toISOString();
   const { writeShop } = shopWriter(db, at);
 
   db.transaction(() => {

@@ -5,6 +5,7 @@ import { LUMIERE, RHONE, seedCompanySpace } from './company-space.ts';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './demo-accounts.ts';
 import { CATEGORIES, OFFER_TEXTS, REGIONS, STORES, type RegionKey } from './network.ts';
 import { shopWriter } from './shops.ts';
+import { now } from '../clock.ts';
 
 const DAY = 86_400_000;
 
@@ -58,8 +59,8 @@ const ACCOUNT_SEEDS: Record<Exclude<DemoAccountKey, 'unknownCardNumber'>, Accoun
 export async function seedDemoNetwork(db: Db, demoPassword: string): Promise<void> {
   const keys = Object.keys(ACCOUNT_SEEDS) as (keyof typeof ACCOUNT_SEEDS)[];
   const hashes = await Promise.all(keys.map(() => hashPassword(demoPassword)));
-  const now = Date.now();
-  const at = (days: number) => new Date(now + days * DAY).toISOString();
+  const start = now().getTime();
+  const at = (days: number) => new Date(start + days * DAY).toISOString();
 
   db.transaction(() => {
     const insertSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');

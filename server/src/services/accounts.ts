@@ -23,6 +23,7 @@ import {
 import { isWellFormedCardNumber } from './card-numbers.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { replaceProfilePicture, type PictureStore } from './pictures.ts';
+import { now } from '../clock.ts';
 
 export const NOT_VERIFIED =
   'You are not verified. Please verify you account by clicking on th activation link on your email.';
@@ -220,7 +221,7 @@ export async function activateAccount(
 
 function awaitsActivation(user: UserRow, windowMinutes: number): boolean {
   if (user.card_state !== 'pending' || user.password_hash || !user.card_looked_up_at) return false;
-  const age = Date.now() - new Date(user.card_looked_up_at).getTime();
+  const age = now().getTime() - new Date(user.card_looked_up_at).getTime();
   return age <= windowMinutes * 60_000;
 }
 

@@ -8,6 +8,7 @@ import type { Member } from '../repositories/sessions.ts';
 import { userById, type UserRow } from '../repositories/users.ts';
 import { barCodePng, claimCode, parisDateTime } from './tickets.ts';
 import { cardStatus } from './users.ts';
+import { now } from '../clock.ts';
 
 export interface ClaimRequest {
   cardNumber: string;
@@ -34,8 +35,8 @@ export async function claimOffer(db: Db, request: FastifyRequest, member: Member
         "Cette offre n'est pas proposée par ce partenaire.",
       ),
     };
-  const now = new Date();
-  if (new Date(offer.starts_at) > now || new Date(offer.ends_at) < now)
+  const at = now();
+  if (new Date(offer.starts_at) > at || new Date(offer.ends_at) < at)
     return {
       err: say(
         request,
@@ -48,7 +49,7 @@ export async function claimOffer(db: Db, request: FastifyRequest, member: Member
   // Drawn before recording, so that a claim is never kept without its ticket.
   const barCode = await barCodePng(code);
   // The stored kind decides, not the one the request names.
-  if (!recordClaim(db, { userId: user.id, offer, code, claimedAt: now.toISOString() }))
+  if (!recordClaim(db, { userId: user.id, offer, code, claimedAt: at.toISOString() }))
     return {
       err: say(
         request,
@@ -57,7 +58,7 @@ export async function claimOffer(db: Db, request: FastifyRequest, member: Member
       ),
     };
 
-  const when = parisDateTime(now);
+  const when = parisDateTime(at);
   return {
     barCode,
     text: say(
@@ -73,7 +74,7 @@ export async function claimOffer(db: Db, request: FastifyRequest, member: Member
 function claimRefusal(request: FastifyRequest, user: UserRow, number: string): string | null {
   if (Number(user.status) !== 1)
     return say(request, 'Your membership is not active.', "Votre adhésion n'est pas active.");
-  if (!user.valid_date || new Date(user.valid_date) < new Date())
+  if (!user.valid_date || new Date(user.valid_date) < now())
     return say(request, 'Your membership has expired.', 'Votre adhésion est arrivée à expiration.');
   if (Number(user.local_offers_status) !== 1)
     return say(

@@ -11,6 +11,7 @@ import {
   profilePictures,
   recordPictureUpload,
 } from '../repositories/pictures.ts';
+import { now } from '../clock.ts';
 
 /** Where profile pictures go and how many a member may upload in a day. */
 export interface PictureStore {
@@ -44,8 +45,7 @@ export async function replaceProfilePicture(
       400,
       say(request, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG."),
     );
-  const now = new Date();
-  if (pictureUploadsSince(db, userId, new Date(now.getTime() - DAY_MS).toISOString()) >= store.perDay)
+  if (pictureUploadsSince(db, userId, new Date(now().getTime() - DAY_MS).toISOString()) >= store.perDay)
     throw fail(
       429,
       say(
@@ -61,7 +61,7 @@ export async function replaceProfilePicture(
     replaced = db.transaction(() => {
       const previous = profilePictureOf(db, userId);
       save(picture);
-      recordPictureUpload(db, userId, now.toISOString());
+      recordPictureUpload(db, userId, now().toISOString());
       return previous;
     })();
   } catch (error) {

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import { TextOrNull } from '../http/schemas.ts';
 import { regionName } from '../repositories/regions.ts';
 import type { UserRow } from '../repositories/users.ts';
+import { now } from '../clock.ts';
 
 /** The member's record as the app reads it. */
 export const Profile = Type.Object({
@@ -65,8 +66,8 @@ export function cardAccountOf(user: UserRow) {
 }
 
 /** "0" in order, "1" blocked by the administrator, "2" expired. */
-export function cardStatus(user: UserRow, now = new Date()): '0' | '1' | '2' {
+export function cardStatus(user: UserRow, at = now()): '0' | '1' | '2' {
   if (user.card_state === 'blocked') return '1';
-  if (user.card_valid_until && new Date(user.card_valid_until) < now) return '2';
+  if (user.card_valid_until && new Date(user.card_valid_until) < at) return '2';
   return '0';
 }

@@ -1,13 +1,29 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '../core/navigation/ion-router-outlet.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ConnectionNoticeService } from '../core/connection-notice.service';
+import { whenIdle } from '../platform/main-thread';
 import { TranslateConfigService } from '../core/translate-config.service';
 import { BackButtonPort, DeepLinkPort, DevicePort, ScreenOrientationPort } from '../platform/ports';
-import { StartupService } from './startup.service';
+
+/**
+ * The start-up checks and the connection notice: the first screen needs neither, so their code loads, and
+ * they start, once it is drawn and the browser is idle.
+ */
+async function startChecks(injector: Injector): Promise<void> {
+  try {
+    const [{ StartupService }, { ConnectionNoticeService }] = await Promise.all([
+      import('./startup.service'),
+      import('../core/connection-notice.service'),
+    ]);
+    injector.get(StartupService).onPlatformReady();
+    injector.get(ConnectionNoticeService).start();
+  } catch (error: unknown) {
+    console.error(error);
+  }
+}
 
 /** The root: prepares the device, starts the checks, follows links from outside and owns the hardware back button. */
 @Component({
@@ -21,15 +37,14 @@ export class AppComponent {
   private readonly nav = inject(NavController);
 
   constructor() {
-    const startup = inject(StartupService);
     const device = inject(DevicePort);
+    const injector = inject(Injector);
     void inject(Platform)
       .ready()
-      .then(() => startup.onPlatformReady());
+      .then(() => whenIdle(() => void startChecks(injector)));
     inject(BackButtonPort).subscribe(10, (next) => this.onBackButton(next));
     // Settles the table language from the stored choice or the device before the first screen.
     inject(TranslateConfigService).getDefaultLanguage();
-    inject(ConnectionNoticeService).start();
     // A link from outside (the shells' scheme) opens its route, as the address does in a browser.
     inject(DeepLinkPort).opened.subscribe((route) => void this.router.navigateByUrl(route));
     if (device.isDevice())

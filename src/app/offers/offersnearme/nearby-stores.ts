@@ -3,6 +3,7 @@ import { ApiConfigService, errText } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
 import { LatestRequest } from '../../core/latest';
 import { ToastService } from '../../core/toast.service';
+import { nextTask } from '../../platform/main-thread';
 import { GeolocationPort, LatLng } from '../../platform/ports';
 import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
 import { StoreMap } from './store-map';
@@ -70,7 +71,9 @@ export class NearbyStores {
     if (!current()) return superseded;
     if (!reply.ok) return { kind: 'failed', message: errText(reply) };
     const stores = readList(reply.body, readStore);
-    if (stores) return { kind: 'loaded', stores };
-    return { kind: 'failed', message: this.toast.somethingWrong() };
+    if (!stores) return { kind: 'failed', message: this.toast.somethingWrong() };
+    // Reading a thousand stores is a task's worth of work already: they are drawn in the next one.
+    await nextTask();
+    return current() ? { kind: 'loaded', stores } : superseded;
   }
 }

@@ -5,6 +5,7 @@ import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
+import { nextTask } from '../../platform/main-thread';
 import { DevicePort, GeolocationPort, LatLng, PlaceSuggestion } from '../../platform/ports';
 import { ENABLE_LOCATION } from '../../core/location-check.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
@@ -39,6 +40,8 @@ export class OffersNearMe {
   private readonly loader = inject(NearbyStores);
 
   readonly view = signal<'map' | 'list'>('map');
+  /** The list is built in the task after the switch to it: hiding the map and drawing the cards are two tasks. */
+  readonly listShown = signal(false);
   /** The search centre (`myLocation`); null when none is set. */
   private myLocation: LatLng | null = null;
   readonly categoryList = signal<Category[]>([]);
@@ -119,6 +122,12 @@ export class OffersNearMe {
     this.offerList.set(stores);
     this.currentStoreIndex.set(undefined);
     void this.map.showStores(stores, (index) => this.markerTap(index));
+  }
+
+  showView(view: 'map' | 'list'): void {
+    this.view.set(view);
+    if (view === 'map') this.listShown.set(false);
+    else void nextTask().then(() => this.listShown.set(this.view() === 'list'));
   }
 
   // Filter panel

@@ -98,7 +98,7 @@ export class OffersnearmePage {
   }
 
   protected showView(value: unknown): void {
-    if (value === 'map' || value === 'list') this.nearby.view.set(value);
+    if (value === 'map' || value === 'list') this.nearby.showView(value);
   }
 
   protected trackById(_: number, store: Store): string {

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoreListEntry, readList, readStoreListEntry } from '../records';
-import { StoreSearchIndex } from './store-search';
+import { StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
 
@@ -57,14 +57,21 @@ export class SearchPage {
   private readonly dialogs = inject(MemberDialogs);
   private readonly toast = inject(ToastService);
 
-  private readonly index = signal(new StoreSearchIndex([]));
+  private readonly search = new StoreSearch();
   protected readonly store = signal('');
   /** The field has the focus: the Cancel button shows. */
   protected readonly focused = signal(false);
   private readonly searchbar = viewChild.required(IonSearchbar);
-  protected readonly matches = computed(() => this.index().search(this.store()));
+  protected readonly matches = this.search.matches;
   protected readonly rowPx = RESULT_ROW_PX;
   private readonly listRequests = new LatestRequest();
+
+  constructor() {
+    effect(() => {
+      const text = this.store();
+      void untracked(() => this.search.setText(text));
+    });
+  }
 
   ionViewDidEnter(): void {
     void this.getStores();
@@ -81,7 +88,7 @@ export class SearchPage {
     if (!isLatest()) return;
     if (!reply.ok) void this.toast.presentToast(errText(reply));
     else if (!stores) void this.toast.presentToast(this.toast.somethingWrong());
-    else this.index.set(new StoreSearchIndex(stores));
+    else void this.search.setStores(stores);
   }
 
   protected onSearch(event: Event): void {

@@ -67,8 +67,12 @@ class LeafletView implements MapView {
   private readonly pins: LeafletPins;
   private dot?: Leaflet.Marker;
   private moving = false;
-  /** Ionic sizes a page after it is built: the map redraws its tiles whenever its box changes. */
-  private readonly resizes = new ResizeObserver(() => {
+  /**
+   * Ionic sizes a page after it is built: the map redraws its tiles whenever its box changes. A map
+   * hidden (the List view) keeps its pins for when it shows again.
+   */
+  private readonly resizes = new ResizeObserver(([entry]) => {
+    if (!entry.contentRect.width || !entry.contentRect.height) return;
     this.map.invalidateSize();
     this.pins.place();
   });

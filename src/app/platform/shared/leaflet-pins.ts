@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { inSlices } from '../slices';
 import { MapMarker, MapMarkerOptions } from '../ports';
 
 /** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
@@ -25,9 +26,10 @@ interface Pin {
 }
 
 /**
- * The pins of a map: plain pictures placed by their offset in the marker pane, added in one batch and only
- * in and around the visible area, so that a thousand of them stay smooth to pan, where as many Leaflet
- * markers (one composited layer and a set of map listeners each) cost several times more to add and to pan.
+ * The pins of a map: plain pictures placed by their offset in the marker pane, only in and around the
+ * visible area, so that a thousand of them stay smooth to pan, where as many Leaflet markers (one
+ * composited layer and a set of map listeners each) cost several times more to add and to pan. They are
+ * added in slices of the main thread, those in view first, so that no task of a crowded map is long.
  */
 export class LeafletPins {
   private readonly pinBox: HTMLElement;
@@ -35,6 +37,8 @@ export class LeafletPins {
   private onTap: (index: number) => void = () => undefined;
   /** The area whose pins are in the page; the pins are placed again once the view leaves it. */
   private placedArea?: Leaflet.LatLngBounds;
+  /** Counts the placings: the slices of an earlier one stop once a later one has begun. */
+  private placing = 0;
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -102,23 +106,34 @@ export class LeafletPins {
     };
   }
 
-  /** Puts in the page the pins of the visible area and its margin, in one batch, and takes out the others. */
+  /**
+   * Takes out of the page the pins outside the visible area and its margin, and puts in those inside it,
+   * in slices: first those in view, then those of the margin.
+   */
   place(): void {
+    const round = ++this.placing;
     if (!this.pins.length) return;
-    const area = this.map.getBounds().pad(MARKER_MARGIN);
-    const added = document.createDocumentFragment();
+    const view = this.map.getBounds();
+    const area = view.pad(MARKER_MARGIN);
+    const [inView, inMargin]: number[][] = [[], []];
     this.pins.forEach((pin, index) => {
       const inside = area.contains(pin.latLng);
-      if (inside && !pin.element) {
-        pin.element = this.pinElement(pin, index);
-        added.appendChild(pin.element);
-      } else if (!inside && pin.element) {
+      if (inside && !pin.element) (view.contains(pin.latLng) ? inView : inMargin).push(index);
+      else if (!inside && pin.element) {
         pin.element.remove();
         pin.element = undefined;
       }
     });
-    this.pinBox.appendChild(added);
     this.placedArea = area;
+    const added = [...inView, ...inMargin];
+    void inSlices(
+      added.length,
+      (n) => {
+        const pin = this.pins[added[n]];
+        pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
+      },
+      { stop: () => round !== this.placing },
+    );
   }
 
   private pinElement(pin: Pin, index: number): HTMLImageElement {

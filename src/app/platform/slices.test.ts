@@ -1,0 +1,46 @@
+import { inSlices } from './slices';
+
+/** A clock that runs out of time after `stepsPerSlice` steps. */
+function slicesOf(stepsPerSlice: number): void {
+  let calls = 0;
+  // inSlices reads the clock once per slice to set its end, then once after each step.
+  vi.spyOn(performance, 'now').mockImplementation(() =>
+    calls++ % (stepsPerSlice + 1) === stepsPerSlice ? 1e9 : 0,
+  );
+}
+
+describe('inSlices', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs every step once, in order, the first slice at once and the others in later tasks', async () => {
+    slicesOf(3);
+    const seen: number[] = [];
+    const pauses: number[] = [];
+    const done = inSlices(7, (i) => seen.push(i), { pause: () => pauses.push(seen.length) });
+    expect(seen).toEqual([0, 1, 2]);
+    expect(await done).toBe(true);
+    expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(pauses).toEqual([3, 6]);
+  });
+
+  it('answers true at once, without pausing, when the first slice is enough', () => {
+    slicesOf(3);
+    const pause = vi.fn();
+    expect(inSlices(3, () => undefined, { pause })).toBe(true);
+    expect(pause).not.toHaveBeenCalled();
+  });
+
+  it('stops between two slices when told, and says so', async () => {
+    slicesOf(2);
+    const seen: number[] = [];
+    let slices = 0;
+    expect(await inSlices(10, (i) => seen.push(i), { stop: () => ++slices === 2 })).toBe(false);
+    expect(seen).toEqual([0, 1, 2, 3]);
+  });
+
+  it('does nothing and is done at once with no steps', () => {
+    const step = vi.fn();
+    expect(inSlices(0, step, { stop: () => true })).toBe(true);
+    expect(step).not.toHaveBeenCalled();
+  });
+});
