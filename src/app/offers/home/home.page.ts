@@ -20,7 +20,7 @@ import { SignInMessage, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { VersionService } from '../../core/version.service';
 import { ClaimGate } from '../claim-gate.service';
-import { OfferValidation } from '../offer-validation/offer-validation.service';
+import { OfferValidation } from '../claim/offer-validation.service';
 import { Offer, displayDate, kindLabelKey, shortDescription } from '../records';
 import { CompanyCardService } from './company-card.service';
 import { HomeFeed } from './home-feed.service';

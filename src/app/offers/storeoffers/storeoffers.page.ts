@@ -21,7 +21,7 @@ import { MediaService } from '../../core/media';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { ClaimGate } from '../claim-gate.service';
-import { OfferValidation } from '../offer-validation/offer-validation.service';
+import { OfferValidation } from '../claim/offer-validation.service';
 import { Offer, offerTitle, shortDescription, storeOfferKindText } from '../records';
 import { StoreOfferList, StoresService } from '../stores.service';
 import arrowBack from '#ionicons/arrow-back.svg';

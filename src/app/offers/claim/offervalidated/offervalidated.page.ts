@@ -1,13 +1,12 @@
-import { Component, Input, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiConfigService } from '../../core/api-config.service';
-import { LinksService } from '../../core/links.service';
-import { MediaService } from '../../core/media';
-import { ToastService } from '../../core/toast.service';
-import { ValidationTicket } from '../offer-validation/claim';
-import { OFFER_VALIDATED_DIALOG } from '../offer-validation/claim';
+import { LinksService } from '../../../core/links.service';
+import { MediaService } from '../../../core/media';
+import { ToastService } from '../../../core/toast.service';
+import { OFFER_VALIDATED_DIALOG, ValidationTicket } from '../claim';
+import { OfferValidation } from '../offer-validation.service';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The validation ticket of an accepted claim: bar code, text and link. */
@@ -15,28 +14,28 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-offervalidated',
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './offervalidated.page.html',
-  styleUrl: '../offer-validation/offer-validation.scss',
+  styleUrl: '../offer-validation.scss',
   imports: [IonButton, TranslatePipe],
 })
 export class OffervalidatedPage {
-  private readonly api = inject(ApiConfigService);
+  private readonly validation = inject(OfferValidation);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastService);
   private readonly links = inject(LinksService);
   protected readonly media = inject(MediaService);
 
-  @Input() image?: ValidationTicket;
+  readonly image = input<ValidationTicket>();
 
   /** The ticket's link leaves the app only as an http or https address. */
   openLink(event: Event): void {
     event.preventDefault();
-    void this.links.open('browser', this.image?.link);
+    void this.links.open('browser', this.image()?.link);
   }
 
   async goToMyOffers(): Promise<void> {
     await this.modals.dismiss(undefined, undefined, OFFER_VALIDATED_DIALOG);
     this.toast.checkUserData({ callmethod: 'yes' });
-    await this.nav.navigateForward(this.api.page === 'home' ? '/tabs/home' : '/tabs/myoffers');
+    await this.nav.navigateForward(this.validation.returnPath());
   }
 }
