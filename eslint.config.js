@@ -79,6 +79,19 @@ module.exports = tseslint.config(
     ['src/app/platform/**/*.ts'],
     [{ regex: intoFolders(['core', 'shell', ...FEATURES]), message: 'platform/ sits below every other folder.' }],
   ),
+  // A page or component asks its feature's service for data; only services reach the REST client.
+  {
+    files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='inject'][arguments.0.name='ApiConfigService']",
+          message: "A page calls its feature's service, which makes the request and reads the reply (docs/architecture.md).",
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -39,22 +39,30 @@ export class OffersNearMe {
   readonly citySearch = inject(CitySearch);
   private readonly loader = inject(NearbyStores);
 
-  readonly view = signal<'map' | 'list'>('map');
+  private readonly viewState = signal<'map' | 'list'>('map');
+  readonly view = this.viewState.asReadonly();
   /** The list is built in the task after the switch to it: hiding the map and drawing the cards are two tasks. */
-  readonly listShown = signal(false);
+  private readonly listShownState = signal(false);
+  readonly listShown = this.listShownState.asReadonly();
   /** The search centre (`myLocation`); null when none is set. */
   private myLocation: LatLng | null = null;
-  readonly categoryList = signal<Category[]>([]);
-  readonly categoryFilterList = signal<string[]>([]);
-  readonly offerList = signal<Store[]>([]);
-  readonly showbtn = signal(false);
-  readonly isMarkerClicked = signal(true);
-  readonly currentStoreIndex = signal<number | undefined>(undefined);
+  private readonly categoryListState = signal<Category[]>([]);
+  readonly categoryList = this.categoryListState.asReadonly();
+  private readonly categoryFilterListState = signal<string[]>([]);
+  readonly categoryFilterList = this.categoryFilterListState.asReadonly();
+  private readonly offerListState = signal<Store[]>([]);
+  readonly offerList = this.offerListState.asReadonly();
+  private readonly showbtnState = signal(false);
+  readonly showbtn = this.showbtnState.asReadonly();
+  private readonly isMarkerClickedState = signal(true);
+  readonly isMarkerClicked = this.isMarkerClickedState.asReadonly();
+  private readonly currentStoreIndexState = signal<number | undefined>(undefined);
+  readonly currentStoreIndex = this.currentStoreIndexState.asReadonly();
 
   constructor() {
     this.map.onMemberMove((kind, centre) => {
-      this.showbtn.set(true);
-      this.isMarkerClicked.set(false);
+      this.showbtnState.set(true);
+      this.isMarkerClickedState.set(false);
       // A zoom alone keeps the search centre: "Search in this area" then searches around the same place.
       if (kind === 'drag') this.myLocation = centre;
     });
@@ -75,7 +83,7 @@ export class OffersNearMe {
 
   private async loadCategories(): Promise<void> {
     const categories = await this.loader.categories();
-    if (categories) this.categoryList.set(categories);
+    if (categories) this.categoryListState.set(categories);
   }
 
   /** Location check A: location usable, then the device position becomes the search centre. */
@@ -108,7 +116,7 @@ export class OffersNearMe {
   /** The load: the map around the search centre, then the stores around it. */
   async getOfferNearMeByFilter(): Promise<void> {
     this.storage.setValue('fav', 'no');
-    this.showbtn.set(false);
+    this.showbtnState.set(false);
     const centreFor = (device: LatLng) => (this.myLocation ??= device);
     const outcome = await this.loader.load(centreFor, this.categoryFilterList());
     if (outcome.kind === 'superseded') return;
@@ -119,15 +127,15 @@ export class OffersNearMe {
   }
 
   private showStores(stores: Store[]): void {
-    this.offerList.set(stores);
-    this.currentStoreIndex.set(undefined);
+    this.offerListState.set(stores);
+    this.currentStoreIndexState.set(undefined);
     void this.map.showStores(stores, (index) => this.markerTap(index));
   }
 
   showView(view: 'map' | 'list'): void {
-    this.view.set(view);
-    if (view === 'map') this.listShown.set(false);
-    else void nextTask().then(() => this.listShown.set(this.view() === 'list'));
+    this.viewState.set(view);
+    if (view === 'map') this.listShownState.set(false);
+    else void nextTask().then(() => this.listShownState.set(this.view() === 'list'));
   }
 
   // Filter panel
@@ -145,7 +153,7 @@ export class OffersNearMe {
   }
 
   categoryFilter(id: string): void {
-    this.categoryFilterList.update((ids) =>
+    this.categoryFilterListState.update((ids) =>
       ids.includes(id) ? ids.filter((selected) => selected !== id) : [...ids, id],
     );
   }
@@ -167,7 +175,7 @@ export class OffersNearMe {
 
   resetFilter(): void {
     this.closeFilter();
-    this.categoryFilterList.set([]);
+    this.categoryFilterListState.set([]);
     void this.getOfferNearMeByFilter();
   }
 
@@ -176,15 +184,15 @@ export class OffersNearMe {
   markerTap(index: number): void {
     const store = this.offerList()[index];
     if (!store) return;
-    this.currentStoreIndex.set(index);
-    this.isMarkerClicked.set(true);
+    this.currentStoreIndexState.set(index);
+    this.isMarkerClickedState.set(true);
     this.map.markerChosen(index, store);
   }
 
   carouselTap(index: number): void {
     const store = this.offerList()[index];
     if (!store) return;
-    this.currentStoreIndex.set(index);
+    this.currentStoreIndexState.set(index);
     void this.map.cardChosen(index, store);
   }
 
@@ -192,7 +200,7 @@ export class OffersNearMe {
   async heart(store: Store): Promise<void> {
     const favourite = store.favStore !== true;
     if ((await this.favourites.toggle(store)) !== 'done') return;
-    this.offerList.update((stores) =>
+    this.offerListState.update((stores) =>
       stores.map((shown) => (shown._id === store._id ? { ...shown, favStore: favourite } : shown)),
     );
   }

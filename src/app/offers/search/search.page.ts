@@ -1,5 +1,13 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +18,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiConfigService, errText } from '../../core/api-config.service';
-import { AppGlobals } from '../../core/app-globals';
+import { errText } from '../../core/api-config.service';
 import { BackNavigation } from '../../core/back-navigation';
 import { LatestRequest } from '../../core/latest';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
-import { StoreListEntry, readList, readStoreListEntry } from '../records';
+import { StoreListEntry } from '../records';
+import { StoresService } from '../stores.service';
 import { StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
@@ -49,8 +57,7 @@ registerIcons({ arrowBack });
   ],
 })
 export class SearchPage {
-  private readonly api = inject(ApiConfigService);
-  private readonly globals = inject(AppGlobals);
+  private readonly stores = inject(StoresService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly backNavigation = inject(BackNavigation);
@@ -73,7 +80,7 @@ export class SearchPage {
     });
   }
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     void this.getStores();
   }
 
@@ -83,12 +90,10 @@ export class SearchPage {
    */
   private async getStores(): Promise<void> {
     const isLatest = this.listRequests.start();
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_STORE);
-    const stores = reply.ok ? readList(reply.body, readStoreListEntry) : null;
+    const reply = await this.stores.allStores();
     if (!isLatest()) return;
     if (!reply.ok) void this.toast.presentToast(errText(reply));
-    else if (!stores) void this.toast.presentToast(this.toast.somethingWrong());
-    else void this.search.setStores(stores);
+    else void this.search.setStores(reply.body);
   }
 
   protected onSearch(event: Event): void {
