@@ -1,4 +1,5 @@
 import autocannon, { type Result } from 'autocannon';
+import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,8 @@ import { kill, startCli, type CliProcess } from '../test/cli-process.ts';
  * Load on loopback against the server run as its own process: the profile and version endpoints under
  * concurrent load, the latest offers near central Paris on one connection in networks of growing size,
  * then the map's stores around central Paris in the largest network, on one connection and on many
- * with a member's profile read at the same time, and the server's memory after each.
+ * with a member's profile read at the same time, and the server's memory after each; then how long the
+ * next reply and a profile read take after an offer's period changes.
  */
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
@@ -33,10 +35,14 @@ interface Target {
 }
 
 /** A server on a fresh database of `stores` stores, with the full member signed in. */
-async function withServer(stores: number, run: (server: CliProcess, token: string) => Promise<void>) {
+async function withServer(
+  stores: number,
+  run: (server: CliProcess, token: string, dbFile: string) => Promise<void>,
+) {
   const dir = mkdtempSync(join(tmpdir(), 'tavelon-bench-'));
+  const dbFile = join(dir, 'tavelon.db');
   const server = await startCli({
-    DB_FILE: join(dir, 'tavelon.db'),
+    DB_FILE: dbFile,
     WEB_ROOT: join(dir, 'www'),
     SEED_STORES: String(stores),
   });
@@ -47,7 +53,7 @@ async function withServer(stores: number, run: (server: CliProcess, token: strin
       body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
     });
     const { token } = (await signIn.json()) as { token: string };
-    await run(server, token);
+    await run(server, token, dbFile);
   } finally {
     await kill(server.child, 'SIGTERM');
     rmSync(dir, { recursive: true, force: true });
@@ -75,6 +81,20 @@ function line(name: string, result: Result): string {
 async function measure(server: CliProcess, target: Target, connections: number): Promise<void> {
   console.log(line(target.name, await run(server, target, connections)));
 }
+
+/** How long one request takes, in ms. */
+async function timed(server: CliProcess, target: Target): Promise<number> {
+  const start = performance.now();
+  const reply = await fetch(`${server.url}${target.path}`, {
+    method: target.method ?? 'GET',
+    headers: target.headers,
+    body: target.body,
+  });
+  await reply.arrayBuffer();
+  return performance.now() - start;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /** The resident memory of the server's process, in MB. */
 const rssMb = (server: CliProcess) =>
@@ -114,7 +134,7 @@ for (const stores of NETWORK_SIZES.filter((size) => size !== LARGEST)) {
   );
 }
 
-await withServer(LARGEST, async (server, token) => {
+await withServer(LARGEST, async (server, token, dbFile) => {
   const network = `${LARGEST.toLocaleString('en')} stores`;
   await measure(
     server,
@@ -166,4 +186,21 @@ await withServer(LARGEST, async (server, token) => {
   ]);
   console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB`);
   console.log(line('  meanwhile, profile on 1 connection', meanwhile));
+
+  // Offers whose period ends tomorrow, one after the other: the next reply and a profile read sent with it.
+  const offers = new Database(dbFile);
+  const [next, read]: number[][] = [[], []];
+  for (let i = 1; i <= 9; i++) {
+    offers
+      .prepare('UPDATE offers SET ends_at = ? WHERE rowid = ?')
+      .run(new Date(Date.now() + 86_400_000).toISOString(), i);
+    const [storesMs, profileMs] = await Promise.all([timed(server, storesAround), timed(server, profile)]);
+    next.push(storesMs);
+    read.push(profileMs);
+  }
+  offers.close();
+  console.log(
+    `After an offer's change, median of ${next.length}: next reply ${median(next).toFixed(0)} ms, ` +
+      `a profile read sent with it ${median(read).toFixed(0)} ms`,
+  );
 });

@@ -152,6 +152,99 @@ describe('stores around a place', () => {
     assert.equal(later.totalOffer.length, 2, 'the first two offers only');
   });
 
+  test('a change of a store, of its offers or of its category is seen by the next request', async (t) => {
+    // A shop of its own category at sea, so that the other tests keep their map.
+    const place = { lat: 45, lng: -3 };
+    const [categoryId, otherCategoryId, storeId, offerId] = [newId(), newId(), newId(), newId()];
+    const run = (text: string, ...values: unknown[]) => api.db.prepare(text).run(...values);
+    for (const [id, slug] of [
+      [categoryId, 'at-sea'],
+      [otherCategoryId, 'at-sea-too'],
+    ])
+      run(
+        `INSERT INTO categories (id, slug, name_en, name_fr, pin) VALUES (?, ?, 'Boats', 'Bateaux', './uploads/pin-boat.png')`,
+        id,
+        slug,
+      );
+    run(
+      `INSERT INTO stores (id, category_id, name_en, name_fr, address, city, lat, lng)
+       VALUES (?, ?, 'Harbour shop', 'Boutique du port', '1 Quai', 'Port', ?, ?)`,
+      storeId,
+      categoryId,
+      place.lat,
+      place.lng,
+    );
+    run(
+      `INSERT INTO offers (id, store_id, offer_type, name_en, name_fr, starts_at, ends_at, created_at)
+       VALUES (?, ?, 'Permanent', 'Free knot', 'Nœud offert', '2000-01-01T00:00:00.000Z', '2999-01-01T00:00:00.000Z', '2000-01-01T00:00:00.000Z')`,
+      offerId,
+      storeId,
+    );
+    const seen = async (category: string[] = []) =>
+      (await around(`${place.lat}/${place.lng}`, { category })).body as StoreReply[];
+    const [first] = await seen();
+    assert.equal(first._id, storeId);
+    assert.deepEqual(first.totalOffer, [{ offerType: 'Permanent', offerNameEnglish: 'Free knot' }]);
+
+    const changes: [string, () => void, (stores: StoreReply[]) => void | Promise<void>][] = [
+      [
+        'renamed',
+        () => run(`UPDATE stores SET name_en = 'Dock shop' WHERE id = ?`, storeId),
+        ([store]) => assert.equal(store.storeNameEnglish, 'Dock shop'),
+      ],
+      [
+        'moved',
+        () => run('UPDATE stores SET lat = ?, lng = ? WHERE id = ?', place.lat + 0.01, place.lng, storeId),
+        ([store]) => assert.deepEqual(store.loc.coordinates, [place.lat + 0.01, place.lng]),
+      ],
+      [
+        'its category renamed',
+        () => run(`UPDATE categories SET name_en = 'Ships' WHERE id = ?`, categoryId),
+        ([store]) => assert.equal(store.categoryName, 'Ships'),
+      ],
+      [
+        'in another category',
+        () => run('UPDATE stores SET category_id = ? WHERE id = ?', otherCategoryId, storeId),
+        async () => {
+          assert.deepEqual(await seen([categoryId]), []);
+          assert.equal((await seen([otherCategoryId]))[0]?._id, storeId);
+        },
+      ],
+      [
+        'renamed, then more changes at once than are kept',
+        () =>
+          api.db.transaction(() => {
+            run(`UPDATE stores SET name_en = 'Quay shop' WHERE id = ?`, storeId);
+            // Each a change of another shop's offer, with nothing to see.
+            for (let i = 0; i < 10_000; i++)
+              run(
+                `UPDATE offers SET name_en = name_en WHERE id = (SELECT min(id) FROM offers WHERE id <> ?)`,
+                offerId,
+              );
+          })(),
+        ([store]) => assert.equal(store.storeNameEnglish, 'Quay shop'),
+      ],
+      [
+        'its offer ended',
+        () => run('UPDATE offers SET ends_at = ? WHERE id = ?', '2001-01-01T00:00:00.000Z', offerId),
+        ([store]) => assert.deepEqual([store.totalOffer, store.totalOfferCount], [[], 0]),
+      ],
+      [
+        'closed',
+        () => {
+          run('DELETE FROM offers WHERE store_id = ?', storeId);
+          run('DELETE FROM stores WHERE id = ?', storeId);
+        },
+        (stores) => assert.deepEqual(stores, []),
+      ],
+    ];
+    for (const [name, change, check] of changes)
+      await t.test(name, async () => {
+        change();
+        await check(await seen());
+      });
+  });
+
   test("a member's favourites are marked, and only their own", async () => {
     const [member, other] = [await api.signIn('member'), await api.signIn('noLocal')];
     const position = `${PARIS.lat}/${PARIS.lng}`;

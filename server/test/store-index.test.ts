@@ -6,7 +6,7 @@ import { nearestStores, nearestStoresSql } from '../src/repositories/store-index
 import { currentOfferSummariesSql, storesByIdSql } from '../src/repositories/stores.ts';
 import { seedGeneratedStores } from '../src/seed/generated-stores.ts';
 import { distanceKm } from '../src/services/geo.ts';
-import { buildStoreMap, nearestOnMap } from '../src/services/stores-around.ts';
+import { StoreMap } from '../src/services/stores-around.ts';
 import { testServer } from './helpers.ts';
 
 const api = await testServer();
@@ -90,24 +90,22 @@ describe('stores near a position', () => {
   });
 
   test('the stores kept in memory for the map find the same stores', () => {
-    const map = buildStoreMap(api.db, new Date().toISOString());
-    for (const [name, lat, lng, limit, withinKm = Infinity, categoryId] of cases) {
-      const found = nearestOnMap(map, {
-        lat,
-        lng,
-        limit,
-        radiusKm: withinKm,
-        categoryIds: categoryId ? [categoryId] : [],
-      });
+    const map = new StoreMap();
+    map.read(api.db, new Date().toISOString(), null);
+    const around = (query: Parameters<StoreMap['aroundJson']>[0]) =>
+      (JSON.parse(map.aroundJson(query, new Set()).toString()) as { _id: string }[]).map(
+        (store) => store._id,
+      );
+    const paris = { lat: 48.8566, lng: 2.3522 };
+    const mapCases: typeof cases = [...cases, ['central Paris within 30 km', paris.lat, paris.lng, 1000, 30]];
+    for (const [name, lat, lng, limit, withinKm = Infinity, categoryId] of mapCases)
       assert.deepEqual(
-        found.map((i) => map.ids[i]),
+        around({ lat, lng, limit, radiusKm: withinKm, categoryIds: categoryId ? [categoryId] : [] }),
         nearestByScan(lat, lng, limit, withinKm, categoryId).map((store) => store.id),
         name,
       );
-    }
-    const paris = { lat: 48.8566, lng: 2.3522, limit: 5, radiusKm: 30 };
-    assert.deepEqual(nearestOnMap(map, { ...paris, categoryIds: ['no-such-category'] }), []);
-    assert.deepEqual(nearestOnMap(map, { ...paris, limit: 0, categoryIds: [] }), []);
+    assert.deepEqual(around({ ...paris, limit: 5, radiusKm: 30, categoryIds: ['no-such-category'] }), []);
+    assert.deepEqual(around({ ...paris, limit: 0, radiusKm: 30, categoryIds: [] }), []);
   });
 
   test('the index follows the stores table: new, moved, recategorised and closed shops', () => {

@@ -64,11 +64,25 @@ export function ionicFakes() {
     }),
   };
   const loading = {
-    present: vi.fn(async () => undefined),
-    dismiss: vi.fn(async () => true),
+    up: false,
+    created: 0,
+    present: vi.fn(async () => {
+      loading.up = true;
+    }),
+    dismiss: vi.fn(async () => {
+      loading.up = false;
+      return true;
+    }),
     remove: vi.fn(),
+    /** The overlay was asked for and is not on the screen: dismissed, or never shown. */
+    takenDown: () => loading.created > 0 && !loading.up,
   };
-  const loadingController = { create: vi.fn(async () => loading) };
+  const loadingController = {
+    create: vi.fn(async () => {
+      loading.created++;
+      return loading;
+    }),
+  };
   const modals = { create: vi.fn(async () => ({ present: async () => undefined })), dismiss: vi.fn() };
   const providers: Provider[] = [
     { provide: NavController, useValue: nav },

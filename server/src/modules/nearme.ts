@@ -12,12 +12,13 @@ const MAX_CATEGORY_FILTER = 100;
 
 /**
  * The reply is made anew for every position and is large: the fastest levels compress it to about a
- * tenth, barely less than the default ones, in a third of the time.
+ * tenth, barely less than the default ones, in a third of the time; always on the stream path, which
+ * compresses in libuv's thread pool while the event loop goes on.
  */
 const FAST_COMPRESSION = {
   brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
   zlibOptions: { level: 1 },
-  syncThreshold: 4 * 1024 * 1024,
+  syncThreshold: 0,
 };
 
 /** Ready JSON text as the reply, past the serialiser of the route's response schema. */

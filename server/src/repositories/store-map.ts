@@ -15,29 +15,80 @@ export interface MapStoreRow {
   category_pin: string | null;
 }
 
-/** Moves with every change of the stores, their offers or the categories. */
-export function storeMapVersion(db: Db): number {
-  return (sql(db, 'SELECT version FROM store_map_version').get() as { version: number }).version;
+/** An offer in its period, of the store `storeId`. */
+export type MapOfferRow = OfferSummary & { storeId: string };
+
+/** The stores to read: these ids, or every store when null. */
+type StoreIds = readonly string[] | null;
+
+/** The number of the latest change of what the map shows; 0 before any. */
+export function lastStoreMapChange(db: Db): number {
+  return (sql(db, 'SELECT coalesce(max(seq), 0) AS seq FROM store_map_changes').get() as { seq: number }).seq;
 }
 
-/** Every store, from south to north. */
-export function mapStores(db: Db): MapStoreRow[] {
-  return sql(
+/**
+ * The stores changed after change number `seq`, those of a changed category included, up to change
+ * `last`; null when some of those changes are no longer kept.
+ */
+export function storesChangedSince(db: Db, seq: number): { last: number; storeIds: string[] } | null {
+  const { first, last } = sql(
     db,
-    `SELECT k.key, s.id, s.name_en, s.image_small, s.lat, s.lng, s.category_id,
-       c.name_en AS category_name, c.pin AS category_pin
-     FROM store_keys k JOIN stores s ON s.id = k.store_id LEFT JOIN categories c ON c.id = s.category_id
-     ORDER BY s.lat, k.key`,
-  ).all() as MapStoreRow[];
+    'SELECT min(seq) AS first, coalesce(max(seq), 0) AS last FROM store_map_changes',
+  ).get() as { first: number | null; last: number };
+  if (first !== null && first > seq + 1) return null;
+  const rows = sql(
+    db,
+    `SELECT store_id AS id FROM store_map_changes WHERE seq > :seq AND seq <= :last AND store_id IS NOT NULL
+     UNION
+     SELECT s.id FROM store_map_changes c JOIN stores s ON s.category_id = c.category_id
+     WHERE c.seq > :seq AND c.seq <= :last`,
+  ).all({ seq, last }) as { id: string }[];
+  return { last, storeIds: rows.map((row) => row.id) };
 }
 
-/** Every offer in its period at `now`, newest first within each store. */
-export function offersCurrentAt(db: Db, now: string): (OfferSummary & { storeId: string })[] {
-  return sql(
+/** The stores of the offers whose period starts or ends after `from` and up to `to`. */
+export function storesWithOffersChangingBetween(db: Db, from: string, to: string): string[] {
+  const rows = sql(
     db,
-    `SELECT store_id AS storeId, offer_type AS offerType, name_en AS offerNameEnglish FROM offers
-     WHERE starts_at <= ? AND ends_at >= ? ORDER BY store_id, starts_at DESC, id`,
-  ).all(now, now) as (OfferSummary & { storeId: string })[];
+    `SELECT store_id AS id FROM offers WHERE starts_at > :from AND starts_at <= :to
+     UNION
+     SELECT store_id FROM offers WHERE ends_at >= :from AND ends_at < :to`,
+  ).all({ from, to }) as { id: string }[];
+  return rows.map((row) => row.id);
+}
+
+const MAP_STORE = `SELECT k.key, s.id, s.name_en, s.image_small, s.lat, s.lng, s.category_id,
+  c.name_en AS category_name, c.pin AS category_pin
+  FROM stores s JOIN store_keys k ON k.store_id = s.id LEFT JOIN categories c ON c.id = s.category_id`;
+
+/** The stores of `ids` that exist, or every store. */
+export function mapStores(db: Db, ids: StoreIds): MapStoreRow[] {
+  return (
+    ids
+      ? sql(db, `${MAP_STORE} WHERE s.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids))
+      : sql(db, MAP_STORE).all()
+  ) as MapStoreRow[];
+}
+
+const CURRENT_OFFER = `SELECT o.store_id AS storeId, o.offer_type AS offerType, o.name_en AS offerNameEnglish`;
+const NEWEST_FIRST = 'ORDER BY o.store_id, o.starts_at DESC, o.id';
+
+/** The offers in their period at `now` of the stores of `ids`, or of every store; newest first within each store. */
+export function offersCurrentAt(db: Db, now: string, ids: StoreIds): MapOfferRow[] {
+  return (
+    ids
+      ? sql(
+          db,
+          `${CURRENT_OFFER} FROM json_each(:ids) j JOIN offers o ON o.store_id = j.value
+           WHERE o.starts_at <= :now AND o.ends_at >= :now ${NEWEST_FIRST}`,
+        ).all({ now, ids: JSON.stringify(ids) })
+      : sql(
+          db,
+          `${CURRENT_OFFER} FROM offers o WHERE o.starts_at <= :now AND o.ends_at >= :now ${NEWEST_FIRST}`,
+        ).all({
+          now,
+        })
+  ) as MapOfferRow[];
 }
 
 /**

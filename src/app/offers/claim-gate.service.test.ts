@@ -82,7 +82,7 @@ describe('ClaimGate.check', () => {
       local_offers_status: 1,
     });
     expect(profile?._id).toBe('u-1');
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(loading.takenDown()).toBe(true);
     expect(dialogs.showAdsSubscription).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('ClaimGate.check', () => {
     const refused = await run({ err: 'Authentification error' }, 401);
     expect(refused.toasts).toEqual([]);
     expect(refused.storage.getValue('token')).toBeNull();
-    expect(refused.loading.dismiss).toHaveBeenCalled();
+    expect(refused.loading.takenDown()).toBe(true);
     TestBed.resetTestingModule();
     const failed = await run({ err: 'Server busy' }, 503);
     expect(failed.toasts).toEqual(['Server busy']);

@@ -61,7 +61,7 @@ describe('FavouritesService', () => {
       expect(await tap).toBe('done');
       await settle();
       expect(toasts).toEqual([text]);
-      expect(loading.dismiss).toHaveBeenCalled();
+      expect(loading.takenDown()).toBe(true);
       expect(storage.getValue('fav')).toBeNull();
     },
   );

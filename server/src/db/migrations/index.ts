@@ -5,6 +5,7 @@ import { pictureUploads } from './004-picture-uploads.ts';
 import { storeListVersion } from './005-store-list-version.ts';
 import { storeMapVersion } from './006-store-map-version.ts';
 import { accountProtection } from './007-account-protection.ts';
+import { storeMapChanges } from './008-store-map-changes.ts';
 
 /** Schema steps in order; PRAGMA user_version records how many have been applied. Append, never edit. */
 export const migrations: readonly string[] = [
@@ -15,4 +16,5 @@ export const migrations: readonly string[] = [
   storeListVersion,
   storeMapVersion,
   accountProtection,
+  storeMapChanges,
 ];

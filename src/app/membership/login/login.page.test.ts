@@ -68,7 +68,7 @@ describe('LoginPage sign-in', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/home');
     await settle();
     expect(toasts).toEqual(['Login Successful.']);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(loading.takenDown()).toBe(true);
   });
 
   it('keeps the remembered password in the secure store only, written before the server answers', async () => {
