@@ -80,7 +80,8 @@ export class SearchPage {
     });
   }
 
-  ionViewWillEnter(): void {
+  /** Once the page is in place: the list, which may be long, is read and prepared after the entrance. */
+  ionViewDidEnter(): void {
     void this.getStores();
   }
 
