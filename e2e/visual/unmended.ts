@@ -5,13 +5,6 @@
  */
 export const UNMENDED: RegExp[] = [
   // Tappable boxes below 48 x 48 px (md) or 44 x 44 px (ios).
-  /^(div|app-storedetails) button\.heart /,
-  /ion-segment-button\.ios\.in-toolbar "[^"]*" tappable/,
-  /^app-(storeoffers|myoffers) ion-button\.card-button\.(claim|view) /,
-  /^app-myprofile ion-select\.md/,
-  /^app-offersnearme ion-searchbar\.city/,
-  /^app-aboutapplication ion-button\.watch\.md /,
-  /^ion-app button\.alert-button\./,
   // Titles cut by an ellipsis where two lines would hold them.
   /^app-(offersnearme|privacypolicy) div\.toolbar-title cut by an ellipsis/,
 ];
