@@ -3,8 +3,4 @@
  * matched on the start of its line (page, element, text) and reported on its test as an annotation; any
  * other fault fails its screen. Mend one, then take its line off.
  */
-export const UNMENDED: RegExp[] = [
-  // Tappable boxes below 48 x 48 px (md) or 44 x 44 px (ios).
-  // Titles cut by an ellipsis where two lines would hold them.
-  /^app-(offersnearme|privacypolicy) div\.toolbar-title cut by an ellipsis/,
-];
+export const UNMENDED: RegExp[] = [];
