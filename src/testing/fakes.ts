@@ -66,6 +66,7 @@ export function ionicFakes() {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
     remove: vi.fn(),
+    style: { pointerEvents: '' },
   };
   const loadingController = { create: vi.fn(async () => loading) };
   const modals = { create: vi.fn(async () => ({ present: async () => undefined })), dismiss: vi.fn() };
