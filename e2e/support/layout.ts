@@ -146,11 +146,17 @@ export function layoutFaults(page: Page): Promise<string[]> {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (hit === control || control.contains(hit));
     };
-    // Probed no further than the minimum on each side: enough to tell a short box.
+    // Probed no further than the minimum on each side: enough to tell a short box. A box running past the
+    // bottom of its scrolling content (the screen's edge, or where the tab bar or a footer begins) goes on
+    // below the fold, where a scroll brings it: not a short box.
+    const fold = (control: Element): number => {
+      const content = control.closest('ion-content');
+      return content ? content.getBoundingClientRect().bottom : height;
+    };
     const reach = (x: number, y: number, dx: number, dy: number, control: Element): number => {
       let steps = 0;
       while (steps < minimum && lands(x + dx * (steps + 1), y + dy * (steps + 1), control)) steps++;
-      return steps;
+      return dy > 0 && y + dy * (steps + 1) >= Math.min(height, fold(control)) ? minimum : steps;
     };
     const target = (control: Element): boolean => {
       // The outer control is the one tapped: a native button inside an Ionic one is the same target.

@@ -3,20 +3,4 @@
  * matched on the start of its line (page, element, text) and reported on its test as an annotation; any
  * other fault fails its screen. Mend one, then take its line off.
  */
-export const UNMENDED: RegExp[] = [
-  // Tappable boxes below 48 x 48 px (md) or 44 x 44 px (ios).
-  /^app-(message|document|bulk-order|advantage) button\.read-more /,
-  /^(div|app-storedetails) button\.heart /,
-  /ion-segment-button\.ios\.in-toolbar "[^"]*" tappable/,
-  /^app-(your-team|dashboard) button\.line\.(mail|phone) /,
-  /^app-storedetails button\.phone /,
-  /^app-(storeoffers|myoffers) ion-button\.card-button\.(claim|view) /,
-  /^app-myprofile ion-select\.md/,
-  /^app-offersnearme ion-searchbar\.city/,
-  /^app-offervalidated a\.ticket-link /,
-  /^app-(setpassword|enterpassword) a "/,
-  /^app-aboutapplication ion-button\.watch\.md /,
-  /^ion-app button\.alert-button\./,
-  // Titles cut by an ellipsis where two lines would hold them.
-  /^app-(offersnearme|privacypolicy) div\.toolbar-title cut by an ellipsis/,
-];
+export const UNMENDED: RegExp[] = [];

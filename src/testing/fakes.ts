@@ -74,6 +74,7 @@ export function ionicFakes() {
       return true;
     }),
     remove: vi.fn(),
+    style: { pointerEvents: '' },
     /** The overlay was asked for and is not on the screen: dismissed, or never shown. */
     takenDown: () => loading.created > 0 && !loading.up,
   };

@@ -40,11 +40,12 @@ describe('ToastService', () => {
     expect(loading.remove).toHaveBeenCalledTimes(2);
   });
 
-  it('closes an overlay that is up', async () => {
+  it('closes an overlay that is up, which takes no tap while it fades out', async () => {
     const { toast, loading } = setup();
     toast.presentLoading();
     await new Promise((resolve) => setTimeout(resolve));
     toast.dismissLoader();
+    expect(loading.style.pointerEvents).toBe('none');
     await new Promise((resolve) => setTimeout(resolve));
     expect(loading.present).toHaveBeenCalledOnce();
     expect(loading.dismiss).toHaveBeenCalledOnce();

@@ -44,6 +44,7 @@ export const TOAST_PLACE = { position: 'top', cssClass: 'passive-toast' } as con
 interface PleaseWait {
   shown: Promise<HTMLIonLoadingElement | undefined>;
   closed: boolean;
+  element?: HTMLIonLoadingElement;
 }
 
 /**
@@ -106,6 +107,7 @@ export class ToastService {
           element.remove();
           return undefined;
         }
+        overlay.element = element;
         await element.present();
         return element;
       })
@@ -129,6 +131,8 @@ export class ToastService {
     this.overlay = undefined;
     if (!current) return;
     current.closed = true;
+    // Still fading in or out, it no longer takes the taps meant for the page under it.
+    if (current.element) current.element.style.pointerEvents = 'none';
     void current.shown.then((overlay) => overlay?.dismiss());
   }
 
