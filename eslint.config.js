@@ -10,7 +10,8 @@ const angular = require('angular-eslint');
 const FEATURES = ['membership', 'offers', 'company', 'profile', 'info'];
 const DEVICE = {
   regex: '^(@capacitor/|capacitor-|cordova|@awesome-cordova-plugins/)',
-  message: 'Device plugins are used only by the adapters in src/app/platform/: inject a port from platform/ports.',
+  message:
+    'Device plugins are used only by the adapters in src/app/platform/: inject a port from platform/ports.',
 };
 const ADAPTERS = {
   regex: '(^|/)platform/(native|web|simulated|shared)(/|$)',
@@ -31,18 +32,37 @@ const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 /** The no-restricted-imports rule for one floor (a later block replaces the rule for its files, whole). */
 const floor = (files, patterns) => ({
   files,
-  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [IONIC_INDEXES, ...patterns] }] },
+  rules: {
+    '@typescript-eslint/no-restricted-imports': ['error', { patterns: [IONIC_INDEXES, ...patterns] }],
+  },
 });
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'www-e2e/**', 'node_modules/**', 'server/**', 'e2e/**', 'scripts/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'www/**',
+      'www-e2e/**',
+      'node_modules/**',
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
       // Page operations keep the names the server contract and the pages share (HttpRestGetService, SubscriptionSession).
       '@typescript-eslint/naming-convention': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
@@ -77,7 +97,12 @@ module.exports = tseslint.config(
   // platform/ is the ground floor: its adapters may use the plugins, and nothing above it.
   floor(
     ['src/app/platform/**/*.ts'],
-    [{ regex: intoFolders(['core', 'shell', ...FEATURES]), message: 'platform/ sits below every other folder.' }],
+    [
+      {
+        regex: intoFolders(['core', 'shell', ...FEATURES]),
+        message: 'platform/ sits below every other folder.',
+      },
+    ],
   ),
   // A page or component asks its feature's service for data; only services reach the REST client.
   {
@@ -87,7 +112,8 @@ module.exports = tseslint.config(
         'error',
         {
           selector: "CallExpression[callee.name='inject'][arguments.0.name='ApiConfigService']",
-          message: "A page calls its feature's service, which makes the request and reads the reply (docs/architecture.md).",
+          message:
+            "A page calls its feature's service, which makes the request and reads the reply (docs/architecture.md).",
         },
       ],
     },
