@@ -13,6 +13,8 @@ export interface Screen {
   account?: DemoAccount;
   /** Opens the dialog or panel to check, from the route's page, and waits for it. */
   open?: (page: Page) => Promise<void>;
+  /** Parts left out of the picture's comparison (still measured by the layout rules). */
+  mask?: string[];
 }
 
 const FIXED_CODE = 'TV0123456789';
@@ -118,6 +120,9 @@ export const screens: Screen[] = [
       await expect(page.locator('ion-toast')).toBeVisible();
       await expect(page.locator('app-home')).toBeVisible();
     },
+    // The toast is this picture's subject; the ads carousel, drawn while the home page comes in behind it,
+    // lands a pixel apart from run to run (the home pictures hold the carousel).
+    mask: ['app-region-ads-carousel'],
   },
   {
     name: 'visitor exclusive-offer dialog',

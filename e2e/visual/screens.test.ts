@@ -39,7 +39,9 @@ for (const lang of ['en', 'fr'] as const) {
         const unmended = faults.filter((fault) => UNMENDED.some((known) => known.test(fault)));
         if (unmended.length) info.annotations.push({ type: 'unmended', description: unmended.join('\n') });
         expect.soft(faults.filter((fault) => !unmended.includes(fault))).toEqual([]);
-        await expect(page).toHaveScreenshot(picture);
+        await expect(page).toHaveScreenshot(picture, {
+          mask: (screen.mask ?? []).map((selector) => page.locator(selector)),
+        });
       });
     }
   });
