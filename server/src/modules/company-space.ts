@@ -1,8 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { nowIso } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { Id, IsoDate, Msg, Text } from '../http/schemas.ts';
 import { AD_KINDS } from '../repositories/companies.ts';
 import {
@@ -23,6 +21,7 @@ import {
   questionRecord,
   teamRecord,
 } from '../services/company-space.ts';
+import { fail } from '../services/refusal.ts';
 
 const AdKind = Type.Union(AD_KINDS.map((kind) => Type.Literal(kind)));
 
@@ -82,7 +81,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: CompanyParams, response: { 200: Type.Array(Contact) } },
     },
     async (request) => {
-      assertOwnCompany(request, request.params);
+      assertOwnCompany(request.member, request.params);
       const contact = companyContact(db, request.params.companyId);
       return contact ? [contactRecord(contact)] : [];
     },
@@ -99,7 +98,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { type, companyId } = request.params;
-      assertOwnCompany(request, request.params);
+      assertOwnCompany(request.member, request.params);
       return currentAds(db, companyId, type, request.member.id, nowIso()).map(adRecord);
     },
   );
@@ -121,9 +120,9 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { companyId, ads_id, ads_type } = request.body;
-      assertOwnCompany(request, request.body);
+      assertOwnCompany(request.member, request.body);
       const ad = adOfCompany(db, ads_id, companyId);
-      if (!ad || ad.kind !== ads_type) throw fail(404, say(request, 'Ad not found.', 'Annonce introuvable.'));
+      if (!ad || ad.kind !== ads_type) throw fail(404, 'Ad not found.', 'Annonce introuvable.');
       recordAdRead(db, request.member.id, ad.id, nowIso());
       return { msg: 'ok' };
     },
@@ -136,7 +135,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: CompanyUserParams, response: { 200: Type.Array(SurveyQuestion) } },
     },
     async (request) => {
-      assertOwnCompany(request, request.params);
+      assertOwnCompany(request.member, request.params);
       return openSurveys(db, request.params.companyId, request.member.id, nowIso()).map(questionRecord);
     },
   );
@@ -158,20 +157,17 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { questionID, userID, answer, companyID } = request.body;
-      assertOwnCompany(request, { companyId: companyID, userId: userID });
+      assertOwnCompany(request.member, { companyId: companyID, userId: userID });
       const survey = surveyOfCompany(db, questionID, companyID);
-      if (!survey) throw fail(404, say(request, 'Survey not found.', 'Sondage introuvable.'));
+      if (!survey) throw fail(404, 'Survey not found.', 'Sondage introuvable.');
       const now = nowIso();
       const problem = answerProblem(survey, answer, now);
-      if (problem) throw fail(400, say(request, problem.en, problem.fr));
+      if (problem) throw fail(400, problem.en, problem.fr);
       if (!saveSurveyAnswer(db, survey.id, request.member.id, answer, now))
         throw fail(
           409,
-          say(
-            request,
-            'You have already answered this question.',
-            'Vous avez déjà répondu à cette question.',
-          ),
+          'You have already answered this question.',
+          'Vous avez déjà répondu à cette question.',
         );
       return { msg: 'ok' };
     },
@@ -184,7 +180,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: CompanyParams, response: { 200: Type.Array(TeamMember) } },
     },
     async (request) => {
-      assertOwnCompany(request, request.params);
+      assertOwnCompany(request.member, request.params);
       return teamOfCompany(db, request.params.companyId).map(teamRecord);
     },
   );

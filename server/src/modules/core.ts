@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { unauthorised } from '../http/member.ts';
 import { CardNumber, Nullable } from '../http/schemas.ts';
 import { noStore } from '../http/security.ts';
 import { allSettings } from '../repositories/settings.ts';
 import { userById } from '../repositories/users.ts';
+import { unauthorised } from '../services/refusal.ts';
 import { cardStatus, Profile, profileOf } from '../services/users.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */

@@ -13,7 +13,6 @@ import {
   Nullable,
   Password,
   Text,
-  TextOrNull,
 } from '../http/schemas.ts';
 import { listRegions } from '../repositories/regions.ts';
 import { userByEmail } from '../repositories/users.ts';
@@ -25,6 +24,7 @@ import {
   signIn,
   updateProfile,
 } from '../services/accounts.ts';
+import { TextOrNull } from '../services/records.ts';
 import { CardAccount, cardAccountOf, Profile, profileOf } from '../services/users.ts';
 
 const AccountFields = {
@@ -53,7 +53,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     app.post(
       path,
       { onRequest: cardAttempts, schema: { body: CardBody, response: CardReply } },
-      async (request) => ({ data: cardAccountOf(lookUpCard(db, request, request.body.cardNumber)) }),
+      async (request) => ({ data: cardAccountOf(lookUpCard(db, request.body.cardNumber)) }),
     );
   }
 
@@ -112,7 +112,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      await register(db, request, request.body);
+      await register(db, request.body);
       return { msg: say(request, 'Your account has been created.', 'Votre compte a été créé.') };
     },
   );
@@ -127,7 +127,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: async (request) => {
         if (request.headers.authorization) return;
         await cardAttempts(request);
-        accountOpenToActivation(db, request, settings.activationWindowMinutes, request.params.id);
+        accountOpenToActivation(db, settings.activationWindowMinutes, request.params.id);
       },
       schema: {
         params: IdParams,
@@ -138,8 +138,8 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { id } = request.params;
       const user = request.caller
-        ? await updateProfile(db, request, pictures, request.member, id, request.body)
-        : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
+        ? await updateProfile(db, pictures, request.member, id, request.body)
+        : await activateAccount(db, settings.activationWindowMinutes, id, request.body);
       noStore(reply);
       return {
         msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'),

@@ -3,9 +3,10 @@ import type { FastifyReply } from 'fastify';
 import { constants } from 'node:zlib';
 import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
-import { Id, TextOrNull } from '../http/schemas.ts';
+import { Id } from '../http/schemas.ts';
 import { oneTurnEach } from '../http/turns.ts';
 import { listCategories } from '../repositories/categories.ts';
+import { TextOrNull } from '../services/records.ts';
 import { STORES_AROUND_LIMIT, storesAroundCache, StoreWithOffers } from '../services/stores-around.ts';
 
 const MAX_CATEGORY_FILTER = 100;
@@ -63,7 +64,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const json = stores.around({
-        ...positionOf(request, request.params),
+        ...positionOf(request.params),
         radiusKm: settings.offersRadiusKm,
         limit: STORES_AROUND_LIMIT,
         categoryIds: request.body.category,

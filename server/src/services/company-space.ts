@@ -1,22 +1,19 @@
-import type { FastifyRequest } from 'fastify';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import type { CompanyAdRow, ContactRow, SurveyRow, TeamMemberRow } from '../repositories/company-space.ts';
+import type { Member } from '../repositories/sessions.ts';
+import { fail, type Texts } from './refusal.ts';
 
 const TEXT_ANSWER_MAX = 1000;
 
-export const companyNotFound = (request: FastifyRequest) =>
-  fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+export const companyNotFound = () => fail(404, 'Company not found.', 'Entreprise introuvable.');
 
 /**
  * The company space answers only a member of that company, about themselves: a company or member id
  * that is not the caller's is answered as unknown, so that nothing tells whether it exists.
  */
-export function assertOwnCompany(request: FastifyRequest, ids: { companyId: string; userId?: string }): void {
-  const { member } = request;
+export function assertOwnCompany(member: Member, ids: { companyId: string; userId?: string }): void {
   if (ids.userId !== undefined && ids.userId !== member.id)
-    throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-  if (!member.companyId || ids.companyId !== member.companyId) throw companyNotFound(request);
+    throw fail(404, 'Member not found.', 'Membre introuvable.');
+  if (!member.companyId || ids.companyId !== member.companyId) throw companyNotFound();
 }
 
 export function contactRecord(row: ContactRow) {
@@ -74,11 +71,7 @@ export function teamRecord(row: TeamMemberRow) {
  * Why an answer cannot be kept for this question, in both languages, or null when it can: a yes/no
  * question takes "Yes" or "No", a choice question one of its choices, an open question a non-blank text.
  */
-export function answerProblem(
-  survey: SurveyRow,
-  answer: string,
-  now: string,
-): { en: string; fr: string } | null {
+export function answerProblem(survey: SurveyRow, answer: string, now: string): Texts | null {
   if (survey.starts_at > now || survey.ends_at < now)
     return { en: 'This survey is closed.', fr: 'Ce sondage est terminé.' };
   const invalid = { en: 'This answer is not valid.', fr: 'Cette réponse n’est pas valide.' };

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import type { Db } from '../db/database.ts';
-import { TextOrNull } from '../http/schemas.ts';
+import { TextOrNull } from './records.ts';
 import { regionName } from '../repositories/regions.ts';
 import type { UserRow } from '../repositories/users.ts';
 import { now } from '../clock.ts';
