@@ -15,15 +15,21 @@ import { knownStore } from './stores.ts';
 
 const LATEST_OFFERS_LIMIT = 20;
 
-/** A running offer near the member, as the home page lists it. */
-export const LatestOffer = Type.Object({
-  _id: Type.String(),
-  storeId: Type.String(),
-  storeName: Type.String(),
-  storeSmallImage: TextOrNull,
+/** What every offer record says of the offer itself (`offerFields`). */
+const OfferFields = {
   offerType: Type.String(),
   offerNameEnglish: Type.String(),
   description: Type.Optional(Type.String()),
+};
+
+/** The store of an offer read with its store (`storeFields`). */
+const StoreFields = { storeId: Type.String(), storeName: Type.String(), storeSmallImage: TextOrNull };
+
+/** A running offer near the member, as the home page lists it. */
+export const LatestOffer = Type.Object({
+  _id: Type.String(),
+  ...StoreFields,
+  ...OfferFields,
   createdAt: Type.String(),
   enddate: Type.String(),
   claimedCount: Type.Number(),
@@ -35,9 +41,7 @@ export const UnclaimedOffer = Type.Object({
   storeId: Type.String(),
   storeName: Type.String(),
   storeImage: TextOrNull,
-  offerType: Type.String(),
-  offerNameEnglish: Type.String(),
-  description: Type.Optional(Type.String()),
+  ...OfferFields,
 });
 
 /** An offer of a store that the member has claimed, with the number of claims. */
@@ -53,24 +57,14 @@ export const ClaimedAtStore = Type.Object({
 });
 
 /** An offer the member has claimed, in any store. */
-export const ClaimedOffer = Type.Object({
-  offerId: Type.String(),
-  storeId: Type.String(),
-  storeName: Type.String(),
-  storeSmallImage: TextOrNull,
-  offerType: Type.String(),
-  offerNameEnglish: Type.String(),
-  description: Type.Optional(Type.String()),
-});
+export const ClaimedOffer = Type.Object({ offerId: Type.String(), ...StoreFields, ...OfferFields });
 
-/** What every offer record says of the offer itself. */
 const offerFields = (offer: Pick<StoreOfferRow, 'offer_type' | 'name_en' | 'description'>) => ({
   offerType: offer.offer_type,
   offerNameEnglish: offer.name_en,
   description: offer.description ?? undefined,
 });
 
-/** The store of an offer read with its store. */
 const storeFields = (offer: Pick<ClaimedOfferRow, 'store_id' | 'store_name' | 'image_small'>) => ({
   storeId: offer.store_id,
   storeName: offer.store_name,
