@@ -15,10 +15,10 @@ import {
   Text,
 } from '../http/schemas.ts';
 import { listRegions } from '../repositories/regions.ts';
-import { userByEmail } from '../repositories/users.ts';
 import {
   accountOpenToActivation,
   activateAccount,
+  canResetPassword,
   lookUpCard,
   register,
   signIn,
@@ -155,8 +155,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: Type.Object({ email: Email }), response: { 200: Type.Union([Msg, Err]) } },
     },
     async (request) => {
-      const user = userByEmail(db, request.body.email);
-      if (!user || user.deleted_at || !user.password_hash) return { err: 'User Not found' };
+      if (!canResetPassword(db, request.body.email)) return { err: 'User Not found' };
       // The reference server sends no mail; the address stays out of the log.
       request.log.info('password reset requested');
       return {

@@ -190,6 +190,12 @@ function awaitsActivation(user: UserRow, windowMinutes: number): boolean {
   return age <= windowMinutes * 60_000;
 }
 
+/** A password reset is open to a live account that has a password. */
+export function canResetPassword(db: Db, email: string): boolean {
+  const user = userByEmail(db, email);
+  return Boolean(user && !user.deleted_at && user.password_hash);
+}
+
 export interface Credentials {
   username: string;
   password: string;
