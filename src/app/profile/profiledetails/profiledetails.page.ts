@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { MediaService } from '../../core/media';
+import { TranslateConfigService } from '../../core/translate-config.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { UserProfile } from '../../core/user-profile';
@@ -80,6 +81,7 @@ export class ProfiledetailsPage {
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(LazyDialogService);
   protected readonly media = inject(MediaService);
+  private readonly language = inject(TranslateConfigService);
 
   protected readonly userData = signal<UserProfile | undefined>(undefined);
   protected readonly showBttn = signal(false);
@@ -101,7 +103,9 @@ export class ProfiledetailsPage {
   protected readonly initials = computed(() =>
     initials(this.userData()?.firstName, this.userData()?.lastName),
   );
-  protected readonly validUntil = computed(() => validityDate(this.userData()?.validDate));
+  protected readonly validUntil = computed(() =>
+    validityDate(this.userData()?.validDate, this.language.screenLanguage()),
+  );
 
   constructor() {
     void this.loadDeleteFlag();
@@ -119,7 +123,7 @@ export class ProfiledetailsPage {
     if (!this.storage.isUserLogin()) return;
     const reply = await this.toast.whileLoading(this.account.profile());
     if (reply.ok) {
-      if (reply.body) this.userData.set(reply.body);
+      this.userData.set(reply.body);
     } else if (!this.userData()) {
       // Without it the page would stay empty and unexplained; a profile already shown is kept silently.
       void this.toast.presentToast(errText(reply));
