@@ -181,7 +181,13 @@ test.describe('profile details', () => {
 
   // The validity date in the medium form of the screen's language ("Nov 16, 2027", "16 nov. 2027").
   for (const [lang, headings, button, deleteButton, validDate] of [
-    ['en', ['Profile Informations', 'Card Informations'], 'Change Password', 'Delete Account', /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/],
+    [
+      'en',
+      ['Profile Informations', 'Card Informations'],
+      'Change Password',
+      'Delete Account',
+      /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+    ],
     [
       'fr',
       ['Informations sur le profil', 'Informations sur la carte'],
