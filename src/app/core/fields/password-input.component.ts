@@ -37,23 +37,31 @@ registerIcons({ eyeOffOutline, eyeOutline });
       (ionInput)="typed($event.detail.value)"
       (ionBlur)="onTouched()"
     >
-      <ion-button
-        slot="end"
-        class="eye"
-        fill="clear"
-        shape="round"
-        [attr.aria-label]="(shown() ? 'ACCOUNT.hidePassword' : 'ACCOUNT.showPassword') | translate"
-        [attr.aria-pressed]="shown()"
-        (pointerdown)="$event.preventDefault()"
-        (click)="shown.set(!shown())"
-      >
-        <ion-icon slot="icon-only" [name]="shown() ? 'eye-outline' : 'eye-off-outline'" aria-hidden="true" />
-      </ion-button>
+      <span slot="end" class="eye-slot">
+        <ion-button
+          class="eye"
+          fill="clear"
+          shape="round"
+          [attr.aria-label]="(shown() ? 'ACCOUNT.hidePassword' : 'ACCOUNT.showPassword') | translate"
+          [attr.aria-pressed]="shown()"
+          (pointerdown)="$event.preventDefault()"
+          (click)="shown.set(!shown())"
+        >
+          <ion-icon
+            slot="icon-only"
+            [name]="shown() ? 'eye-outline' : 'eye-off-outline'"
+            aria-hidden="true"
+          />
+        </ion-button>
+      </span>
     </ion-input>
   `,
   styles: `
     :host {
       display: block;
+    }
+    .eye-slot {
+      display: flex;
     }
     ion-button {
       margin: 0;
