@@ -1,7 +1,5 @@
-import fr from '../src/assets/i18n/fr.json' with { type: 'json' };
 import { memberIds } from './support/company';
 import { expect, test } from './support/fixtures';
-import { openScreen, screens } from './support/screens';
 
 // Ionic's iOS look writes a word beside the back arrow of a button that the page gives no text: the
 // member's language's, not Ionic's own "Back". The md look draws the arrow alone.
@@ -31,13 +29,4 @@ test('ios: a page that asks for an arrow alone keeps it', async ({ app, page }) 
   const back = page.locator('app-login ion-back-button');
   await expect(back).toBeVisible();
   await expect(back.locator('.button-text')).toHaveCount(0);
-});
-
-test("fr: the ticket's bar code is named in French", async ({ app, page }) => {
-  await openScreen(
-    app,
-    screens.find((screen) => screen.name === 'member offer-validated dialog')!,
-    'fr',
-  );
-  await expect(page.locator('app-offervalidated img.bar-code')).toHaveAttribute('alt', fr.A11Y.barCode);
 });

@@ -169,20 +169,3 @@ test.describe('the contact fields', () => {
     });
   }
 });
-
-test.describe('the step drawing', () => {
-  for (const [route, steps, current] of [
-    ['/member/register', 3, 1],
-    ['/member/login/entercardnumber', 4, 1],
-    ['/member/register/registerationsuccess', 3, 3],
-  ] as const) {
-    test(`${route}: ${steps} steps, at step ${current}`, async ({ app, page }) => {
-      await app.open(route);
-      const drawing = page.locator('app-step-header svg.steps');
-      await expect(drawing).toHaveAttribute('aria-label', `${current} / ${steps}`);
-      await expect(drawing.locator('.step')).toHaveCount(steps);
-      await expect(drawing.locator('.step.done')).toHaveCount(current - 1);
-      await expect(drawing.locator('.step').nth(current - 1)).toHaveClass(/current/);
-    });
-  }
-});

@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { expect, test, type WebKitApp } from './support/fixtures.ts';
-import { LANGS, TABLES } from './support/texts.ts';
+import { LANGS } from './support/texts.ts';
 
 const { member } = DEMO_ACCOUNTS;
 const NEW_PASSWORD = 'Nouveau-26';
@@ -9,7 +9,6 @@ const editor = 'app-editprofile';
 const passwords = 'ion-modal app-changepassword';
 // Ionic's scroll assist adds a disabled copy (`cloned-input`) beside a focused input.
 const field = (form: string, name: string) => `${form} ion-input.${name} input:not(.cloned-input)`;
-const validDate = { en: /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/, fr: /^\d{1,2} [a-zéû]{3,5}\.? \d{4}$/ };
 const toasts = {
   en: { updated: 'User profile updated successfully.', changed: 'Password changed successfully.' },
   fr: { updated: 'Profil mis à jour.', changed: 'Le mot de passe a été modifié avec succès.' },
@@ -40,8 +39,8 @@ for (const lang of LANGS) {
   }) => {
     await openDetails(app, lang);
     expect(await app.text(`${details} .card`)).toBe(member.cardNumber);
-    // The medium date of the screen's language ("Nov 16, 2027", "16 nov. 2027").
-    expect(await app.text(`${details} .valid-date`)).toMatch(validDate[lang]);
+    // The United States medium date, in both languages.
+    expect(await app.text(`${details} .valid-date`)).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     // The photo header folds under the veil as the page scrolls (given room to, as a longer profile would).
     const veil = () =>
       app.browser.execute(
@@ -66,7 +65,7 @@ for (const lang of LANGS) {
     await expect.poll(() => app.value(field(editor, 'first-name'))).toBe(member.firstName);
     await app.setDevice({ photo: await jpegPhoto(app) });
     await app.tap(`${editor} .photo-button`);
-    await app.tap('ion-action-sheet button', TABLES[lang].ACCOUNT.takePhoto);
+    await app.tap('ion-action-sheet button', 'Take Photo');
     await expect.poll(() => app.count(`${editor} .photo-button.picked`)).toBe(1);
     // Until it is gone, the closing sheet keeps the focus to itself: keys typed meanwhile would go to it.
     await expect.poll(() => app.count('ion-action-sheet')).toBe(0);

@@ -30,15 +30,12 @@ describe('profile records', () => {
   });
 
   it.each([
-    ['2027-01-31T12:00:00.000Z', 'en', 'Jan 31, 2027'],
-    ['2027-01-31T12:00:00.000Z', 'fr', '31 janv. 2027'],
-    ['2026-12-05', 'en', 'Dec 5, 2026'],
-    ['2026-12-05', 'fr', '5 déc. 2026'],
-    ['2027-11-16T10:00:00.000Z', 'fr', '16 nov. 2027'],
-    ['not a date', 'fr', ''],
-    [undefined, 'en', ''],
-  ])('shows the validity %j in %s as %j', (value, language, shown) => {
-    expect(validityDate(value, language)).toBe(shown);
+    ['2027-01-31T12:00:00.000Z', 'Jan 31, 2027'],
+    ['2026-12-05', 'Dec 5, 2026'],
+    ['not a date', ''],
+    [undefined, ''],
+  ])('shows the validity %j as %j', (value, shown) => {
+    expect(validityDate(value)).toBe(shown);
   });
 
   it.each([

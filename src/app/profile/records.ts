@@ -1,13 +1,10 @@
+import { formatDate } from '@angular/common';
 import { isRecord, textOf } from '../core/records';
 
-/**
- * The validity date in the medium form of the screens' language ("Dec 31, 2026", "31 déc. 2026"), in the
- * device's time zone; empty when unreadable.
- */
-export function validityDate(value: string | undefined, language: string): string {
-  const date = value ? new Date(value) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(language === 'fr' ? 'fr-FR' : 'en-US', { dateStyle: 'medium' }).format(date);
+/** The validity date in the United States medium form ("Dec 31, 2026") in both languages; empty when unreadable. */
+export function validityDate(value: string | undefined): string {
+  if (!value || Number.isNaN(new Date(value).getTime())) return '';
+  return formatDate(value, 'mediumDate', 'en-US');
 }
 
 /** The region update reply's `data.region`, or null when the reply has none. */

@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { ToastService } from '../../core/toast.service';
@@ -26,7 +26,6 @@ export class DelateAccountPage {
   private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
   private sending = false;
 
@@ -41,17 +40,13 @@ export class DelateAccountPage {
     const alert = await this.alerts.create({
       mode: 'ios',
       backdropDismiss: false,
-      header: this.text('DELETEACCOUNT.confirm'),
+      header: 'Are You Sure, You Want To Delete Your Account?',
       buttons: [
-        { text: this.text('DELETEACCOUNT.no'), role: 'cancel' },
-        { text: this.text('DELETEACCOUNT.yes'), handler: () => void this.deleteAccount() },
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes, sure', handler: () => void this.deleteAccount() },
       ],
     });
     await alert.present();
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 
   protected async close(): Promise<void> {

@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { englishTest } from '../../core/bilingual';
 import { StorageService } from '../../core/storage.service';
@@ -59,7 +59,6 @@ export class EditprofilePage {
   private readonly nav = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
   private readonly camera = inject(CameraPort);
-  private readonly translate = inject(TranslateService);
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
   private sending = false;
 
@@ -81,9 +80,9 @@ export class EditprofilePage {
       mode: 'ios',
       backdropDismiss: false,
       buttons: [
-        { text: this.text('ACCOUNT.photoLibrary'), handler: () => void this.takePhoto('photos') },
-        { text: this.text('ACCOUNT.takePhoto'), handler: () => void this.takePhoto('camera') },
-        { text: this.text('CHANGEPASSWORD.button2'), role: 'cancel' },
+        { text: 'Photo Library', handler: () => void this.takePhoto('photos') },
+        { text: 'Take Photo', handler: () => void this.takePhoto('camera') },
+        { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -118,10 +117,6 @@ export class EditprofilePage {
     if (!photo) return this.say(englishTest(this.lang, ACCOUNT_MESSAGES.photoFailed));
     this.myphoto = photo;
     this.photoPicked.set(true);
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key) as string;
   }
 
   private say(message: string | undefined): void {

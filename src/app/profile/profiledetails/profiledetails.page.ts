@@ -16,7 +16,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { MediaService } from '../../core/media';
-import { TranslateConfigService } from '../../core/translate-config.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { UserProfile } from '../../core/user-profile';
@@ -81,7 +80,6 @@ export class ProfiledetailsPage {
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(LazyDialogService);
   protected readonly media = inject(MediaService);
-  private readonly language = inject(TranslateConfigService);
 
   protected readonly userData = signal<UserProfile | undefined>(undefined);
   protected readonly showBttn = signal(false);
@@ -103,9 +101,7 @@ export class ProfiledetailsPage {
   protected readonly initials = computed(() =>
     initials(this.userData()?.firstName, this.userData()?.lastName),
   );
-  protected readonly validUntil = computed(() =>
-    validityDate(this.userData()?.validDate, this.language.screenLanguage()),
-  );
+  protected readonly validUntil = computed(() => validityDate(this.userData()?.validDate));
 
   constructor() {
     void this.loadDeleteFlag();
