@@ -205,9 +205,9 @@ test('a password of 4 characters does nothing at all', async ({ app, page }) => 
 
 test('the eye icon shows and hides the password', async ({ app, page }) => {
   await app.open('/member/login', { device: { language: 'fr' } });
-  const eye = page.locator('app-login ion-input.password app-password-toggle').getByRole('button');
+  const eye = page.locator('app-login ion-input.password ion-button.eye').getByRole('button');
   await expect(input(page, 'password')).toHaveAttribute('type', 'password');
-  const icon = page.locator('app-login ion-input.password app-password-toggle ion-icon');
+  const icon = page.locator('app-login ion-input.password ion-button.eye ion-icon');
   await expect(icon).toHaveAttribute('name', 'eye-off-outline');
   await expect(eye).toHaveAccessibleName('Afficher le mot de passe');
   await eye.click();

@@ -407,7 +407,10 @@ test.describe('edit profile', () => {
     const form = editor(page);
     await expect(input(form, 'first-name')).toHaveValue('Camille');
     await form.locator('.photo-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo Library' }).click();
+    // The sheet's three texts are the same in both languages.
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Photo Library', 'Take Photo', 'Cancel']);
+    await sheet.getByRole('button', { name: 'Photo Library' }).click();
     const { parts } = await sendUpdate(page, sentForms);
     expect(parts.map(([name]) => name)).toEqual(PROFILE_PARTS);
     expect(await page.evaluate(() => window.__device!.photoRequests)).toEqual(['photos']);

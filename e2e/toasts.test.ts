@@ -65,5 +65,32 @@ for (const platform of ['android', 'ios'] as const) {
       await tapAt(page, back);
       await expect(page).toHaveURL(/\/member\/login\/cardhomepage$/);
     });
+
+    test('a toast shown while the no-connection notice is up sits under it, and both can be read', async ({
+      app,
+      page,
+      context,
+    }) => {
+      await app.open('/member/login/entercardnumber', { device: { platform } });
+      const next = page.locator('app-entercardnumber ion-footer ion-button');
+      // A first answer online, which brings the toasts' code in before the network goes.
+      await page.locator('app-entercardnumber ion-input.card-number input').fill('4970000000000');
+      await next.click();
+      await expect(app.toast()).toHaveText('Membership card is not valid.');
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+
+      await context.setOffline(true);
+      const notice = page.locator('ion-toast').filter({ hasText: 'No internet connection.' });
+      await expect(notice).toBeVisible();
+      await next.click();
+      await expect(app.toast()).toHaveText('Network error. Please check your connection.');
+
+      const toast = await toastBox(page);
+      const noticeBox = await boxOf(notice.locator('.toast-wrapper'));
+      expect(toast.y).toBeGreaterThanOrEqual(noticeBox.y + noticeBox.height);
+      // Still near the top, clear of the footer button.
+      expect(overlaps(toast, await boxOf(next))).toBe(false);
+      expect(toast.y + toast.height).toBeLessThan(await page.evaluate(() => innerHeight / 3));
+    });
   });
 }

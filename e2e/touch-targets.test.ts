@@ -55,7 +55,7 @@ const screens: Screen[] = [
       ['back', 'app-login ion-back-button'],
       ['Remember me', 'app-login ion-checkbox.remember'],
       ['...forgotten?', 'app-login ion-button.forgot'],
-      ['eye', 'app-login ion-input.password app-password-toggle ion-button'],
+      ['eye', 'app-login ion-input.password ion-button.eye'],
     ],
   },
   {

@@ -19,7 +19,7 @@ for (const lang of LANGS) {
     const details = 'app-enterpersonaldetails';
     await expect.poll(() => app.value(`${details} ion-input.first-name input`)).toBe(pending.firstName);
     expect(await app.value(`${details} ion-input.email input`)).toBe(pending.email);
-    await expect.poll(() => app.property(`${details} ion-select.country-code`, 'value')).toBe('+33');
+    await expect.poll(() => app.property(`${details} ion-select.country-code`, 'value')).toBe('33');
     await app.tap(`${details} ion-footer ion-button.next`);
 
     await expect.poll(() => app.path()).toBe('/member/login/enterpassword');

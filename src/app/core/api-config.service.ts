@@ -36,6 +36,11 @@ export function errText(failure: ApiFailure): string | undefined {
   return typeof failure.error.err === 'string' && failure.error.err ? failure.error.err : undefined;
 }
 
+/** A reply came but could not be read (`readReply`): status 0, unlike a request that got no reply, with a message. */
+export function unreadable(failure: ApiFailure): boolean {
+  return hasStatus(failure, 0) && errText(failure) !== undefined;
+}
+
 /**
  * The REST client. Each call reads `token` and the screens' language at the moment it is made and
  * delivers the parsed reply or the failure as a value; nothing is cached or retried.

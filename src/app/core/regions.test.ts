@@ -8,6 +8,8 @@ describe('region records', () => {
       { _id: 'r1', nameEnglish: 'Rhône' },
       { _id: 'r2', nameEnglish: 'r2' },
     ]);
-    expect(readRegions(null)).toEqual([]);
+    expect(readRegions([])).toEqual([]);
+    expect(readRegions(null)).toBeNull();
+    expect(readRegions({ regions: [] })).toBeNull();
   });
 });

@@ -6,12 +6,14 @@ export interface Region {
   nameEnglish: string;
 }
 
-/** The region list reply; elements without a text id are passed over, a missing name shows as the id. */
-export function readRegions(value: unknown): Region[] {
-  const regions = readList(value, (region) => {
+/**
+ * The region list reply; elements without a text id are passed over, a missing name shows as the id. Null
+ * when the reply is not a list.
+ */
+export function readRegions(value: unknown): Region[] | null {
+  return readList(value, (region) => {
     if (!isRecord(region)) return null;
     const id = textOf(region['_id']);
     return id ? { _id: id, nameEnglish: textOf(region['nameEnglish']) || id } : null;
   });
-  return regions ?? [];
 }

@@ -21,10 +21,10 @@ export class SessionService {
   private readonly language = inject(TranslateConfigService);
   private readonly nav = inject(NavController);
 
-  /** The member's record, fetched afresh every time; the body is null when the reply is not a record. */
-  async fetchProfile(): Promise<ApiResult<UserProfile | null>> {
+  /** The member's record, fetched afresh every time; a reply that is not one cannot be read (`readReply`). */
+  async fetchProfile(): Promise<ApiResult<UserProfile>> {
     const reply = await this.api.HttpRestGetService<unknown>(this.globals.GET_PROFILE_DETAILS_BY_TOKEN);
-    return reply.ok ? { ok: true, body: readUserProfile(reply.body) } : reply;
+    return this.api.readReply(reply, readUserProfile);
   }
 
   /**
@@ -38,7 +38,6 @@ export class SessionService {
       if (options.reportFailure) this.handleFailure(reply, { toastOn401: true });
       return;
     }
-    if (!reply.body) return;
     const state = membershipState(reply.body);
     if (state === 'inactive') this.sessionExpiryReset();
     else if (state === 'expired') void this.toast.presentToast(SESSION_EXPIRED);

@@ -61,6 +61,8 @@ export class ToastService {
   );
   private readonly language = inject(TranslateConfigService);
   private overlay?: PleaseWait;
+  /** The lasting toast up now, if any. */
+  private lasting?: HTMLIonToastElement;
 
   private readonly locationCheck = new Subject<LocationCheckMessage>();
   private readonly signIn = new Subject<SignInMessage>();
@@ -70,7 +72,12 @@ export class ToastService {
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
-    const toast = await (await this.toasts()).create({ message: text, duration: 2000, ...TOAST_PLACE });
+    // Under a lasting toast (the no-connection notice), not over it: both are drawn at the top.
+    const positionAnchor =
+      this.lasting?.shadowRoot?.querySelector<HTMLElement>('[part~="wrapper"]') ?? undefined;
+    const toast = await (
+      await this.toasts()
+    ).create({ message: text, duration: 2000, ...TOAST_PLACE, positionAnchor });
     await toast.present();
   }
 
@@ -84,8 +91,12 @@ export class ToastService {
     const toast = await (
       await this.toasts()
     ).create({ message, icon: 'cloud-offline-outline', ...TOAST_PLACE });
+    this.lasting = toast;
     await toast.present();
-    return () => void toast.dismiss();
+    return () => {
+      if (this.lasting === toast) this.lasting = undefined;
+      void toast.dismiss();
+    };
   }
 
   /**

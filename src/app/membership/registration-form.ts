@@ -1,5 +1,5 @@
 import { NewPasswordProblem, newPasswordProblem } from '../core/password-rule';
-import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../core/phone';
+import { MOBILE_MAX_LENGTH } from '../core/phone';
 
 /** The registration record kept as `userFormData` between the steps of a registration or card activation. */
 export interface RegistrationRecord {
@@ -21,9 +21,6 @@ export interface PasswordForm extends Omit<RegistrationRecord, '_id'> {
   password: string;
   confirmPassword: string;
 }
-
-/** Country codes offered beside the phone number; the choice stays on the screen and is sent nowhere. */
-export const COUNTRY_CODES = CALLING_CODES.map((code) => `+${code}`);
 
 const DETAIL_FIELDS = ['firstName', 'lastName', 'email', 'region', 'mobile'] as const;
 

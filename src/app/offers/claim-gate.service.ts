@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { errText, unreadable } from '../core/api-config.service';
 import { frenchTest } from '../core/bilingual';
 import { lazyController } from '../core/lazy-controller';
 import { SESSION_EXPIRED, SessionService } from '../core/session.service';
@@ -73,10 +74,7 @@ export class ClaimGate {
     if (!reply.ok) {
       if (options.reportFailure)
         this.session.handleFailure(reply, { toastOn401: options.toastOn401 ?? false });
-      return null;
-    }
-    if (!reply.body) {
-      void this.toast.presentToast(this.toast.somethingWrong());
+      else if (unreadable(reply)) void this.toast.presentToast(errText(reply));
       return null;
     }
     switch (gateDecision(reply.body)) {

@@ -9,7 +9,6 @@ import { ToastService } from '../core/toast.service';
 import { ACCOUNT_MESSAGES, PasswordChange, ProfileUpdate, nonEmptyReply, profileUpdateForm } from './account';
 import { updatedRegion } from './records';
 import { UserProfile } from '../core/user-profile';
-import { Region, readRegions } from '../core/regions';
 
 /** The member's own account: its requests, and how each way of leaving it ends the session. */
 @Injectable({ providedIn: 'root' })
@@ -21,15 +20,9 @@ export class AccountService {
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
 
-  /** The member's profile, read as a record (null when the reply is not one), or the failure. */
-  profile(): Promise<ApiResult<UserProfile | null>> {
+  /** The member's profile, or the failure (a reply that is not a profile among them). */
+  profile(): Promise<ApiResult<UserProfile>> {
     return this.session.fetchProfile();
-  }
-
-  /** The region list; empty when the request failed or the reply is not a list. */
-  async regions(): Promise<Region[]> {
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_REGIION);
-    return reply.ok ? readRegions(reply.body) : [];
   }
 
   /** Succeeds on a reply that says the change was made; an empty one cannot be read. */

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonBackButton } from '../../core/navigation/ion-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,8 +16,8 @@ import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { MembershipService } from '../membership.service';
 import { MESSAGES } from '../messages';
-import { RegionsService } from '../regions.service';
-import { Region } from '../../core/regions';
+import { RegionsService } from '../../core/regions.service';
+import { regionList } from '../shared/region-list';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -54,13 +54,10 @@ export class EnterpersonaldetailsPage {
   private readonly nav = inject(NavController);
 
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
-  readonly model = new DetailsModel('+33');
-  readonly regions = signal<Region[]>([]);
+  readonly model = new DetailsModel('33');
+  readonly regions = regionList(inject(RegionsService), this.toast);
 
   constructor() {
-    void inject(RegionsService)
-      .load()
-      .then((regions) => this.regions.set(regions));
     const cardNumber = this.storage.getValue('cardNumber');
     if (cardNumber !== null) void this.lookUpCard(cardNumber);
   }

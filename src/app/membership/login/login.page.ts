@@ -6,7 +6,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { PasswordToggleComponent } from '../../core/password-toggle.component';
+import { PasswordInputComponent } from '../../core/fields/password-input.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -35,7 +35,7 @@ import { FormsModule } from '@angular/forms';
     IonContent,
     IonHeader,
     IonInput,
-    PasswordToggleComponent,
+    PasswordInputComponent,
     IonTitle,
     IonToolbar,
     TranslatePipe,

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,8 +11,8 @@ import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { MESSAGES } from '../messages';
-import { RegionsService } from '../regions.service';
-import { Region } from '../../core/regions';
+import { RegionsService } from '../../core/regions.service';
+import { regionList } from '../shared/region-list';
 import { DetailsFieldsComponent } from '../shared/details-fields.component';
 import { DetailsModel } from '../shared/details-model';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -41,13 +41,10 @@ export class RegisterPage {
   private readonly nav = inject(NavController);
 
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
-  readonly model = new DetailsModel('+91');
-  readonly regions = signal<Region[]>([]);
+  readonly model = new DetailsModel('91');
+  readonly regions = regionList(inject(RegionsService), this.toast);
 
   constructor() {
-    void inject(RegionsService)
-      .load()
-      .then((regions) => this.regions.set(regions));
     this.storage.removeValue('userFormData');
   }
 

@@ -1,10 +1,7 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ContactFieldsComponent } from '../../core/fields/contact-fields.component';
 import { Region } from '../../core/regions';
-import { MOBILE_MAX_LENGTH } from '../../core/phone';
-import { COUNTRY_CODES } from '../registration-form';
 import { DetailsModel } from './details-model';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormsModule } from '@angular/forms';
@@ -18,13 +15,10 @@ import { FormsModule } from '@angular/forms';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './details-fields.component.html',
   styleUrl: './details-fields.component.scss',
-  imports: [IonInput, IonSelect, IonSelectOption, TranslatePipe, FormsModule],
+  imports: [IonInput, ContactFieldsComponent, TranslatePipe, FormsModule],
 })
 export class DetailsFieldsComponent {
   readonly model = input.required<DetailsModel>();
   readonly regions = input.required<Region[]>();
   readonly card = input(false);
-
-  protected readonly countryCodes = COUNTRY_CODES;
-  protected readonly mobileMaxLength = MOBILE_MAX_LENGTH;
 }

@@ -1,15 +1,16 @@
 import { computed, signal } from '@angular/core';
+import { ContactModel } from '../../core/fields/contact-fields.component';
 import { RegistrationRecord, detailsComplete, CardAccount, registrationRecord } from '../registration-form';
 
 /** The personal details as the member edits them, one signal per field. */
-export class DetailsModel {
+export class DetailsModel implements ContactModel {
   readonly id = signal('');
   readonly firstName = signal('');
   readonly lastName = signal('');
   readonly email = signal('');
   readonly region = signal('');
   readonly mobile = signal('');
-  /** Shown beside the phone number only; it is not part of the record. */
+  /** Shown beside the phone number only (without its "+"); it is not part of the record. */
   readonly countryCode;
 
   readonly complete = computed(() => detailsComplete(this.details()));

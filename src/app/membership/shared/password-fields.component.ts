@@ -1,6 +1,5 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { PasswordToggleComponent } from '../../core/password-toggle.component';
+import { PasswordInputComponent } from '../../core/fields/password-input.component';
 import { RouterLink } from '@angular/router';
 import { PasswordStep } from './password-step';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,7 +11,7 @@ import { FormsModule } from '@angular/forms';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './password-fields.component.html',
   styleUrl: './password-fields.component.scss',
-  imports: [IonInput, PasswordToggleComponent, TranslatePipe, FormsModule, RouterLink],
+  imports: [PasswordInputComponent, TranslatePipe, FormsModule, RouterLink],
 })
 export class PasswordFieldsComponent {
   readonly step = input.required<PasswordStep>();

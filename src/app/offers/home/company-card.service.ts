@@ -80,7 +80,6 @@ export class CompanyCardService {
       return;
     }
     const profile = reply.body;
-    if (!profile) return;
     this.companyId = profile.companyID;
     this.memberId = profile._id;
     for (const [key, field] of STORED_PROFILE_FIELDS) {

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { PasswordToggleComponent } from '../../core/password-toggle.component';
+import { PasswordInputComponent } from '../../core/fields/password-input.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
@@ -20,7 +19,7 @@ import { AccountService } from '../account.service';
   templateUrl: './changepassword.page.html',
   styleUrl: '../account-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, PasswordToggleComponent, IonButton, ReactiveFormsModule, TranslatePipe],
+  imports: [IonContent, PasswordInputComponent, IonButton, ReactiveFormsModule, TranslatePipe],
 })
 export class ChangepasswordPage {
   private readonly account = inject(AccountService);

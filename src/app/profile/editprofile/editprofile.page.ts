@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '../../core/navigation/ion-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,8 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,8 +20,10 @@ import { TranslateConfigService } from '../../core/translate-config.service';
 import { CameraPort, PhotoSource } from '../../platform/ports';
 import { ACCOUNT_MESSAGES, photoFromBase64 } from '../account';
 import { AccountService } from '../account.service';
-import { CALLING_CODES, MOBILE_MAX_LENGTH } from '../../core/phone';
+import { ContactFieldsComponent } from '../../core/fields/contact-fields.component';
 import { Region } from '../../core/regions';
+import { RegionsService } from '../../core/regions.service';
+import { ProfileForm } from './profile-form';
 import cameraOutline from '#ionicons/camera-outline.svg';
 import { registerIcons } from '../../core/icons';
 
@@ -46,14 +46,14 @@ registerIcons({ cameraOutline });
     IonIcon,
     IonButton,
     IonInput,
-    IonSelect,
-    IonSelectOption,
-    ReactiveFormsModule,
+    ContactFieldsComponent,
+    FormsModule,
     TranslatePipe,
   ],
 })
 export class EditprofilePage {
   private readonly account = inject(AccountService);
+  private readonly regions = inject(RegionsService);
   private readonly storage = inject(StorageService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -62,26 +62,16 @@ export class EditprofilePage {
   private readonly lang = inject(TranslateConfigService).getDefaultLanguage();
   private sending = false;
 
-  /** Calling codes beside the phone number: shown after a "+", sent as they are. */
-  protected readonly countryCodes = CALLING_CODES;
   protected readonly regionList = signal<Region[]>([]);
   /** The picked photo; kept until the page is left. */
   private myphoto?: Blob;
   protected readonly photoPicked = signal(false);
 
-  // The rules are shown on the controls, but the server decides: the update sends whatever the fields hold.
-  protected readonly userForm = inject(NonNullableFormBuilder).group({
-    _id: [''],
-    firstName: [''],
-    lastName: [''],
-    countryCode: ['', Validators.required],
-    mobile: ['', [Validators.required, Validators.maxLength(MOBILE_MAX_LENGTH)]],
-    email: ['', Validators.required],
-    region: ['', Validators.required],
-  });
+  protected readonly form = new ProfileForm();
 
   constructor() {
-    void this.account.regions().then((regions) => this.regionList.set(regions));
+    // A list that cannot be had stays empty; the profile's own region is still sent.
+    void this.regions.load().then((reply) => reply.ok && this.regionList.set(reply.body));
     void this.fill();
   }
 
@@ -100,7 +90,7 @@ export class EditprofilePage {
 
   protected async update(): Promise<void> {
     if (this.sending) return;
-    const fields = this.userForm.getRawValue();
+    const fields = this.form.fields();
     // Without the profile there is no account to address: nothing is sent.
     if (!fields._id) return this.say(this.toast.somethingWrong());
     this.sending = true;
@@ -116,13 +106,7 @@ export class EditprofilePage {
 
   private async fill(): Promise<void> {
     const reply = await this.toast.whileLoading(this.account.profile());
-    const profile = reply.ok ? reply.body : null;
-    if (!profile) return;
-    const controls = Object.keys(this.userForm.controls) as (keyof typeof this.userForm.controls)[];
-    for (const name of controls) {
-      const value = profile[name];
-      if (value !== undefined) this.userForm.controls[name].setValue(value);
-    }
+    if (reply.ok) this.form.fill(reply.body);
   }
 
   /** A cancelled photo changes nothing; one the camera could not give is said so, the earlier one kept. */

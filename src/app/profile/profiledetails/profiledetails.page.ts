@@ -119,7 +119,7 @@ export class ProfiledetailsPage {
     if (!this.storage.isUserLogin()) return;
     const reply = await this.toast.whileLoading(this.account.profile());
     if (reply.ok) {
-      if (reply.body) this.userData.set(reply.body);
+      this.userData.set(reply.body);
     } else if (!this.userData()) {
       // Without it the page would stay empty and unexplained; a profile already shown is kept silently.
       void this.toast.presentToast(errText(reply));
