@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -180,6 +180,18 @@ describe('ApiConfigService', () => {
       expect(cancelled('/nodejs/claim')).toEqual([true]);
       expect(cancelled('/nodejs/list')).toEqual([true, true]);
     });
+  });
+
+  it('lets a reply that keeps coming take longer than the time limit: only silence is cut', async () => {
+    const { api, http } = setup({}, 'en', 40);
+    const reply = api.HttpRestGetService('/nodejs/store');
+    const request = http.expectOne('/nodejs/store');
+    for (let loaded = 1; loaded <= 4; loaded++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      request.event({ type: HttpEventType.DownloadProgress, loaded });
+    }
+    request.flush([{ _id: '1' }]);
+    expect(await reply).toEqual({ ok: true, body: [{ _id: '1' }] });
   });
 
   describe('revalidatedGet', () => {

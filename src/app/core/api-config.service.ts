@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, timeout } from 'rxjs';
+import { filter, firstValueFrom, timeout } from 'rxjs';
 import { englishTest } from './bilingual';
 import { REQUEST_TIME_LIMIT, RequestMethod, triesAgain } from './request-rule';
 import { StorageService } from './storage.service';
@@ -48,8 +48,8 @@ export function errText(failure: ApiFailure): string | undefined {
 
 /**
  * The REST client. Each call reads `token` and the screens' language at the moment it is made and
- * delivers the parsed reply or the failure as a value. Every attempt has a time limit; a read that got no
- * reply is tried once more, a write never (`triesAgain`).
+ * delivers the parsed reply or the failure as a value. An attempt that stays silent past the time limit is
+ * abandoned; a read that got no reply is tried once more, a write never (`triesAgain`).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiConfigService {
@@ -62,9 +62,7 @@ export class ApiConfigService {
   page: 'home' | 'store' = 'home';
 
   HttpRestGetService<T>(url: string): Promise<ApiResult<T>> {
-    return this.send('GET', () =>
-      this.http.get<T>(url, { headers: this.headers({ token: true, json: false }) }),
-    );
+    return this.bodyOf(this.send<T>('GET', url, null, this.headers({ token: true, json: false })));
   }
 
   /**
@@ -74,7 +72,7 @@ export class ApiConfigService {
   async revalidatedGet<T>(url: string, etag: string | undefined): Promise<RevalidatedResult<T>> {
     let headers = this.headers({ token: true, json: false });
     if (etag) headers = headers.set('If-None-Match', etag);
-    const reply = await this.send('GET', () => this.http.get<T>(url, { headers, observe: 'response' }));
+    const reply = await this.send<T>('GET', url, null, headers);
     if (reply.ok) {
       const body = reply.body.body as T;
       return { ok: true, body, etag: reply.body.headers.get('ETag') ?? undefined };
@@ -83,40 +81,32 @@ export class ApiConfigService {
   }
 
   HttpRestPostService<T>(url: string, body: object): Promise<ApiResult<T>> {
-    return this.send('POST', () =>
-      this.http.post<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }),
-    );
+    const headers = this.headers({ token: true, json: true });
+    return this.bodyOf(this.send<T>('POST', url, JSON.stringify(body), headers));
   }
 
   HttpRestPutService<T>(url: string, body: object): Promise<ApiResult<T>> {
-    return this.send('PUT', () =>
-      this.http.put<T>(url, JSON.stringify(body), { headers: this.headers({ token: true, json: true }) }),
-    );
+    const headers = this.headers({ token: true, json: true });
+    return this.bodyOf(this.send<T>('PUT', url, JSON.stringify(body), headers));
   }
 
   /** The body goes out as it is: a FormData as multipart, a record as JSON. */
   HttpRestPostFormDataService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
-    return this.send('POST', () =>
-      this.http.post<T>(url, body, { headers: this.headers({ token: true, json: false }) }),
-    );
+    return this.bodyOf(this.send<T>('POST', url, body, this.headers({ token: true, json: false })));
   }
 
   HttpRestPostFormDataWithoutTokenService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
-    return this.send('POST', () =>
-      this.http.post<T>(url, body, { headers: this.headers({ token: false, json: false }) }),
-    );
+    return this.bodyOf(this.send<T>('POST', url, body, this.headers({ token: false, json: false })));
   }
 
   HttpRestPutFormDataService<T>(url: string, body: FormData | object): Promise<ApiResult<T>> {
-    return this.send('PUT', () =>
-      this.http.put<T>(url, body, { headers: this.headers({ token: true, json: false }) }),
-    );
+    return this.bodyOf(this.send<T>('PUT', url, body, this.headers({ token: true, json: false })));
   }
 
   /** A JSON POST without `authorization` and `lang`, for the sign-in and the card lookup. */
   plainPost<T>(url: string, body: object): Promise<ApiResult<T>> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return this.send('POST', () => this.http.post<T>(url, JSON.stringify(body), { headers }));
+    return this.bodyOf(this.send<T>('POST', url, JSON.stringify(body), headers));
   }
 
   /**
@@ -139,16 +129,40 @@ export class ApiConfigService {
     return headers;
   }
 
-  /** `request` makes a fresh observable for each attempt; an attempt past the time limit is abandoned. */
-  private async send<T>(method: RequestMethod, request: () => Observable<T>): Promise<ApiResult<T>> {
+  /**
+   * One request, tried again as `triesAgain` says. An attempt is abandoned when nothing at all comes for the
+   * time limit: no reply headers, or no more of a body or an upload under way. A long list or a photo on a
+   * slow connection takes as long as it takes, so long as it moves.
+   */
+  private async send<T>(
+    method: RequestMethod,
+    url: string,
+    body: unknown,
+    headers: HttpHeaders,
+  ): Promise<ApiResult<HttpResponse<T>>> {
     for (let attempt = 1; ; attempt++) {
+      const events = this.http.request<T>(method, url, {
+        body,
+        headers,
+        observe: 'events',
+        reportProgress: true,
+      });
+      const reply = events.pipe(
+        timeout({ each: this.timeLimit }),
+        filter((event): event is HttpResponse<T> => event instanceof HttpResponse),
+      );
       try {
-        return { ok: true, body: await firstValueFrom(request().pipe(timeout(this.timeLimit))) };
+        return { ok: true, body: await firstValueFrom(reply) };
       } catch (failure) {
         const result = toFailure(failure);
         if (!triesAgain(method, result.status, attempt)) return result;
       }
     }
+  }
+
+  private async bodyOf<T>(reply: Promise<ApiResult<HttpResponse<T>>>): Promise<ApiResult<T>> {
+    const result = await reply;
+    return result.ok ? { ok: true, body: result.body.body as T } : result;
   }
 }
 

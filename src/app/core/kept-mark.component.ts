@@ -20,7 +20,7 @@ import { KeptMark } from './kept-data.service';
   `,
   styles: `
     .kept-mark {
-      margin: 4px 16px;
+      margin: 4px var(--kept-mark-inset, 16px);
       font-size: 13px;
       color: var(--ion-color-medium-shade);
       display: flex;
