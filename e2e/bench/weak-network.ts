@@ -56,6 +56,7 @@ interface Figures {
   claim: number;
   searchUnkept: number;
   searchKept: number;
+  searchField: number;
   secondSearchBytes: number;
   secondSearchStatus: string;
   cut: Record<string, string>;
@@ -112,8 +113,11 @@ function watchStoreList(cdp: CDPSession) {
   return () => ({ bytes, status: statuses.join(', ') || 'none' });
 }
 
-/** From an in-app navigation to the search (as a tap does) to the first typed letter answered. */
-async function openSearchToAnswer(page: Page): Promise<number> {
+/**
+ * From an in-app navigation to the search (as a tap does) to the first typed letter answered; `field`:
+ * when its field was there to type in.
+ */
+async function openSearchToAnswer(page: Page): Promise<{ answered: number; field: number }> {
   const start = await page.evaluate(() => {
     const now = performance.now();
     history.pushState({}, '', '/tabs/offersnearme/search');
@@ -122,9 +126,10 @@ async function openSearchToAnswer(page: Page): Promise<number> {
   });
   const field = page.locator('app-search ion-searchbar input');
   await field.waitFor({ timeout: LONG });
+  const typed = (await page.evaluate(() => performance.now())) - start;
   await field.fill('r');
   await page.locator('app-search .result').first().waitFor({ timeout: LONG });
-  return (await page.evaluate(() => performance.now())) - start;
+  return { answered: (await page.evaluate(() => performance.now())) - start, field: typed };
 }
 
 /** "click to validate" on a permanent offer, "Validate" as soon as it shows, to the ticket. */
@@ -202,7 +207,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     await page.locator('app-myoffers ion-card.claimed').first().waitFor({ timeout: LONG });
     await page.locator('ion-tab-button[tab="offersnearme"]').click();
     await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout: LONG });
-    const searchUnkept = await openSearchToAnswer(page);
+    const searchUnkept = (await openSearchToAnswer(page)).answered;
     await page.waitForTimeout(2000);
 
     const keptStart = await startAt(page, build.url);
@@ -210,7 +215,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     await page.locator('ion-modal app-offervalidated ion-button').first().click();
     await page.waitForTimeout(1000);
     const storeList = watchStoreList(cdp);
-    const searchKept = await openSearchToAnswer(page);
+    const { answered: searchKept, field: searchField } = await openSearchToAnswer(page);
     await page.waitForTimeout(3000);
     const second = storeList();
 
@@ -226,6 +231,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
       claim,
       searchUnkept,
       searchKept,
+      searchField,
       secondSearchBytes: second.bytes,
       secondSearchStatus: second.status,
       cut,
@@ -273,6 +279,7 @@ async function main(): Promise<void> {
       ['"click to validate" to the ticket', (f) => ms(f.map((x) => x.claim))],
       ['Search to first keystroke answered: no kept list', (f) => ms(f.map((x) => x.searchUnkept))],
       ['  with a kept list (goal < 300 ms)', (f) => ms(f.map((x) => x.searchKept))],
+      ['    of which the page open, its field shown', (f) => ms(f.map((x) => x.searchField))],
       [
         '  second visit: store-list bytes (status)',
         (f) => `${f.at(-1)!.secondSearchBytes} B (${f.at(-1)!.secondSearchStatus})`,
