@@ -82,8 +82,13 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
   await app.register(contextPlugin, ctx);
   await app.register(memberPlugin);
   await app.register(securityPlugin);
-  // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal.
-  await app.register(cors, { origin: settings.corsOrigins, strictPreflight: false });
+  // Not strict: a bare OPTIONS request is answered 204 rather than with a text refusal. The shells read the
+  // lists' ETag to send it back in `If-None-Match`.
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    strictPreflight: false,
+    exposedHeaders: ['ETag'],
+  });
   await app.register(compress, { threshold: 1024 });
   await app.register(limitsPlugin);
   await app.register(multipart, {

@@ -46,6 +46,28 @@ describe('categories', () => {
       }
     }
   });
+
+  test('answered 304 to the ETag of the list the client has, and in full once the list changed', async () => {
+    const first = await api.rawGet('/nodejs/category', {});
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^"[\w-]+"$/);
+    const again = await api.rawGet('/nodejs/category', { 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal((await api.rawGet('/nodejs/category', { 'if-none-match': '"other"' })).status, 200);
+
+    const id = categories[0]._id;
+    const name = categories[0].nameEnglish;
+    api.db.prepare('UPDATE categories SET name_en = ? WHERE id = ?').run('Renamed', id);
+    try {
+      const changed = await api.rawGet('/nodejs/category', { 'if-none-match': etag });
+      assert.equal(changed.status, 200);
+      assert.notEqual(changed.headers.etag, etag);
+      assert.equal(JSON.parse(changed.body.toString())[0].nameEnglish, 'Renamed');
+    } finally {
+      api.db.prepare('UPDATE categories SET name_en = ? WHERE id = ?').run(name, id);
+    }
+  });
 });
 
 describe('stores around a place', () => {

@@ -158,6 +158,17 @@ describe('native shells and benchmarks', () => {
   test('the native shells’ origins are allowed by CORS, others are not', async () => {
     const allowed = await get('/nodejs/version', { origin: 'capacitor://localhost' });
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'capacitor://localhost');
+    // The shells read the lists' ETag, to ask for them again with If-None-Match.
+    assert.match(allowed.headers.get('access-control-expose-headers') ?? '', /\bETag\b/i);
+    const preflight = await fetch(`${api.url}/nodejs/category`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'https://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,lang,if-none-match',
+      },
+    });
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /if-none-match/i);
     const other = await get('/nodejs/version', { origin: 'https://evil.example' });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });

@@ -7,6 +7,8 @@ export interface AppEnvironment {
   serviceWorker: boolean;
   /** Installed version reported by the web build (native builds read it from the shell). */
   webAppVersion: string;
+  /** How long one request may go unanswered before it counts as failed for want of a connection. */
+  requestTimeoutMs: number;
   map: {
     /** Leaflet tile template; `{key}` and `{id}` are filled from the two settings below. */
     tileUrl: string;

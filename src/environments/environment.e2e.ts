@@ -7,6 +7,7 @@ export const environment: AppEnvironment = {
   serverRoot: '',
   serviceWorker: false,
   webAppVersion: '1.0.0',
+  requestTimeoutMs: 5_000,
   ...networkAddresses,
   map: { ...networkAddresses.map, tileUrl: '' },
   geocoderUrl: '/geocode/api',

@@ -10,6 +10,7 @@ export const environment: AppEnvironment = {
   serverRoot: '',
   serviceWorker: true,
   webAppVersion: '1.0.0',
+  requestTimeoutMs: 15_000,
   ...networkAddresses,
   map: { ...networkAddresses.map, tileUrl: '' },
   geocoderUrl: '/geocode/api',

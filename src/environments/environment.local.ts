@@ -7,6 +7,7 @@ export const environment: AppEnvironment = {
   serverRoot: '',
   serviceWorker: false,
   webAppVersion: '1.0.0',
+  requestTimeoutMs: 15_000,
   ...networkAddresses,
   geocoderUrl: '/geocode/api',
 };

@@ -7,5 +7,6 @@ export const environment: AppEnvironment = {
   serverRoot: 'https://api.tavelon.fr/',
   serviceWorker: true,
   webAppVersion: '1.0.0',
+  requestTimeoutMs: 15_000,
   ...networkAddresses,
 };

@@ -3,7 +3,7 @@ import { AppEnvironment } from './app-environment';
 /** The network's outside addresses, shared by every build. */
 export const networkAddresses: Omit<
   AppEnvironment,
-  'production' | 'serverRoot' | 'serviceWorker' | 'webAppVersion'
+  'production' | 'serverRoot' | 'serviceWorker' | 'webAppVersion' | 'requestTimeoutMs'
 > = {
   map: {
     tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',

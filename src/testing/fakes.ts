@@ -4,8 +4,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { DevicePort, KeyValueStorePort, PlatformName, SecureStorePort } from '../app/platform/ports';
+import {
+  DevicePort,
+  KeptDataStorePort,
+  KeyValueStorePort,
+  NetworkPort,
+  PlatformName,
+  SecureStorePort,
+} from '../app/platform/ports';
 import { StorageKey, StorageService } from '../app/core/storage.service';
 
 /** An in-memory store for either port, to look at what reached the device. */
@@ -22,6 +30,20 @@ export class MemoryStore {
   }
   async remove(key: string) {
     this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+/** The kept-data store in memory, values cloned as IndexedDB would. */
+export class MemoryKeptStore extends KeptDataStorePort {
+  readonly values = new Map<string, unknown>();
+  async get(key: string) {
+    return structuredClone(this.values.get(key));
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, structuredClone(value));
   }
   async clear() {
     this.values.clear();
@@ -90,21 +112,26 @@ export function ionicFakes() {
     { provide: ToastController, useValue: toastController },
     { provide: LoadingController, useValue: loadingController },
     { provide: ModalController, useValue: modals },
-    { provide: TranslateService, useValue: { use: vi.fn(), getCurrentLang: () => 'en' } },
+    {
+      provide: TranslateService,
+      useValue: { use: vi.fn(), getCurrentLang: () => 'en', instant: (key: string) => key },
+    },
   ];
   return { toasts, nav, loading, loadingController, modals, providers };
 }
 
-/** Providers of the plain and secure stores with their in-memory contents. */
+/** Providers of the plain, secure and kept-data stores with their in-memory contents. */
 export function storeFakes(device = new FakeDevice()) {
   const plain = new MemoryStore();
   const secure = new MemoryStore();
+  const kept = new MemoryKeptStore();
   const providers: Provider[] = [
     { provide: KeyValueStorePort, useValue: plain },
     { provide: SecureStorePort, useValue: secure },
+    { provide: KeptDataStorePort, useValue: kept },
     { provide: DevicePort, useValue: device },
   ];
-  return { plain, secure, device, providers };
+  return { plain, secure, kept, device, providers };
 }
 
 /** Stored values as a test writes them into the session store. */
@@ -113,4 +140,11 @@ export type StoredValues = Partial<Record<StorageKey, string>>;
 /** Writes each value into the session store, as the app would. */
 export function preset(storage: StorageService, values: StoredValues): void {
   for (const [key, value] of Object.entries(values) as [StorageKey, string][]) storage.setValue(key, value);
+}
+
+/** The network state port, connected or not, switched by `state.next`. */
+export function networkFake(connected = true) {
+  const state = new BehaviorSubject(connected);
+  const providers: Provider[] = [{ provide: NetworkPort, useValue: { connected: state.asObservable() } }];
+  return { state, providers };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 import { constants } from 'node:zlib';
 import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
@@ -39,13 +40,22 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const stores = storesAroundCache(db);
   const takeTurn = oneTurnEach();
 
-  app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
-    listCategories(db).map((category) => ({
-      _id: category.id,
-      nameEnglish: category.name_en,
-      categoryImage: category.image,
-      categoryPin: category.pin,
-    })),
+  // With an ETag of its content, so that an app that keeps the list is answered 304 while it is current.
+  app.get(
+    '/category',
+    { schema: { response: { 200: Type.Array(Category), 304: Type.Null() } } },
+    async (request, reply) => {
+      const list = listCategories(db).map((category) => ({
+        _id: category.id,
+        nameEnglish: category.name_en,
+        categoryImage: category.image,
+        categoryPin: category.pin,
+      }));
+      const etag = `"${createHash('sha256').update(JSON.stringify(list)).digest('base64url').slice(0, 27)}"`;
+      reply.header('ETag', etag).header('Cache-Control', 'no-cache');
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send(null);
+      return list;
+    },
   );
 
   app.post(

@@ -1,15 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeDevice, storeFakes, preset, StoredValues } from '../../testing/fakes';
 import { ApiConfigService } from './api-config.service';
+import { REQUEST_TIME_LIMIT } from './request-rule';
 import { StorageService } from './storage.service';
 import { TranslateConfigService } from './translate-config.service';
 
-function setup(stored: StoredValues = {}, deviceLanguage = 'en') {
+function setup(stored: StoredValues = {}, deviceLanguage = 'en', timeLimit = 15_000) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: REQUEST_TIME_LIMIT, useValue: timeLimit },
       ...storeFakes(new FakeDevice('android', deviceLanguage)).providers,
       { provide: TranslateService, useValue: { use: () => undefined } },
       provideHttpClient(),
@@ -100,7 +102,7 @@ describe('ApiConfigService', () => {
       .expectOne('/nodejs/x')
       .flush({ err: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
     expect(await refused).toEqual({ ok: false, status: 401, error: { err: 'Invalid credentials.' } });
-    const offline = api.HttpRestGetService('/nodejs/y');
+    const offline = api.HttpRestPostService('/nodejs/y', {});
     http.expectOne('/nodejs/y').error(new ProgressEvent('error'), { status: 0 });
     expect(await offline).toEqual({ ok: false, status: 0, error: {} });
   });
@@ -123,4 +125,92 @@ describe('ApiConfigService', () => {
       expect(api.readReply(refused, read)).toBe(refused);
     },
   );
+
+  describe('a request that gets no reply', () => {
+    const noReply = (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 });
+    const serverError = (request: TestRequest) =>
+      request.flush({ err: 'Down for maintenance.' }, { status: 503, statusText: 'Unavailable' });
+    const ok = (request: TestRequest) => request.flush({ done: 1 });
+    /** The attempts after the first, once the failed one has been answered. */
+    const nextAttempts = async (http: HttpTestingController, url: string) => {
+      await new Promise((resolve) => setTimeout(resolve));
+      return http.match(url);
+    };
+
+    it.each([
+      [
+        'a read without a reply, answered the second time',
+        'GET',
+        [noReply, ok],
+        { ok: true, body: { done: 1 } },
+      ],
+      ['a read without a reply twice', 'GET', [noReply, noReply], { ok: false, status: 0, error: {} }],
+      [
+        "a read the server refused: the server's answer",
+        'GET',
+        [serverError],
+        { ok: false, status: 503, error: { err: 'Down for maintenance.' } },
+      ],
+      ['a write without a reply: never sent twice', 'POST', [noReply], { ok: false, status: 0, error: {} }],
+      ['a change without a reply: never sent twice', 'PUT', [noReply], { ok: false, status: 0, error: {} }],
+    ] as const)('%s', async (_, method, answers, outcome) => {
+      const { api, http } = setup();
+      const reply =
+        method === 'GET'
+          ? api.HttpRestGetService('/nodejs/z')
+          : method === 'POST'
+            ? api.HttpRestPostFormDataService('/nodejs/z', new FormData())
+            : api.HttpRestPutService('/nodejs/z', {});
+      answers[0](http.expectOne('/nodejs/z'));
+      for (const answer of answers.slice(1)) {
+        const [again] = await nextAttempts(http, '/nodejs/z');
+        answer(again);
+      }
+      expect(await reply).toEqual(outcome);
+      expect(await nextAttempts(http, '/nodejs/z')).toEqual([]);
+    });
+
+    it('gives up an attempt at the time limit: a read is tried once more, a write fails at once', async () => {
+      const { api, http } = setup({}, 'en', 30);
+      const write = api.HttpRestPostService('/nodejs/claim', {});
+      const read = api.HttpRestGetService('/nodejs/list');
+      expect(await write).toEqual({ ok: false, status: 0, error: {} });
+      expect(await read).toEqual({ ok: false, status: 0, error: {} });
+      const cancelled = (url: string) => http.match(url).map((attempt) => attempt.cancelled);
+      expect(cancelled('/nodejs/claim')).toEqual([true]);
+      expect(cancelled('/nodejs/list')).toEqual([true, true]);
+    });
+  });
+
+  it('lets a reply that keeps coming take longer than the time limit: only silence is cut', async () => {
+    const { api, http } = setup({}, 'en', 40);
+    const reply = api.HttpRestGetService('/nodejs/store');
+    const request = http.expectOne('/nodejs/store');
+    for (let loaded = 1; loaded <= 4; loaded++) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      request.event({ type: HttpEventType.DownloadProgress, loaded });
+    }
+    request.flush([{ _id: '1' }]);
+    expect(await reply).toEqual({ ok: true, body: [{ _id: '1' }] });
+  });
+
+  describe('revalidatedGet', () => {
+    it('sends the kept ETag and reads a 304 as the kept copy still current', async () => {
+      const { api, http } = setup();
+      const reply = api.revalidatedGet('/nodejs/store', '"v1"');
+      const request = http.expectOne('/nodejs/store');
+      expect(request.request.headers.get('If-None-Match')).toBe('"v1"');
+      request.flush(null, { status: 304, statusText: 'Not Modified' });
+      expect(await reply).toEqual({ ok: true, notModified: true });
+    });
+
+    it('without a kept copy asks plainly and hands back the reply with its ETag', async () => {
+      const { api, http } = setup();
+      const reply = api.revalidatedGet('/nodejs/store', undefined);
+      const request = http.expectOne('/nodejs/store');
+      expect(request.request.headers.has('If-None-Match')).toBe(false);
+      request.flush([{ _id: '1' }], { headers: { ETag: '"v2"' } });
+      expect(await reply).toEqual({ ok: true, body: [{ _id: '1' }], etag: '"v2"' });
+    });
+  });
 });

@@ -11,6 +11,7 @@ function setup(startConnected: boolean) {
   const toast = {
     presentLastingToast: vi.fn(async () => close),
     presentToast: vi.fn(async () => undefined),
+    prepareToasts: vi.fn(),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -16,6 +16,7 @@ export class ConnectionNoticeService {
   private closeNotice?: Promise<() => void>;
 
   start(): void {
+    this.toast.prepareToasts();
     this.network.connected.pipe(distinctUntilChanged()).subscribe((connected) => {
       if (!connected) this.showNotice();
       else if (this.closeNotice) void this.hideNotice();

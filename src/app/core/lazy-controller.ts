@@ -14,5 +14,10 @@ export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T
   let controller: Promise<T> | undefined;
   const make = (type: Type<T>): T =>
     injector.get(type, null) ?? Injector.create({ providers: [type], parent: injector }).get(type);
-  return () => (controller ??= load().then((type) => (gone ? new Promise<T>(() => undefined) : make(type))));
+  return () => {
+    controller ??= load().then((type) => (gone ? new Promise<T>(() => undefined) : make(type)));
+    // A load that failed (no connection to fetch the file) is tried again by the next use.
+    controller.catch(() => (controller = undefined));
+    return controller;
+  };
 }

@@ -13,13 +13,9 @@ const past = new Date(Date.now() - DAY).toISOString();
 
 function setup(lang = 'en') {
   const ionic = ionicFakes();
+  const stores = storeFakes();
   TestBed.configureTestingModule({
-    providers: [
-      ...storeFakes().providers,
-      ...ionic.providers,
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
+    providers: [...stores.providers, ...ionic.providers, provideHttpClient(), provideHttpClientTesting()],
   });
   const storage = TestBed.inject(StorageService);
   preset(storage, {
@@ -38,6 +34,7 @@ function setup(lang = 'en') {
     ...ionic,
     storage,
     signIn,
+    kept: stores.kept,
     session: TestBed.inject(SessionService),
     http: TestBed.inject(HttpTestingController),
   };
@@ -119,9 +116,11 @@ describe('SessionService', () => {
   ])(
     '401 handling with toast %s in %s: only the token goes, sign-in channel "no", login page',
     async (withToast, lang, expected) => {
-      const { session, storage, signIn, toasts, nav } = setup(lang);
+      const { session, storage, signIn, toasts, nav, kept } = setup(lang);
+      kept.values.set('member:1/latestOffers', { owner: 'member:1', savedAt: 1, body: [] });
       session.handle401(withToast);
       await settle();
+      expect(kept.values.size).toBe(0);
       expect(storage.isUserLogin()).toBe(false);
       expect(storage.getValue('cardNumber')).toBe('C1');
       expect(signIn).toEqual(['no']);

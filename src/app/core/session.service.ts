@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, ApiFailure, ApiResult, errText, hasStatus } from './api-config.service';
 import { AppGlobals } from './app-globals';
 import { Bilingual, frenchTest } from './bilingual';
+import { KeptDataService } from './kept-data.service';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { TranslateConfigService } from './translate-config.service';
@@ -20,6 +21,7 @@ export class SessionService {
   private readonly toast = inject(ToastService);
   private readonly language = inject(TranslateConfigService);
   private readonly nav = inject(NavController);
+  private readonly kept = inject(KeptDataService);
 
   /** The member's record, fetched afresh every time; a reply that is not one cannot be read (`readReply`). */
   async fetchProfile(): Promise<ApiResult<UserProfile>> {
@@ -50,10 +52,12 @@ export class SessionService {
 
   /**
    * Ends the session the server no longer accepts: only `token` goes (the rest stays for the next
-   * sign-in), the pages hear of it, the login page opens, and `message` is toasted when given.
+   * sign-in), the member's kept data goes, the pages hear of it, the login page opens, and `message` is
+   * toasted when given.
    */
   signOut(message?: Bilingual): void {
     this.storage.removeValue('token');
+    this.kept.clear();
     this.toast.checkUserData({ callmethod: 'no' });
     void this.nav.navigateForward('/member/login');
     if (message) void this.toast.presentToast(frenchTest(this.language.getDefaultLanguage(), message));
@@ -75,8 +79,9 @@ export class SessionService {
     void this.nav.navigateForward('/member/login');
   }
 
-  /** Clears the store and writes back `username` and `password` where they were present. */
+  /** Clears the store and the kept data, and writes back `username` and `password` where they were present. */
   clearKeepingCredentials(): void {
+    this.kept.clear();
     const username = this.storage.getValue('username');
     const password = this.storage.getValue('password');
     this.storage.clear();

@@ -69,6 +69,14 @@ export class ToastService {
   private readonly mapRefresh = new Subject<MapRefreshMessage>();
   private readonly homeRefresh = new Subject<HomeRefreshMessage>();
 
+  /**
+   * Fetches the toasts' code ahead of the first toast: the notice of a lost connection cannot wait for a
+   * file to come over it.
+   */
+  prepareToasts(): void {
+    void this.toasts().catch(() => undefined);
+  }
+
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);

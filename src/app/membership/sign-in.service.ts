@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
+import { KeptDataService } from '../core/kept-data.service';
 import { StorageKey, StorageService } from '../core/storage.service';
 import { SignInBody, SignInReply } from './sign-in';
 
@@ -10,6 +11,7 @@ export class SignInService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly storage = inject(StorageService);
+  private readonly kept = inject(KeptDataService);
 
   /** The login page's sign-in: a plain JSON POST without `authorization` and `lang`. */
   signIn(body: SignInBody): Promise<ApiResult<SignInReply | null>> {
@@ -28,11 +30,13 @@ export class SignInService {
 
   /**
    * Keeps the session of a reply that carries a token; true when it did. A value the reply lacks is
-   * removed, so that nothing of an earlier session (a 401 removes only the token) outlives this sign-in.
+   * removed, so that nothing of an earlier session (a 401 removes only the token) outlives this sign-in;
+   * nor does any kept data, which the stored member id of the earlier session would still name.
    */
   storeSession(reply: SignInReply | null): boolean {
     if (!reply || typeof reply.token !== 'string' || !reply.token) return false;
     this.storage.setValue('token', reply.token);
+    this.kept.clear();
     this.keep('region', reply.region);
     this.keep('company_status', reply.company_status);
     return true;

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { vi } from 'vitest';
-import { ionicFakes, storeFakes, preset } from '../../testing/fakes';
+import { ionicFakes, networkFake, storeFakes, preset } from '../../testing/fakes';
 import { SESSION_EXPIRED } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { MemberDialogs } from '../core/member-dialogs/member-dialogs.service';
@@ -38,12 +38,13 @@ describe('exclusiveAlreadyClaimed', () => {
 });
 
 describe('ClaimGate.check', () => {
-  function setup() {
+  function setup(connected = true) {
     const ionic = ionicFakes();
     const dialogs = { showAdsSubscription: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         ...storeFakes().providers,
+        ...networkFake(connected).providers,
         ...ionic.providers,
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -139,4 +140,13 @@ describe('ClaimGate.check', () => {
       expect(toasts).toEqual(['Something went wrong.']);
     },
   );
+
+  it('without a connection says so at once and asks the server nothing', async () => {
+    const { gate, http, toasts, loading } = setup(false);
+    expect(await gate.check({ overlay: true, reportFailure: true })).toBeNull();
+    await settle();
+    http.expectNone(() => true);
+    expect(toasts).toEqual(['CONNECTION.claimOffline']);
+    expect(loading.created).toBe(0);
+  });
 });

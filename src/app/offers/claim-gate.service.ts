@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { errText, unreadable } from '../core/api-config.service';
 import { frenchTest } from '../core/bilingual';
+import { ConnectionState } from '../core/connection-state';
 import { lazyController } from '../core/lazy-controller';
 import { SESSION_EXPIRED, SessionService } from '../core/session.service';
 import { ToastService } from '../core/toast.service';
@@ -40,6 +41,7 @@ export class ClaimGate {
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
   private readonly dialogs = inject(MemberDialogs);
+  private readonly connection = inject(ConnectionState);
   private readonly alerts = lazyController(() =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
@@ -62,13 +64,18 @@ export class ClaimGate {
    * otherwise the reaction has been shown and it resolves to null. `overlay` covers the request with the
    * loading overlay; `reportFailure` applies the 401 handling (with its toast when `toastOn401`) or shows the
    * server's message. A reply that is not a profile always says something went wrong: the member tapped
-   * and must not be left without an answer.
+   * and must not be left without an answer. Without a connection it says so at once and asks nothing.
    */
   async check(options: {
     overlay: boolean;
     reportFailure: boolean;
     toastOn401?: boolean;
   }): Promise<UserProfile | null> {
+    const offline = this.connection.claimRefusal();
+    if (offline) {
+      void this.toast.presentToast(offline);
+      return null;
+    }
     const request = this.session.fetchProfile();
     const reply = await (options.overlay ? this.toast.whileLoading(request) : request);
     if (!reply.ok) {

@@ -195,3 +195,9 @@ function decimal(n: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   return sign + digits.padEnd(point, '0');
 }
+
+/** List replies, each element read by its record reader (null when the reply is not a list). */
+export const readStores = (body: unknown) => readList(body, readStore);
+export const readOffers = (body: unknown) => readList(body, readOffer);
+export const readCategories = (body: unknown) => readList(body, readCategory);
+export const readStoreList = (body: unknown) => readList(body, readStoreListEntry);

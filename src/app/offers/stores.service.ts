@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiConfigService, ApiResult } from '../core/api-config.service';
+import { ApiConfigService, ApiResult, RevalidatedResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { Offer, Store, StoreListEntry, readList, readOffer, readStore, readStoreListEntry } from './records';
+import { Offer, Store, StoreListEntry, readOffers, readStore, readStoreList, readStores } from './records';
 
 /** A store's offers the member can still claim, or those already claimed there. */
 export type StoreOfferList = 'unclaimed' | 'claimed';
@@ -15,9 +15,12 @@ export class StoresService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
 
-  /** Every store of the network, lean, for the search by name. */
-  allStores(): Promise<ApiResult<StoreListEntry[]>> {
-    return this.get(this.globals.LIST_STORE, (body) => readList(body, readStoreListEntry));
+  /** Every store of the network, lean, for the search by name; 304 when `etag` names the current list. */
+  async allStores(etag?: string): Promise<RevalidatedResult<StoreListEntry[]>> {
+    const reply = await this.api.revalidatedGet<unknown>(this.globals.LIST_STORE, etag);
+    if (!reply.ok || 'notModified' in reply) return reply;
+    const read = this.api.readReply(reply, readStoreList);
+    return read.ok ? { ...read, etag: reply.etag } : read;
   }
 
   store(storeId: string): Promise<ApiResult<Store>> {
@@ -29,16 +32,16 @@ export class StoresService {
       list === 'unclaimed'
         ? this.globals.GET_UN_CLAIMED_ALL_OFFERS_BY_USER
         : this.globals.GET_CLAIMED_ALL_OFFERS_BY_USER;
-    return this.get(endpoint + encodeURIComponent(storeId), (body) => readList(body, readOffer));
+    return this.get(endpoint + encodeURIComponent(storeId), readOffers);
   }
 
   /** Every offer the member has claimed, both kinds in one list. */
   claimedOffers(): Promise<ApiResult<Offer[]>> {
-    return this.get(this.globals.GET_CLAIMED_OFFER_BY_USER, (body) => readList(body, readOffer));
+    return this.get(this.globals.GET_CLAIMED_OFFER_BY_USER, readOffers);
   }
 
   favouriteStores(): Promise<ApiResult<Store[]>> {
-    return this.get(this.globals.GET_FAVORITE_OFFER_BY_USER, (body) => readList(body, readStore));
+    return this.get(this.globals.GET_FAVORITE_OFFER_BY_USER, readStores);
   }
 
   private async get<T>(url: string, read: (body: unknown) => T | null): Promise<ApiResult<T>> {

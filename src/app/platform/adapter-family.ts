@@ -6,6 +6,7 @@ import {
   DevicePort,
   ExternalOpenerPort,
   GeolocationPort,
+  KeptDataStorePort,
   KeyValueStorePort,
   LocationDiagnosticsPort,
   NativeSettingsPort,
@@ -20,6 +21,7 @@ import {
 const DEVICE_PORTS = {
   device: DevicePort,
   keyValueStore: KeyValueStorePort,
+  keptDataStore: KeptDataStorePort,
   secureStore: SecureStorePort,
   locationDiagnostics: LocationDiagnosticsPort,
   geolocation: GeolocationPort,

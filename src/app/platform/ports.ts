@@ -34,6 +34,17 @@ export abstract class KeyValueStorePort {
   abstract clear(): Promise<void>;
 }
 
+/**
+ * The store of the last-known server data, kept for a weak connection: structured values by key, of any size
+ * (a store list runs to megabytes). Never the token or a password.
+ */
+export abstract class KeptDataStorePort {
+  /** The value under the key; undefined when none is kept. */
+  abstract get(key: string): Promise<unknown>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
 /** The platform's secure credential store (keychain, keystore, encrypted web store). */
 export abstract class SecureStorePort {
   /** Reads the given keys; absent keys are left out of the result. */

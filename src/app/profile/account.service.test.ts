@@ -36,10 +36,31 @@ function setup(remembered: StoredValues = { username: 'c@x.fr', password: 'Old-p
       secure: Object.fromEntries(stores.secure.values),
     };
   };
-  return { ...ionic, storage, signIn, mapRefresh, stored, account: TestBed.inject(AccountService) };
+  return {
+    ...ionic,
+    storage,
+    signIn,
+    mapRefresh,
+    stored,
+    kept: stores.kept,
+    account: TestBed.inject(AccountService),
+  };
 }
 
 describe('AccountService session endings', () => {
+  it.each([
+    ['logout', (account: AccountService) => account.logout('en')],
+    ['a password change', (account: AccountService) => account.passwordChanged('New-pass2', 'en')],
+    ['an account deletion', (account: AccountService) => account.accountDeleted('en')],
+  ])('%s leaves no kept data on the device', async (_, end) => {
+    const { account, kept } = setup();
+    kept.values.set('member:1/claimedOffers', { owner: 'member:1', savedAt: 1, body: [] });
+    kept.values.set('visitor/categories', { owner: 'visitor', savedAt: 1, body: [] });
+    end(account);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(kept.values.size).toBe(0);
+  });
+
   it('logout keeps only the remembered credentials and company_status false, and tells the home page a visitor is back', async () => {
     const { account, stored, signIn, mapRefresh, toasts, nav } = setup();
     account.logout('en');

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiConfigService, ApiResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
 import { Bilingual, englishTest } from '../core/bilingual';
+import { KeptDataService } from '../core/kept-data.service';
 import { SessionService } from '../core/session.service';
 import { StorageService } from '../core/storage.service';
 import { ToastService } from '../core/toast.service';
@@ -19,6 +20,7 @@ export class AccountService {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
+  private readonly kept = inject(KeptDataService);
 
   /** The member's profile, or the failure (a reply that is not a profile among them). */
   profile(): Promise<ApiResult<UserProfile>> {
@@ -71,6 +73,7 @@ export class AccountService {
   /** A changed password ends the session; a remembered password is replaced by the new one. */
   passwordChanged(newPassword: string, lang: string): void {
     this.storage.removeValue('token');
+    this.kept.clear();
     if (this.storage.isKeyAvailable('password')) this.storage.setValue('password', newPassword);
     this.left(lang, ACCOUNT_MESSAGES.passwordChanged);
   }
@@ -78,6 +81,7 @@ export class AccountService {
   /** A deleted account leaves nothing on the device, its remembered credentials included. */
   accountDeleted(lang: string): void {
     this.storage.clear();
+    this.kept.clear();
     this.left(lang, ACCOUNT_MESSAGES.accountDeleted);
   }
 

@@ -4,15 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
-import { storeFakes } from '../../../testing/fakes';
+import { networkFake, storeFakes } from '../../../testing/fakes';
 import { ApiConfigService } from '../../core/api-config.service';
 import { OfferValidation } from './offer-validation.service';
 
-function setup(modals: object = {}) {
+function setup(modals: object = {}, connected = true) {
   TestBed.configureTestingModule({
     providers: [
       ...storeFakes().providers,
-      { provide: TranslateService, useValue: { use: () => undefined } },
+      ...networkFake(connected).providers,
+      { provide: TranslateService, useValue: { use: () => undefined, instant: (key: string) => key } },
       { provide: ModalController, useValue: modals },
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -73,5 +74,15 @@ describe('OfferValidation.claim', () => {
     });
     request.flush(reply);
     expect(await claimed).toEqual({ ok: true, body: answer });
+  });
+
+  it('without a connection fails at once, saying so, and sends nothing', async () => {
+    const { validation, http } = setup({}, false);
+    expect(await validation.claim({ offerId: 'o-1' } as never)).toEqual({
+      ok: false,
+      status: 0,
+      error: { err: 'CONNECTION.claimOffline' },
+    });
+    http.expectNone(() => true);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
+import { ConnectionState } from '../../core/connection-state';
 import { FIT_DIALOG, LazyDialogService } from '../../core/lazy-dialog.service';
 import { isRecord, textOf } from '../../core/records';
 import { ToastService } from '../../core/toast.service';
@@ -28,6 +29,7 @@ export class OfferValidation {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly toast = inject(ToastService);
+  private readonly connection = inject(ConnectionState);
 
   /** One dialog at a time: the profile reply of a second tap on a claim button opens no second one. */
   private showing = false;
@@ -54,8 +56,13 @@ export class OfferValidation {
     }
   }
 
-  /** Sends the claim. Only a bar-code text makes a ticket; any other reply is a refusal with its message. */
+  /**
+   * Sends the claim. Only a bar-code text makes a ticket; any other reply is a refusal with its message.
+   * Without a connection it fails at once, saying so; it is sent once, never again by the app.
+   */
   async claim(offer: OfferData): Promise<ApiResult<ClaimAnswer>> {
+    const offline = this.connection.claimRefusal();
+    if (offline) return { ok: false, status: 0, error: { err: offline } };
     const reply = await this.api.HttpRestPostService<unknown>(
       this.globals.MARK_OFFER_VALIDATE_BY_USER,
       claimBody(offer),

@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ApiConfigService } from '../../core/api-config.service';
+import { ApiConfigService, isNetworkFailure } from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
+import { KeptDataService } from '../../core/kept-data.service';
 import { MediaService } from '../../core/media';
 import { SessionService } from '../../core/session.service';
 import { StorageKey, StorageService } from '../../core/storage.service';
@@ -45,6 +46,7 @@ export class CompanyCardService {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionService);
   private readonly media = inject(MediaService);
+  private readonly kept = inject(KeptDataService);
 
   private companyId?: string | null;
   private memberId?: string;
@@ -60,6 +62,19 @@ export class CompanyCardService {
   /** Address of the WLC company's logo. */
   readonly wlcLogo = this.wlcLogoAddress.asReadonly();
 
+  private readonly keptCompany = this.kept.view('company', readCompany, (company) => {
+    this.companyReply.set(company);
+    this.companyStatus.set(company.company_status);
+    this.companyLink = company.default_link;
+  });
+  private readonly keptWlc = this.kept.view('wlcCompany', readWlcCompany, (wlc) => {
+    this.wlcReply.set(wlc);
+    if (wlc.logo) this.wlcLogoAddress.set(this.media.getRawUrl(wlc.logo));
+  });
+  private readonly keptCounts = this.kept.view('dashboardCounts', readDashboardCounts, (counts) =>
+    this.countsReply.set(counts),
+  );
+
   /** A company reply is held and its space is active. */
   readonly active = computed(() => isActiveFlag(this.companyStatus()) && this.company() !== undefined);
   /** New items of the company space, when there are any. */
@@ -69,14 +84,20 @@ export class CompanyCardService {
   });
 
   /**
-   * The token check: fetches the profile, stores the identity it gives, then loads the WLC company and the
-   * company. A 401 is the sign-out without toast; another failure shows its message.
+   * The token check: draws the kept company card, fetches the profile, stores the identity it gives, then
+   * loads the WLC company and the company. A 401 is the sign-out without toast; another failure shows its
+   * message, but for want of a network when a kept card is drawn: the page's kept mark says so.
    */
   async refresh(): Promise<void> {
     if (!this.storage.isUserLogin()) return;
+    const drawn = () => this.company() !== undefined || this.wlc() !== undefined;
+    const keptDrawn = drawn()
+      ? Promise.resolve()
+      : Promise.all([this.keptCompany.showKept(), this.keptWlc.showKept(), this.keptCounts.showKept()]);
     const reply = await this.session.fetchProfile();
     if (!reply.ok) {
-      this.session.handleFailure(reply, { toastOn401: false });
+      await keptDrawn;
+      if (!(drawn() && isNetworkFailure(reply))) this.session.handleFailure(reply, { toastOn401: false });
       return;
     }
     const profile = reply.body;
@@ -99,18 +120,11 @@ export class CompanyCardService {
       return;
     }
     void this.loadCounts();
-    const reply = this.api.readReply(
-      await this.api.HttpRestGetService<unknown>(
-        `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`,
-      ),
-      readCompany,
+    const url = `${this.globals.COMPANY}/${encodeURIComponent(this.companyId)}`;
+    const outcome = await this.keptCompany.load(async () =>
+      this.api.readReply(await this.api.HttpRestGetService<unknown>(url), readCompany),
     );
-    if (!reply.ok) return;
-    const company = reply.body;
-    this.companyReply.set(company);
-    this.companyStatus.set(company.company_status);
-    this.companyLink = company.default_link;
-    this.toast.dismissLoader();
+    if (outcome.kind === 'fresh') this.toast.dismissLoader();
   }
 
   /** The Ticket tile's address: the company's link, else the WLC company's; none when neither is held. */
@@ -134,25 +148,20 @@ export class CompanyCardService {
       this.wlcLogoAddress.set(undefined);
       return;
     }
-    const reply = this.api.readReply(
-      await this.api.HttpRestGetService<unknown>(
-        `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`,
-      ),
-      readWlcCompany,
+    const url = `${this.globals.GET_WLC_COMPANY}/${encodeURIComponent(wlcID)}`;
+    await this.keptWlc.load(async () =>
+      this.api.readReply(await this.api.HttpRestGetService<unknown>(url), readWlcCompany),
     );
-    if (!reply.ok) return;
-    const wlc = reply.body;
-    this.wlcReply.set(wlc);
-    if (wlc.logo) this.wlcLogoAddress.set(this.media.getRawUrl(wlc.logo));
   }
 
   private async loadCounts(): Promise<void> {
     const url = `${this.globals.DASHBOARD}/${encodeURIComponent(this.companyId ?? '')}/${encodeURIComponent(this.memberId ?? '')}`;
-    const reply = this.api.readReply(await this.api.HttpRestGetService<unknown>(url), readDashboardCounts);
+    const outcome = await this.keptCounts.load(async () =>
+      this.api.readReply(await this.api.HttpRestGetService<unknown>(url), readDashboardCounts),
+    );
     this.toast.dismissLoader();
-    if (!reply.ok) return;
-    const counts = reply.body;
-    this.countsReply.set(counts);
+    if (outcome.kind !== 'fresh') return;
+    const counts = outcome.body;
     const flag = counts.company_module_status;
     if (flag !== undefined) this.storage.setValue('company_status', String(flag));
   }

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
+import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { LazyDialogService } from '../../core/lazy-dialog.service';
 import { LinksService, checkHttpLink } from '../../core/links.service';
 import { LocationCheckService } from '../../core/location-check.service';
@@ -45,6 +46,7 @@ import { RegionAdsCarousel } from './region-ads-carousel.component';
     IonToolbar,
     TranslatePipe,
     RegionAdsCarousel,
+    KeptMarkComponent,
   ],
   providers: [CompanyCardService, HomeFeed],
 })

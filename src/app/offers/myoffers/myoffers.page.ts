@@ -13,16 +13,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ApiResult } from '../../core/api-config.service';
 import { closeDialogOnBack } from '../../core/dialog-back';
-import { LatestRequest } from '../../core/latest';
+import { KeptDataService, KeptOutcome, failureToShow } from '../../core/kept-data.service';
+import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { MediaService } from '../../core/media';
 import { Paged } from '../../core/paged';
 import { SessionService } from '../../core/session.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { FavouritesService } from '../favourites.service';
-import { Offer, kindLabelKey, offerCountLabel } from '../records';
+import { Offer, kindLabelKey, offerCountLabel, readOffers, readStores } from '../records';
 import { StoresService } from '../stores.service';
 import { FavouriteStore, splitClaimed, withOfferHalves } from './myoffers-rules';
 import heart from '#ionicons/heart.svg';
@@ -52,6 +52,7 @@ registerIcons({ heart });
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    KeptMarkComponent,
   ],
 })
 export class MyoffersPage {
@@ -63,13 +64,25 @@ export class MyoffersPage {
   private readonly nav = inject(NavController);
   protected readonly favourites = inject(FavouritesService);
   protected readonly media = inject(MediaService);
+  private readonly kept = inject(KeptDataService);
 
   protected readonly offers = signal<Segment>('exclusive');
   protected readonly claimedExclusiveList = signal<Offer[]>([]);
   protected readonly claimedPermanentList = signal<Offer[]>([]);
   protected readonly favOfferList = signal<FavouriteStore[]>([]);
-  private readonly claimedRequests = new LatestRequest();
-  private readonly favouriteRequests = new LatestRequest();
+  /** Both claimed segments come from one request, kept as one list. */
+  private readonly keptClaimed = this.kept.view('claimedOffers', readOffers, (offers) => {
+    const { exclusive, permanent } = splitClaimed(offers);
+    this.claimedExclusiveList.set(exclusive);
+    this.claimedPermanentList.set(permanent);
+  });
+  private readonly keptFavourites = this.kept.view('favouriteStores', readStores, (stores) =>
+    this.favOfferList.set(stores.map(withOfferHalves)),
+  );
+  /** When the selected segment's cards were loaded, while they are the kept ones. */
+  protected readonly mark = computed(() =>
+    this.offers() === 'favorite' ? this.keptFavourites.mark() : this.keptClaimed.mark(),
+  );
 
   /** The cards of the selected segment, drawn in pages as the member scrolls. */
   protected readonly claimedCards = new Paged(
@@ -101,32 +114,22 @@ export class MyoffersPage {
   }
 
   /**
-   * Both claimed segments come from one request. Requests are not cancelled: only the latest one's reply
-   * fills the lists, so overlapping fetches list each claimed offer once.
+   * Requests are not cancelled: only the latest one's reply fills the lists, so overlapping fetches list
+   * each claimed offer once. Each list is drawn from its kept copy at once, else under the overlay.
    */
   private async getClaimedOffer(): Promise<void> {
-    const isLatest = this.claimedRequests.start();
-    this.claimedExclusiveList.set([]);
-    this.claimedPermanentList.set([]);
-    const offers = await this.fetchList(this.stores.claimedOffers());
-    if (!offers || !isLatest()) return;
-    const { exclusive, permanent } = splitClaimed(offers);
-    this.claimedExclusiveList.set(exclusive);
-    this.claimedPermanentList.set(permanent);
+    this.report(await this.keptClaimed.load(() => this.stores.claimedOffers(), this.cover));
   }
 
   private async getFavoriteOffer(): Promise<void> {
-    const isLatest = this.favouriteRequests.start();
-    const stores = await this.fetchList(this.stores.favouriteStores());
-    if (stores && isLatest()) this.favOfferList.set(stores.map(withOfferHalves));
+    this.report(await this.keptFavourites.load(() => this.stores.favouriteStores(), this.cover));
   }
 
-  /** A list request under the overlay; its failure has been shown when it gives null. */
-  private async fetchList<T>(request: Promise<ApiResult<T[]>>): Promise<T[] | null> {
-    const reply = await this.toast.whileLoading(request);
-    if (reply.ok) return reply.body;
-    this.session.handleFailure(reply, { toastOn401: true });
-    return null;
+  private readonly cover = <R>(work: Promise<R>) => this.toast.whileLoading(work);
+
+  private report(outcome: KeptOutcome<unknown>): void {
+    const failure = failureToShow(outcome);
+    if (failure) this.session.handleFailure(failure, { toastOn401: true });
   }
 
   /** The heart of a favourite card: once the server agrees, the card goes and the map is told to reload. */

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { ApiConfigService, ApiResult } from '../../core/api-config.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { GeolocationPort, LatLng } from '../../platform/ports';
+import { storeFakes } from '../../../testing/fakes';
 import { LoadOutcome, NearbyStores } from './nearby-stores';
 import { StoreMap } from './store-map';
 
@@ -25,6 +26,7 @@ function nearby({ permission = 'granted', position = DEVICE, map, reply }: Setup
   });
   TestBed.configureTestingModule({
     providers: [
+      ...storeFakes().providers,
       NearbyStores,
       { provide: ApiConfigService, useValue: { HttpRestPostService: post } },
       { provide: TranslateConfigService, useValue: { getDefaultLanguage: () => 'fr' } },
@@ -78,11 +80,11 @@ describe('NearbyStores', () => {
     [
       'request refused',
       { reply: failure(500, { err: 'Stores are resting.' }) },
-      { kind: 'failed', message: 'Stores are resting.' },
+      { kind: 'failed', message: 'Stores are resting.', offline: false },
       true,
     ],
     // No reply, or one without `err`: the member gets the network text, never the status line.
-    ['no reply', { reply: failure(0, {}) }, { kind: 'failed', message: undefined }, true],
+    ['no reply', { reply: failure(0, {}) }, { kind: 'failed', message: undefined, offline: true }, true],
     [
       'reply not a list',
       { reply: { ok: true, body: { stores: [] } } },

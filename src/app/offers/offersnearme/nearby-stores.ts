@@ -1,11 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiConfigService, errText } from '../../core/api-config.service';
+import {
+  ApiConfigService,
+  RevalidatedResult,
+  errText,
+  isNetworkFailure,
+} from '../../core/api-config.service';
 import { AppGlobals } from '../../core/app-globals';
+import { Kept, KeptDataService } from '../../core/kept-data.service';
 import { LatestRequest } from '../../core/latest';
 import { ToastService } from '../../core/toast.service';
 import { nextTask } from '../../platform/main-thread';
 import { GeolocationPort, LatLng } from '../../platform/ports';
-import { Category, Store, positionText, readCategory, readList, readStore } from '../records';
+import { Category, Store, positionText, readCategories, readStores } from '../records';
 import { StoreMap } from './store-map';
 
 /** How a load came to an end. */
@@ -14,8 +20,11 @@ export type LoadOutcome =
   | { kind: 'superseded' }
   /** The location permission is not granted: nothing is requested. */
   | { kind: 'no-permission' }
-  /** The position, the map or the stores request failed; `message` is what the member is told (none: the network text). */
-  | { kind: 'failed'; message?: string }
+  /**
+   * The position, the map or the stores request failed; `message` is what the member is told (none: the
+   * network text); `offline`: the stores request got no reply.
+   */
+  | { kind: 'failed'; message?: string; offline?: boolean }
   | { kind: 'loaded'; stores: Store[] };
 
 /**
@@ -30,12 +39,15 @@ export class NearbyStores {
   private readonly toast = inject(ToastService);
   private readonly geolocation = inject(GeolocationPort);
   private readonly map = inject(StoreMap);
+  private readonly kept = inject(KeptDataService);
   private readonly latest = new LatestRequest();
 
-  /** The categories of the filter panel, in the order to show; null when they could not be read. */
-  async categories(): Promise<Category[] | null> {
-    const reply = await this.api.HttpRestGetService<unknown>(this.globals.LIST_CATEGORY);
-    return reply.ok ? readList(reply.body, readCategory) : null;
+  /** The categories of the filter panel, in the order to show; 304 when `etag` names the current list. */
+  async categories(etag?: string): Promise<RevalidatedResult<Category[]>> {
+    const reply = await this.api.revalidatedGet<unknown>(this.globals.LIST_CATEGORY, etag);
+    if (!reply.ok || 'notModified' in reply) return reply;
+    const read = this.api.readReply(reply, readCategories);
+    return read.ok ? { ...read, etag: reply.etag } : read;
   }
 
   /** The loads on their way come to nothing. */
@@ -45,10 +57,17 @@ export class NearbyStores {
 
   /**
    * Loads the stores of these categories around the search centre; `centreFor` is given the device
-   * position and answers the search centre (the device position when none is set).
+   * position and answers the search centre (the device position when none is set). `showKept`, when given,
+   * is handed the stores of the last load kept on the device as soon as the map is in place, before the
+   * request. The stores loaded are kept in their place.
    */
-  async load(centreFor: (device: LatLng) => LatLng, categories: string[]): Promise<LoadOutcome> {
+  async load(
+    centreFor: (device: LatLng) => LatLng,
+    categories: string[],
+    showKept?: (kept: Kept<Store[]>) => void,
+  ): Promise<LoadOutcome> {
     const current = this.latest.start();
+    const session = this.kept.session();
     const superseded: LoadOutcome = { kind: 'superseded' };
     const permission = await this.geolocation.requestPermission().catch(() => null);
     if (!current()) return superseded;
@@ -64,14 +83,20 @@ export class NearbyStores {
       return current() ? { kind: 'failed', message } : superseded;
     }
     if (!current()) return superseded;
+    if (showKept) {
+      const kept = await this.kept.read('mapStores', readStores);
+      if (!current()) return superseded;
+      if (kept) showKept(kept);
+    }
     const reply = await this.api.HttpRestPostService<unknown>(
       this.globals.GET_OFFER_BY_FILTER_AND_LATLONG + positionText(centre),
       { category: categories },
     );
     if (!current()) return superseded;
-    if (!reply.ok) return { kind: 'failed', message: errText(reply) };
-    const stores = readList(reply.body, readStore);
+    if (!reply.ok) return { kind: 'failed', message: errText(reply), offline: isNetworkFailure(reply) };
+    const stores = readStores(reply.body);
     if (!stores) return { kind: 'failed', message: this.toast.somethingWrong() };
+    void this.kept.keep('mapStores', session, stores);
     // Reading a thousand stores is a task's worth of work already: they are drawn in the next one.
     await nextTask();
     return current() ? { kind: 'loaded', stores } : superseded;

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { englishTest } from '../../core/bilingual';
+import { Kept, KeptDataService, KeptMark } from '../../core/kept-data.service';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
@@ -10,7 +11,7 @@ import { DevicePort, GeolocationPort, LatLng, PlaceSuggestion } from '../../plat
 import { ENABLE_LOCATION } from '../../core/location-check.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { FavouritesService } from '../favourites.service';
-import { Category, Store } from '../records';
+import { Category, Store, readCategories } from '../records';
 import { CitySearch } from './city-search';
 import { NearbyLocation } from './nearby-location';
 import { StoreMap } from './store-map';
@@ -38,6 +39,7 @@ export class OffersNearMe {
   readonly map = inject(StoreMap);
   readonly citySearch = inject(CitySearch);
   private readonly loader = inject(NearbyStores);
+  private readonly kept = inject(KeptDataService);
 
   private readonly viewState = signal<'map' | 'list'>('map');
   readonly view = this.viewState.asReadonly();
@@ -46,8 +48,15 @@ export class OffersNearMe {
   readonly listShown = this.listShownState.asReadonly();
   /** The search centre (`myLocation`); null when none is set. */
   private myLocation: LatLng | null = null;
+  /** The filter panel's categories, drawn from the kept list and revalidated behind it. */
+  private readonly categories = this.kept.view('categories', readCategories, (list) =>
+    this.categoryListState.set(list),
+  );
   private readonly categoryListState = signal<Category[]>([]);
   readonly categoryList = this.categoryListState.asReadonly();
+  /** When the stores shown were loaded, while they are the kept ones. */
+  private readonly markState = signal<KeptMark | null>(null);
+  readonly mark = this.markState.asReadonly();
   private readonly categoryFilterListState = signal<string[]>([]);
   readonly categoryFilterList = this.categoryFilterListState.asReadonly();
   private readonly offerListState = signal<Store[]>([]);
@@ -82,8 +91,7 @@ export class OffersNearMe {
   }
 
   private async loadCategories(): Promise<void> {
-    const categories = await this.loader.categories();
-    if (categories) this.categoryListState.set(categories);
+    await this.categories.load((etag) => this.loader.categories(etag));
   }
 
   /** Location check A: location usable, then the device position becomes the search centre. */
@@ -118,12 +126,26 @@ export class OffersNearMe {
     this.storage.setValue('fav', 'no');
     this.showbtnState.set(false);
     const centreFor = (device: LatLng) => (this.myLocation ??= device);
-    const outcome = await this.loader.load(centreFor, this.categoryFilterList());
+    // With no stores on the page yet, those of the last load are drawn while this one runs.
+    const showKept = this.offerList().length ? undefined : (kept: Kept<Store[]>) => this.showKept(kept);
+    const outcome = await this.loader.load(centreFor, this.categoryFilterList(), showKept);
     if (outcome.kind === 'superseded') return;
     this.toast.dismissLoader();
+    const mark = this.mark();
     // A failed load keeps the stores and their markers: what the cards show stays on the map.
-    if (outcome.kind === 'failed') void this.toast.presentToast(outcome.message);
-    else if (outcome.kind === 'loaded') this.showStores(outcome.stores);
+    if (outcome.kind === 'failed') {
+      if (mark && outcome.offline) this.markState.set({ ...mark, offline: true });
+      else void this.toast.presentToast(outcome.message);
+    } else if (outcome.kind === 'loaded') {
+      this.markState.set(null);
+      this.showStores(outcome.stores);
+    }
+  }
+
+  private showKept(kept: Kept<Store[]>): void {
+    this.toast.dismissLoader();
+    this.showStores(kept.body);
+    this.markState.set({ savedAt: kept.savedAt, offline: false });
   }
 
   private showStores(stores: Store[]): void {
@@ -169,6 +191,7 @@ export class OffersNearMe {
     this.myLocation = null;
     // A load on its way around the place left behind brings nothing back.
     this.loader.drop();
+    this.markState.set(null);
     this.showStores([]);
     void this.askToTurnOnGPS();
   }

@@ -28,6 +28,7 @@ import { NearbyStores } from './nearby-stores';
 import filterOutline from '#ionicons/filter-outline.svg';
 import searchOutline from '#ionicons/search-outline.svg';
 import { registerIcons } from '../../core/icons';
+import { KeptMarkComponent } from '../../core/kept-mark.component';
 
 /** Height of a list card with its margins: the list draws only the cards in view. */
 export const LIST_CARD_HEIGHT = 316;
@@ -62,6 +63,7 @@ registerIcons({ filterOutline, searchOutline });
     FilterPanel,
     StoreCard,
     StoreCarousel,
+    KeptMarkComponent,
   ],
 })
 export class OffersnearmePage {

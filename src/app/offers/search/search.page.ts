@@ -20,11 +20,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { errText } from '../../core/api-config.service';
 import { BackNavigation } from '../../core/back-navigation';
-import { LatestRequest } from '../../core/latest';
+import { KeptDataService, failureToShow } from '../../core/kept-data.service';
+import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
-import { StoreListEntry } from '../records';
+import { StoreListEntry, readStoreList } from '../records';
 import { StoresService } from '../stores.service';
 import { StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
@@ -54,6 +55,7 @@ registerIcons({ arrowBack });
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     TranslatePipe,
+    KeptMarkComponent,
   ],
 })
 export class SearchPage {
@@ -63,6 +65,7 @@ export class SearchPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly dialogs = inject(MemberDialogs);
   private readonly toast = inject(ToastService);
+  private readonly kept = inject(KeptDataService);
 
   private readonly search = new StoreSearch();
   protected readonly store = signal('');
@@ -71,7 +74,13 @@ export class SearchPage {
   private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly matches = this.search.matches;
   protected readonly rowPx = RESULT_ROW_PX;
-  private readonly listRequests = new LatestRequest();
+  /** The kept list is searched at once; the server is asked whether it is still current (304). */
+  private readonly list = this.kept.view(
+    'storeList',
+    readStoreList,
+    (stores) => void this.search.setStores(stores),
+  );
+  protected readonly mark = this.list.mark;
 
   constructor() {
     effect(() => {
@@ -90,11 +99,8 @@ export class SearchPage {
    * though none matched.
    */
   private async getStores(): Promise<void> {
-    const isLatest = this.listRequests.start();
-    const reply = await this.stores.allStores();
-    if (!isLatest()) return;
-    if (!reply.ok) void this.toast.presentToast(errText(reply));
-    else void this.search.setStores(reply.body);
+    const failure = failureToShow(await this.list.load((etag) => this.stores.allStores(etag)));
+    if (failure) void this.toast.presentToast(errText(failure));
   }
 
   protected onSearch(event: Event): void {

@@ -14,12 +14,14 @@ import { NativeSettings } from './native-settings';
 import { NativeStatusBar } from './native-status-bar';
 import { NativeDeepLink } from './native-deep-link';
 import { NativeNetwork } from './native-network';
+import { IndexedDbKeptStore } from '../shared/indexeddb-kept-store';
 
 /** The device ports bound to the Capacitor and Cordova plugins of the phone shell. */
 export function nativeAdapters(): Provider[] {
   return bindFamily({
     device: NativeDevice,
     keyValueStore: NativeKeyValueStore,
+    keptDataStore: IndexedDbKeptStore,
     secureStore: NativeSecureStore,
     locationDiagnostics: NativeLocationDiagnostics,
     geolocation: NativeGeolocation,

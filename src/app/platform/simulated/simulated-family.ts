@@ -17,6 +17,7 @@ import {
 import { BrowserNetwork } from '../shared/browser-network';
 import { AddressBarDeepLink } from '../shared/deep-link';
 import { simulatedDevice } from './simulated-device';
+import { IndexedDbKeptStore } from '../shared/indexeddb-kept-store';
 
 /** The device ports bound to the scriptable in-memory device (`window.__deviceConfig`, `window.__device`). */
 export function simulatedAdapters(): Provider[] {
@@ -26,6 +27,7 @@ export function simulatedAdapters(): Provider[] {
   return bindFamily({
     device: SimulatedDeviceFacts,
     keyValueStore: SimulatedKeyValueStore,
+    keptDataStore: IndexedDbKeptStore,
     secureStore: SimulatedSecureStore,
     locationDiagnostics: SimulatedLocationDiagnostics,
     geolocation: SimulatedGeolocation,

@@ -14,12 +14,14 @@ import { WebSettings } from './web-settings';
 import { WebStatusBar } from './web-status-bar';
 import { BrowserNetwork } from '../shared/browser-network';
 import { AddressBarDeepLink } from '../shared/deep-link';
+import { IndexedDbKeptStore } from '../shared/indexeddb-kept-store';
 
 /** The device ports bound to the browser's own APIs, for the installable web app. */
 export function webAdapters(appVersion: string): Provider[] {
   return bindFamily({
     device: { useFactory: () => new WebDevice(appVersion) },
     keyValueStore: { useFactory: () => new WebKeyValueStore() },
+    keptDataStore: IndexedDbKeptStore,
     secureStore: { useFactory: () => new WebSecureStore() },
     locationDiagnostics: WebLocationDiagnostics,
     geolocation: WebGeolocation,
