@@ -27,8 +27,12 @@ async function answered(lang: string, request: () => Promise<ApiResult<unknown>>
   const { http } = setup(lang);
   const result = request();
   const sent = http.expectOne(() => true);
-  if (answer === 'no reply') sent.error(new ProgressEvent('error'));
-  else if ('body' in answer) sent.flush(answer.body as never);
+  if (answer === 'no reply') {
+    // A read that got no reply is tried once more: neither attempt is answered.
+    sent.error(new ProgressEvent('error'));
+    await new Promise((settled) => setTimeout(settled));
+    http.expectOne(() => true).error(new ProgressEvent('error'));
+  } else if ('body' in answer) sent.flush(answer.body as never);
   else sent.flush(answer.error, { status: answer.status, statusText: 'refused' });
   return result;
 }
