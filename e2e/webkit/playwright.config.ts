@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import type { Engine } from './support/driver.ts';
 
 /**
- * The member's journeys in WebKit (the iOS shell's engine), through WebKitGTK's WebDriver; run under
- * xvfb-run (`npm run test:webkit`). Playwright Test is only the runner here: the browser is driven with
- * webdriverio, see support/fixtures.ts.
+ * The member's journeys in WebKit (the iOS shell's engine), through WebKitGTK's WebDriver, run under
+ * xvfb-run (`npm run test:webkit`), and the same journeys in Chromium through chromedriver. Playwright Test
+ * is only the runner here: the browser is driven with webdriverio, see support/fixtures.ts.
  */
-export default defineConfig({
+export default defineConfig<{ engine: Engine }>({
   testDir: '.',
   testMatch: '**/*.test.ts',
   globalSetup: '../support/build-check.ts',
@@ -16,4 +17,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../../test-results/webkit.json' }]],
   outputDir: '../../test-results/webkit-artifacts',
+  projects: [
+    { name: 'webkit', use: { engine: 'webkit' } },
+    { name: 'chromium', use: { engine: 'chromium' } },
+  ],
 });

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../../../server/src/start.ts';
-import { openSession, startDriver, type WebKitDriver } from './driver.ts';
+import { openSession, startDriver, type Engine, type EngineDriver } from './driver.ts';
 import { WebKitApp, type StartedServer } from './webkit-app.ts';
 
 export { expect, WebKitApp };
@@ -9,16 +9,17 @@ export { expect, WebKitApp };
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
 
 /**
- * One WebKitWebDriver per worker; per test a fresh reference server (its own database and origin) and a
- * fresh browser session.
+ * One WebDriver server per worker, of the project's `engine`; per test a fresh reference server (its own
+ * database and origin) and a fresh browser session.
  */
 export const test = base.extend<
   { server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
-  { driver: WebKitDriver }
+  { engine: Engine; driver: EngineDriver }
 >({
+  engine: ['webkit', { option: true, scope: 'worker' }],
   driver: [
-    async ({}, use) => {
-      const driver = await startDriver();
+    async ({ engine }, use) => {
+      const driver = await startDriver(engine);
       await use(driver);
       await driver.stop();
     },

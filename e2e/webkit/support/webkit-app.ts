@@ -213,17 +213,25 @@ export class WebKitApp {
       .perform();
   }
 
-  /** A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down. */
+  /**
+   * A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down, once that
+   * middle is on screen (a page sliding in is not there yet).
+   */
   async wheel(selector: string, deltaY: number): Promise<void> {
-    const box = await this.rect(selector);
+    let middle: { x: number; y: number } | null = null;
+    await this.browser.waitUntil(
+      async () =>
+        (middle = await this.browser.execute((css) => {
+          const box = document.querySelector(css)?.getBoundingClientRect();
+          if (!box) return null;
+          const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+          return x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? { x, y } : null;
+        }, selector)) !== null,
+      { timeout: WAIT, timeoutMsg: `the middle of ${selector} never came on screen` },
+    );
     await this.browser
       .action('wheel')
-      .scroll({
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        deltaY,
-        duration: 200,
-      })
+      .scroll({ ...middle!, deltaY, duration: 200 })
       .perform();
   }
 
