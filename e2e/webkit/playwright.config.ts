@@ -15,10 +15,17 @@ export default defineConfig<{ engine: Engine }>({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../../test-results/webkit.json' }]],
+  reporter: [['list'], ['json', { outputFile: '../../test-results/journeys.json' }]],
   outputDir: '../../test-results/webkit-artifacts',
   projects: [
-    { name: 'webkit', use: { engine: 'webkit' } },
-    { name: 'chromium', use: { engine: 'chromium' } },
+    { name: 'webkit', testIgnore: 'visual/**', use: { engine: 'webkit' } },
+    { name: 'chromium', testIgnore: 'visual/**', use: { engine: 'chromium' } },
+    // The screenshot tests in WebKit on the iOS look, with their own pictures beside the Chromium looks'.
+    {
+      name: 'webkit-ios',
+      testDir: './visual',
+      snapshotPathTemplate: '../visual/pictures/{projectName}/{arg}{ext}',
+      use: { engine: 'webkit' },
+    },
   ],
 });

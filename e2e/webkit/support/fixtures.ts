@@ -7,13 +7,14 @@ import { WebKitApp, type StartedServer } from './webkit-app.ts';
 export { expect, WebKitApp };
 
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
+type ServerSettings = NonNullable<Parameters<typeof startServer>[0]>['settings'];
 
 /**
  * One WebDriver server per worker, of the project's `engine`; per test a fresh reference server (its own
  * database and origin) and a fresh browser session.
  */
 export const test = base.extend<
-  { server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
+  { serverSettings: ServerSettings; server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
   { engine: Engine; driver: EngineDriver }
 >({
   engine: ['webkit', { option: true, scope: 'worker' }],
@@ -25,8 +26,9 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  server: async ({}, use) => {
-    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  serverSettings: [{}, { option: true }],
+  server: async ({ serverSettings }, use) => {
+    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, settings: serverSettings });
     await use(server);
     await server.close();
   },

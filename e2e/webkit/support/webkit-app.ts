@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { startServer } from '../../../server/src/start.ts';
 import type * as simulated from '../../../src/app/platform/simulated/simulated-device.ts';
+import type { ReplyEdits, ScreenDriver } from '../../support/screens.ts';
 import { signInDemo, signedInDevice, type DemoAccount } from '../../support/sign-in.ts';
 
 type DeviceConfig = simulated.DeviceConfig;
@@ -19,14 +20,19 @@ export interface OpenOptions {
   device?: Partial<DeviceConfig>;
   /** Signs this demo account in through the server first and starts the app with its session stored. */
   signedInAs?: DemoAccount;
+  /** Ionic settings (`animated`, `rippleEffect`...), given to Ionic through its own session store. */
+  ionic?: Record<string, unknown>;
 }
+
+/** Where Ionic takes settings kept for the tab from, before those of the page's address and of the app. */
+const IONIC_SESSION_KEY = 'ionic-persist-config';
 
 /**
  * Drives the app in WebKit through WebDriver. WebDriver has no init scripts: `open` leaves the device
  * config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and the
  * simulated device reads it on every load.
  */
-export class WebKitApp {
+export class WebKitApp implements ScreenDriver {
   constructor(
     readonly browser: WebdriverIO.Browser,
     readonly server: StartedServer,
@@ -41,9 +47,14 @@ export class WebKitApp {
     }
     await this.browser.url(`${this.server.url}/nodejs/blank`);
     await this.browser.execute(
-      (key, config) => localStorage.setItem(key, config),
+      (key, config, ionicKey, ionic) => {
+        localStorage.setItem(key, config);
+        if (ionic) sessionStorage.setItem(ionicKey, ionic);
+      },
       CONFIG_KEY,
       JSON.stringify(device),
+      IONIC_SESSION_KEY,
+      options.ionic ? JSON.stringify(options.ionic) : null,
     );
     await this.browser.url(this.server.url + route);
   }
@@ -114,11 +125,20 @@ export class WebKitApp {
   private async tapOnce(selector: string, text?: TextMatch): Promise<boolean> {
     const element = await this.find(selector, text);
     const target = element as unknown as HTMLElement;
-    // As a member scrolls to what they want to tap.
-    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), target);
     let cover: string | null = null;
     await this.browser
-      .waitUntil(async () => (cover = await this.coverOf(element)) === null, { timeout: WAIT })
+      .waitUntil(
+        async () => {
+          cover = await this.coverOf(element);
+          // As a member scrolls to what they want to tap: to the middle of the screen, as the scrolling
+          // box of a tab runs on under the tab bar; again while it is not there, as WebKit's scrolling may
+          // not know yet the length of a page that just grew.
+          if (cover !== null)
+            await this.browser.execute((shown) => shown.scrollIntoView({ block: 'center' }), target);
+          return cover === null;
+        },
+        { timeout: WAIT },
+      )
       .catch((error: unknown) => {
         throw cover === null ? error : new Error(`${selector} cannot take a tap: ${cover}`);
       });
@@ -162,6 +182,83 @@ export class WebKitApp {
     await field.waitForDisplayed();
     await field.setValue(text);
     expect(await field.getValue(), `what ${selector} holds once typed`).toBe(text);
+  }
+
+  /** Waits until the last element that matches is drawn. */
+  async shows(selector: string): Promise<void> {
+    await this.browser.waitUntil(
+      () =>
+        this.browser.execute((css) => {
+          const found = document.querySelectorAll(css);
+          const last = found[found.length - 1];
+          const box = last?.getBoundingClientRect();
+          return (
+            !!box && box.width > 0 && box.height > 0 && last.checkVisibility({ visibilityProperty: true })
+          );
+        }, selector),
+      { timeout: WAIT, timeoutMsg: `${selector} was not drawn` },
+    );
+  }
+
+  /** Scrolls the first element that matches into view, as a member's scroll would, and waits until it is. */
+  async scrollTo(selector: string): Promise<void> {
+    const element = (await this.find(selector)) as unknown as HTMLElement;
+    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), element);
+    await this.browser.waitUntil(
+      () =>
+        this.browser.execute((shown) => {
+          const box = shown.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        }, element),
+      { timeout: WAIT, timeoutMsg: `${selector} did not come into view` },
+    );
+  }
+
+  /** A click event sent to the first element that matches, without a pointer. */
+  async click(selector: string): Promise<void> {
+    const element = (await this.find(selector)) as unknown as HTMLElement;
+    await this.browser.execute((target) => target.click(), element);
+  }
+
+  /**
+   * From now on, in the JSON replies to the page's requests whose path ends with `path`, each named field
+   * that is a string has what matches its pattern replaced with its value. WebDriver cannot reach the
+   * network: the page's XMLHttpRequest (what Angular's HttpClient sends with) reads the replies edited.
+   */
+  async editReplies(path: string, edits: ReplyEdits): Promise<void> {
+    await this.browser.execute(
+      (path, edits) => {
+        const proto = XMLHttpRequest.prototype;
+        const open = proto.open;
+        const edit = (text: string) => {
+          try {
+            const reply = JSON.parse(text) as Record<string, unknown>;
+            for (const [field, { pattern, value }] of Object.entries(edits)) {
+              const shown = reply[field];
+              if (typeof shown === 'string') reply[field] = shown.replace(new RegExp(pattern), value);
+            }
+            return JSON.stringify(reply);
+          } catch {
+            return text;
+          }
+        };
+        proto.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+          if (new URL(args[1], location.href).pathname.endsWith(path))
+            for (const name of ['response', 'responseText'] as const) {
+              const read = Object.getOwnPropertyDescriptor(proto, name)!.get!;
+              Object.defineProperty(this, name, {
+                get: () => {
+                  const raw: unknown = read.call(this);
+                  return typeof raw === 'string' && raw !== '' ? edit(raw) : raw;
+                },
+              });
+            }
+          return open.apply(this, args);
+        } as typeof open;
+      },
+      path,
+      edits,
+    );
   }
 
   /** The texts as drawn of every element that matches. */
