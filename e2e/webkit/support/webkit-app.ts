@@ -300,14 +300,19 @@ export class WebKitApp implements ScreenDriver {
    * touch pointers to the page as mouse pointer events (pointerType "mouse"); Swiper and Leaflet follow both.
    */
   async swipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-    await this.browser
+    // A finger's path in steps: a driver that hands each move over as one event still draws the way.
+    const STEPS = 6;
+    let action = this.browser
       .action('pointer', { parameters: { pointerType: 'touch' } })
       .move({ x: Math.round(from.x), y: Math.round(from.y) })
-      .down()
-      .move({ x: Math.round((from.x + to.x) / 2), y: Math.round((from.y + to.y) / 2), duration: 100 })
-      .move({ x: Math.round(to.x), y: Math.round(to.y), duration: 100 })
-      .up()
-      .perform();
+      .down();
+    for (let step = 1; step <= STEPS; step++)
+      action = action.move({
+        x: Math.round(from.x + ((to.x - from.x) * step) / STEPS),
+        y: Math.round(from.y + ((to.y - from.y) * step) / STEPS),
+        duration: 40,
+      });
+    await action.up().perform();
   }
 
   /**

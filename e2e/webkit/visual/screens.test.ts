@@ -75,12 +75,12 @@ for (const lang of ['en', 'fr'] as const) {
         await app.shows('.ion-page:not(.ion-page-hidden)');
         await networkIdle(app);
         if (screen.open) await screen.open(app);
+        // The picture first: a WebDriver call is slow, and what a toast's screen shows lasts two seconds.
+        const drawn = await settledPicture(app, screen.mask ?? []);
         const { unmended, others } = sortFaults(await app.browser.execute(measureLayout));
         if (unmended.length) info.annotations.push({ type: 'unmended', description: unmended.join('\n') });
         expect.soft(others).toEqual([]);
-        expect(await settledPicture(app, screen.mask ?? [])).toMatchSnapshot(picture, {
-          maxDiffPixelRatio: MAX_DIFF_PIXEL_RATIO,
-        });
+        expect(drawn).toMatchSnapshot(picture, { maxDiffPixelRatio: MAX_DIFF_PIXEL_RATIO });
       });
     }
   });
