@@ -2,9 +2,9 @@ import { test as base, expect } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../../../server/src/start.ts';
 import { openSession, startDriver, type Engine, type EngineDriver } from './driver.ts';
-import { WebKitApp, type StartedServer } from './webkit-app.ts';
+import { WebDriverApp, type StartedServer } from './webdriver-app.ts';
 
-export { expect, WebKitApp };
+export { expect, WebDriverApp };
 
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
 type ServerSettings = NonNullable<Parameters<typeof startServer>[0]>['settings'];
@@ -14,7 +14,7 @@ type ServerSettings = NonNullable<Parameters<typeof startServer>[0]>['settings']
  * database and origin) and a fresh browser session.
  */
 export const test = base.extend<
-  { serverSettings: ServerSettings; server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
+  { serverSettings: ServerSettings; server: StartedServer; session: WebdriverIO.Browser; app: WebDriverApp },
   { engine: Engine; driver: EngineDriver }
 >({
   engine: ['webkit', { option: true, scope: 'worker' }],
@@ -41,5 +41,5 @@ export const test = base.extend<
       await session.saveScreenshot(testInfo.outputPath('failed.png')).catch(() => undefined);
     await session.deleteSession();
   },
-  app: async ({ session, server }, use) => use(new WebKitApp(session, server)),
+  app: async ({ session, server }, use) => use(new WebDriverApp(session, server)),
 });

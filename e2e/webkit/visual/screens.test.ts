@@ -1,7 +1,7 @@
 import { measureLayout } from '../../support/layout.ts';
 import { screenStart, screens } from '../../support/screens.ts';
 import { CLOCK, MAX_DIFF_PIXEL_RATIO, pictureOf, sortFaults } from '../../visual/pictures.ts';
-import { expect, test, type WebKitApp } from '../support/fixtures.ts';
+import { expect, test, type WebDriverApp } from '../support/fixtures.ts';
 
 test.use({ serverSettings: { clock: CLOCK } });
 
@@ -10,7 +10,7 @@ test.use({ serverSettings: { clock: CLOCK } });
  * stopped, no caret, the masked parts painted over where they are now; taken again until two pictures in a
  * row are the same.
  */
-async function settledPicture(app: WebKitApp, mask: string[]): Promise<Buffer> {
+async function settledPicture(app: WebDriverApp, mask: string[]): Promise<Buffer> {
   const take = async () => {
     await app.browser.execute((masked) => {
       for (const animation of document.getAnimations()) {
@@ -48,7 +48,7 @@ async function settledPicture(app: WebKitApp, mask: string[]): Promise<Buffer> {
  * Waits until the page has stopped fetching: no new resource for half a second (pictures loaded lazily,
  * below the fold, wait for a scroll and are not counted).
  */
-async function networkIdle(app: WebKitApp): Promise<void> {
+async function networkIdle(app: WebDriverApp): Promise<void> {
   let seen = -1;
   await app.browser.waitUntil(
     async () => {

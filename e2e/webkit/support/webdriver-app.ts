@@ -28,11 +28,11 @@ export interface OpenOptions {
 const IONIC_SESSION_KEY = 'ionic-persist-config';
 
 /**
- * Drives the app in WebKit through WebDriver. WebDriver has no init scripts: `open` leaves the device
- * config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and the
- * simulated device reads it on every load.
+ * Drives the app through WebDriver, in WebKit or Chromium. WebDriver has no init scripts: `open` leaves the
+ * device config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and
+ * the simulated device reads it on every load.
  */
-export class WebKitApp implements ScreenDriver {
+export class WebDriverApp implements ScreenDriver {
   constructor(
     readonly browser: WebdriverIO.Browser,
     readonly server: StartedServer,
