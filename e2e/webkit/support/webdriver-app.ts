@@ -129,11 +129,12 @@ export class WebDriverApp implements ScreenDriver {
     await this.browser
       .waitUntil(
         async () => {
-          cover = await this.coverOf(element);
-          // As a member scrolls to what they want to tap: to the middle of the screen, as the scrolling
-          // box of a tab runs on under the tab bar; again while it is not there, as WebKit's scrolling may
-          // not know yet the length of a page that just grew.
-          if (cover !== null)
+          const found = await this.coverOf(element);
+          cover = found.cover;
+          // As a member scrolls to what they want to tap when it is out of view or under a bar: to the
+          // middle of the screen, as the scrolling box of a tab runs on under the tab bar; again while it
+          // is not there, as WebKit's scrolling may not know yet the length of a page that just grew.
+          if (found.scroll)
             await this.browser.execute((shown) => shown.scrollIntoView({ block: 'center' }), target);
           return cover === null;
         },
@@ -153,24 +154,30 @@ export class WebDriverApp implements ScreenDriver {
     return (await this.browser.execute(() => (window as { tapReached?: boolean }).tapReached)) !== false;
   }
 
-  /** What takes a tap in the middle of the element instead of it, or null when it takes the tap itself. */
-  private coverOf(element: WebdriverIO.Element): Promise<string | null> {
+  /**
+   * What takes a tap in the middle of the element instead of it (null when it takes the tap itself), and
+   * whether a scroll brings it out: when it is out of view, or under a bar (tab bar, header, footer).
+   */
+  private coverOf(element: WebdriverIO.Element): Promise<{ cover: string | null; scroll: boolean }> {
     return this.browser.execute(
       (target) => {
-        if (document.querySelector('ion-loading')) return 'a loading overlay is up';
+        if (document.querySelector('ion-loading')) return { cover: 'a loading overlay is up', scroll: false };
         const box = target.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return 'it is not drawn';
+        if (box.width === 0 || box.height === 0) return { cover: 'it is not drawn', scroll: false };
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'it is out of view';
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+          return { cover: 'it is out of view', scroll: true };
         // The point's element, climbing out of shadow roots, must be the target or inside it.
         for (let hit: Node | null = document.elementFromPoint(x, y); hit;) {
-          if (hit === target) return null;
+          if (hit === target) return { cover: null, scroll: false };
           hit = hit.parentNode instanceof ShadowRoot ? hit.parentNode.host : hit.parentNode;
         }
         const top = document.elementFromPoint(x, y);
-        return top
-          ? `covered by <${top.tagName.toLowerCase()} class="${top.className}">`
-          : 'nothing is there';
+        if (!top) return { cover: 'nothing is there', scroll: false };
+        return {
+          cover: `covered by <${top.tagName.toLowerCase()} class="${top.className}">`,
+          scroll: top.closest('ion-tab-bar, ion-header, ion-footer') !== null,
+        };
       },
       element as unknown as HTMLElement,
     );

@@ -45,6 +45,25 @@ async function settledPicture(app: WebDriverApp, mask: string[]): Promise<Buffer
 }
 
 /**
+ * Keeps every toast up until something other than its timer dismisses it: a WebDriver call is slow, and the
+ * two seconds of a toast may be over before its screen's picture is taken.
+ */
+async function holdToasts(app: WebDriverApp): Promise<void> {
+  await app.browser.execute(() => {
+    const hold = (toast: HTMLIonToastElement) => {
+      const dismiss = toast.dismiss.bind(toast);
+      toast.dismiss = (data, role) => (role === 'timeout' ? Promise.resolve(false) : dismiss(data, role));
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.localName === 'ion-toast')
+            hold(node as HTMLIonToastElement);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
  * Waits until the page has stopped fetching: no new resource for half a second (pictures loaded lazily,
  * below the fold, wait for a scroll and are not counted).
  */
@@ -72,6 +91,7 @@ for (const lang of ['en', 'fr'] as const) {
         const { route, ...options } = screenStart(server, screen, lang, { clock: CLOCK });
         // No page or dialog animation and no tap ripple: each picture is of the settled screen.
         await app.open(route, { ...options, ionic: { animated: false, rippleEffect: false } });
+        await holdToasts(app);
         await app.shows('.ion-page:not(.ion-page-hidden)');
         await networkIdle(app);
         if (screen.open) await screen.open(app);
