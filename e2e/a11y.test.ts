@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { expect, test } from './support/fixtures';
-import { openScreen, screens } from './support/screens';
+import { openScreen } from './support/open-screen';
+import { screens } from './support/screens';
 
 /** axe-core's browser build, evaluated in the page (a CDP evaluation, so the app's own CSP stays on). */
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

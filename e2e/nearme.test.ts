@@ -336,6 +336,49 @@ test.describe('offers near me: the filter panel', () => {
       .toBe(true);
   });
 
+  // Ionic's menu ignores an open or a close asked for while it slides; a quick member taps all the same.
+  for (const { first, second, slide, ends } of [
+    { first: 'ion-button.filter', second: 'ion-button.done', slide: 'in', ends: 'closed' },
+    { first: 'ion-button.done', second: 'ion-button.filter', slide: 'out', ends: 'open' },
+  ] as const)
+    test(`${second} tapped while the panel slides ${slide} still lands: the panel ends ${ends}`, async ({
+      app,
+      page,
+    }) => {
+      const isOpen = () => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
+      await openNearMe(app, page);
+      await expect(markers(page).first()).toBeVisible();
+      if (slide === 'out') {
+        await openFilter(page);
+        await expect.poll(isOpen).toBe(true);
+      }
+      // Both taps in one script, the second as soon as the slide has started; it resolves once the slide is
+      // over, telling whether the second tap came during it.
+      const secondWhileSliding = await page.evaluate(
+        ([first, second, slide]) =>
+          new Promise<boolean>((resolve) => {
+            const menu = document.querySelector('ion-menu')!;
+            const tap = (selector: string) =>
+              document.querySelector<HTMLElement>(`app-offersnearme ${selector}`)!.click();
+            const [starts, ends] =
+              slide === 'in' ? ['ionWillOpen', 'ionDidOpen'] : ['ionWillClose', 'ionDidClose'];
+            let tapped = false;
+            menu.addEventListener(starts, () => requestAnimationFrame(() => (tap(second), (tapped = true))), {
+              once: true,
+            });
+            menu.addEventListener(ends, () => resolve(tapped), { once: true });
+            setTimeout(() => resolve(false), 5_000);
+            tap(first);
+          }),
+        [first, second, slide] as const,
+      );
+      expect(secondWhileSliding, `${second} tapped while the panel slid ${slide}`).toBe(true);
+      // Hidden only once closed, and open only once it has slid in.
+      if (ends === 'closed') await expect(panel(page)).toBeHidden();
+      else await expect.poll(isOpen).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
   test('a city typed without a suggestion chosen: Done searches around the current centre', async ({
     app,
     page,

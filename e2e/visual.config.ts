@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import base from './playwright.config.ts';
+import { MAX_DIFF_PIXEL_RATIO } from './visual/pictures.ts';
 
 /**
  * The screenshot tests (`npm run test:visual`): every screen on the md (Android) and the ios look, compared
@@ -18,8 +19,12 @@ export default defineConfig({
   snapshotPathTemplate: '{testDir}/pictures/{projectName}/{arg}{ext}',
   expect: {
     ...base.expect,
-    // A few hundred pixels of a 390 x 844 picture: anti-aliasing passes, a moved or restyled block does not.
-    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: 'disabled', caret: 'hide', scale: 'css' },
+    toHaveScreenshot: {
+      maxDiffPixelRatio: MAX_DIFF_PIXEL_RATIO,
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+    },
   },
   use: { ...base.use, deviceScaleFactor: 1, trace: 'off' },
   projects: [

@@ -1,4 +1,4 @@
-// Runs every suite (unit, server, native shells, browser, screenshots, WebKit), even when an earlier one fails, then prints one
+// Runs every suite (unit, server, native shells, browser, screenshots, journeys in Chromium and WebKit), even when an earlier one fails, then prints one
 // closing line "N passed, N failed" over all of them and exits non-zero when anything failed. Each suite
 // prints one line, and its failures in full when it has some; its whole output is kept in
 // test-results/<suite>.log. `npm test -- --verbose` (or TEST_VERBOSE=1) prints every suite's output.
@@ -120,34 +120,43 @@ else {
   );
   rmSync('test-results/visual.json', { force: true });
   suites.push(
-    run('screenshot tests', 'node', ['scripts/test-visual.mjs'], () => {
+    run('screenshot tests', 'npx', ['playwright', 'test', '-c', 'e2e/visual.config.ts'], () => {
       const { stats } = readJson('test-results/visual.json');
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
     }),
   );
 }
 
-// The journeys in WebKit, the iOS shell's engine: WebKitGTK's driver under a virtual display.
+// The journeys through WebDriver: in Chromium with chromedriver, and in WebKit, the iOS shell's engine, with
+// WebKitGTK's driver under a virtual display, together with WebKit's screenshot tests.
 const onPath = (name) => spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
-const webkitReady = onPath('WebKitWebDriver') && onPath('xvfb-run');
-if (!webkitReady)
-  console.log(
-    'WebKit browser tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb)',
-  );
-else if (!build.failed) {
-  rmSync('test-results/webkit.json', { force: true });
+function journeys(title, command, args) {
+  rmSync('test-results/journeys.json', { force: true });
   suites.push(
-    run(
-      'WebKit browser tests',
-      'xvfb-run',
-      ['-a', 'npx', 'playwright', 'test', '-c', 'e2e/webkit/playwright.config.ts'],
-      () => {
-        const { stats } = readJson('test-results/webkit.json');
-        return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
-      },
-    ),
+    run(title, command, args, () => {
+      const { stats } = readJson('test-results/journeys.json');
+      return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+    }),
   );
 }
+const journeysConfig = ['playwright', 'test', '-c', 'e2e/webkit/playwright.config.ts'];
+if (!onPath('chromedriver'))
+  console.log(
+    'Chromium journeys: SKIPPED, no chromedriver on this machine (Debian: apt-get install chromium-driver)',
+  );
+else if (!build.failed) journeys('Chromium journeys', 'npx', [...journeysConfig, '--project=chromium']);
+if (!onPath('WebKitWebDriver') || !onPath('xvfb-run'))
+  console.log(
+    'WebKit journeys and screenshot tests: SKIPPED, no WebKitWebDriver or xvfb-run on this machine (Debian: apt-get install webkit2gtk-driver xvfb)',
+  );
+else if (!build.failed)
+  journeys('WebKit journeys and screenshot tests', 'xvfb-run', [
+    '-a',
+    'npx',
+    ...journeysConfig,
+    '--project=webkit',
+    '--project=webkit-ios',
+  ]);
 
 const passed = suites.reduce((sum, s) => sum + s.passed, 0);
 const failed = suites.reduce((sum, s) => sum + s.failed, 0);

@@ -1,10 +1,11 @@
-import { Page } from '@playwright/test';
-import { App, DEMO_ACCOUNTS } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO_ACCOUNTS } from '../../server/src/seed/demo-accounts.ts';
+import type { App } from './fixtures';
 
 export const dayMonthYear = String.raw`\d{2}/\d{2}/\d{4}`;
 
 /** The member's stored ids, as the home page writes them from the profile. */
-export function memberIds(app: App, account: keyof typeof DEMO_ACCOUNTS = 'member') {
+export function memberIds(app: Pick<App, 'server'>, account: keyof typeof DEMO_ACCOUNTS = 'member') {
   return app.server.db
     .prepare('SELECT id, company_id AS companyId FROM users WHERE email = ?')
     .get(DEMO_ACCOUNTS[account].email) as { id: string; companyId: string };

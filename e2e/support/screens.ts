@@ -1,18 +1,45 @@
-import { Locator, Page } from '@playwright/test';
 import type { DeviceConfig } from '../../src/app/platform/simulated/simulated-device.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
 import { barCodePng } from '../../server/src/services/tickets.ts';
+import type { startServer } from '../../server/src/start.ts';
 import { memberIds } from './company';
-import { App, DEMO_ACCOUNTS, DEMO_PASSWORD, DemoAccount, OpenOptions, expect } from './fixtures';
+import type { DemoAccount } from './sign-in';
+
+type StartedServer = Awaited<ReturnType<typeof startServer>>;
+
+/**
+ * What a screen's steps ask of the browser, whichever drives it: Playwright's page (Chromium) or WebDriver
+ * (WebKit), so that both walk the same list.
+ */
+export interface ScreenDriver {
+  /** A finger's tap on the first element that matches, once it can take it. */
+  tap(selector: string): Promise<void>;
+  /** Types the text into the field that matches, in place of what it held. */
+  fill(selector: string, text: string): Promise<void>;
+  /** Waits until the last element that matches is drawn. */
+  shows(selector: string): Promise<void>;
+  /** Scrolls the first element that matches into view, and waits until it is there. */
+  scrollTo(selector: string): Promise<void>;
+  /** A click event sent to the first element that matches, without a pointer (one that others partly cover). */
+  click(selector: string): Promise<void>;
+  /**
+   * From now on, in the JSON replies to the requests whose path ends with `path`, each named field that is
+   * a string has what matches its pattern replaced with its value.
+   */
+  editReplies(path: string, edits: ReplyEdits): Promise<void>;
+}
+
+export type ReplyEdits = Record<string, { pattern: string; value: string }>;
 
 /** Every screen and dialog of the app, as a visitor or a member reaches it; the accessibility and the screenshot tests walk them all. */
 export interface Screen {
   name: string;
-  route: string | ((app: App) => string);
+  route: string | ((server: StartedServer) => string);
   signedIn?: boolean;
   /** The account signed in, when not the full member. */
   account?: DemoAccount;
   /** Opens the dialog or panel to check, from the route's page, and waits for it. */
-  open?: (page: Page) => Promise<void>;
+  open?: (browser: ScreenDriver) => Promise<void>;
   /** Parts left out of the picture's comparison (still measured by the layout rules). */
   mask?: string[];
 }
@@ -30,22 +57,21 @@ const userFormData = JSON.stringify({
 });
 
 /** The same store on every run (ids are random): the first by name. */
-const storeId = (app: App) =>
-  (app.server.db.prepare('SELECT id FROM stores ORDER BY name_en, id LIMIT 1').get() as { id: string }).id;
+const storeId = (server: StartedServer) =>
+  (server.db.prepare('SELECT id FROM stores ORDER BY name_en, id LIMIT 1').get() as { id: string }).id;
 
-async function opens(page: Page, control: Locator, dialog: string): Promise<void> {
+async function opens(browser: ScreenDriver, control: string, dialog: string): Promise<void> {
   // A tap, as on the phone: a mouse click would leave the control in its hover colours.
-  await control.tap();
-  await expect(page.locator(dialog).last()).toBeVisible();
+  await browser.tap(control);
+  await browser.shows(dialog);
 }
 
-async function opensValidateDialog(page: Page): Promise<void> {
-  const permanent = page
-    .locator('app-home article.offer')
-    .filter({ has: page.locator('.kind.permanent, .kind:not(.exclusive)') });
-  await permanent.first().locator('.claim').tap();
-  await expect(page.locator('ion-modal app-validateoffer')).toBeVisible();
-}
+const opensValidateDialog = (browser: ScreenDriver) =>
+  opens(
+    browser,
+    'app-home article.offer:has(.kind.permanent, .kind:not(.exclusive)) .claim',
+    'ion-modal app-validateoffer',
+  );
 
 export const screens: Screen[] = [
   ...[
@@ -94,31 +120,27 @@ export const screens: Screen[] = [
     name: 'member home scrolled to the latest offers',
     route: '/tabs/home',
     signedIn: true,
-    open: async (page) => {
-      const offer = page.locator('app-home article.offer').first();
-      await offer.scrollIntoViewIfNeeded();
-      await expect(offer).toBeInViewport();
-    },
+    open: (browser) => browser.scrollTo('app-home article.offer'),
   },
   {
     name: 'member store details',
-    route: (app) => `/tabs/offersnearme/storedetails/${storeId(app)}`,
+    route: (server) => `/tabs/offersnearme/storedetails/${storeId(server)}`,
     signedIn: true,
   },
   {
     name: "member a store's offers",
-    route: (app) => `/tabs/offersnearme/storeoffers/${storeId(app)}`,
+    route: (server) => `/tabs/offersnearme/storeoffers/${storeId(server)}`,
     signedIn: true,
   },
   {
     name: 'visitor signed in: the welcome toast on home',
     route: '/member/login',
-    open: async (page) => {
-      await page.locator('app-login ion-input.username input').fill(DEMO_ACCOUNTS.member.email);
-      await page.locator('app-login ion-input.password input').fill(DEMO_PASSWORD);
-      await page.locator('app-login ion-button.sign-in').tap();
-      await expect(page.locator('ion-toast')).toBeVisible();
-      await expect(page.locator('app-home')).toBeVisible();
+    open: async (browser) => {
+      await browser.fill('app-login ion-input.username input', DEMO_ACCOUNTS.member.email);
+      await browser.fill('app-login ion-input.password input', DEMO_PASSWORD);
+      await browser.tap('app-login ion-button.sign-in');
+      await browser.shows('ion-toast');
+      await browser.shows('app-home');
     },
     // The toast is this picture's subject; the ads carousel, drawn while the home page comes in behind it,
     // lands a pixel apart from run to run (the home pictures hold the carousel).
@@ -127,23 +149,23 @@ export const screens: Screen[] = [
   {
     name: 'visitor exclusive-offer dialog',
     route: '/tabs/home',
-    open: (page) => opens(page, page.locator('ion-tab-button[tab="myoffers"]'), 'app-exclusiveoffer'),
+    open: (browser) => opens(browser, 'ion-tab-button[tab="myoffers"]', 'app-exclusiveoffer'),
   },
   {
     name: 'member near-me filter panel',
     route: '/tabs/offersnearme',
     signedIn: true,
-    open: (page) =>
-      opens(page, page.locator('app-offersnearme ion-button.filter'), 'app-filter-panel .categories button'),
+    open: (browser) =>
+      opens(browser, 'app-offersnearme ion-button.filter', 'app-filter-panel .categories button'),
   },
   {
     name: 'member near-me list',
     route: '/tabs/offersnearme',
     signedIn: true,
-    open: (page) =>
+    open: (browser) =>
       opens(
-        page,
-        page.locator('app-offersnearme ion-segment-button[value="list"]'),
+        browser,
+        'app-offersnearme ion-segment-button[value="list"]',
         'cdk-virtual-scroll-viewport app-store-card',
       ),
   },
@@ -151,7 +173,7 @@ export const screens: Screen[] = [
     name: 'member WLC contact sheet',
     route: '/tabs/home',
     signedIn: true,
-    open: (page) => opens(page, page.locator('app-home .contact-badge'), 'app-wlc-contact'),
+    open: (browser) => opens(browser, 'app-home .contact-badge', 'app-wlc-contact'),
   },
   {
     name: 'member validate-offer dialog',
@@ -163,98 +185,87 @@ export const screens: Screen[] = [
     name: 'member offer-validated dialog',
     route: '/tabs/home',
     signedIn: true,
-    open: async (page) => {
+    open: async (browser) => {
       // The claim's code is random: the ticket shows a fixed one, with its bar code, the same on every visit.
-      await page.route('**/nodejs/MarkOfferClaimed', async (route) => {
-        const response = await route.fetch();
-        const reply = await response.json();
-        if (typeof reply.text === 'string') reply.text = reply.text.replace(/TV[0-9A-F]{10}/, FIXED_CODE);
-        if (typeof reply.barCode === 'string') reply.barCode = await barCodePng(FIXED_CODE);
-        await route.fulfill({ response, json: reply });
+      await browser.editReplies('/nodejs/MarkOfferClaimed', {
+        text: { pattern: 'TV[0-9A-F]{10}', value: FIXED_CODE },
+        barCode: { pattern: '^[\\s\\S]*$', value: await barCodePng(FIXED_CODE) },
       });
-      await opensValidateDialog(page);
-      await opens(
-        page,
-        page.locator('ion-modal app-validateoffer ion-button.validate'),
-        'ion-modal app-offervalidated',
-      );
+      await opensValidateDialog(browser);
+      await opens(browser, 'ion-modal app-validateoffer ion-button.validate', 'ion-modal app-offervalidated');
     },
   },
   {
     name: 'member store search, no store matching what is typed',
     route: '/tabs/offersnearme/search',
     signedIn: true,
-    open: async (page) => {
-      await page.locator('app-search ion-searchbar input').tap();
-      await page.locator('app-search ion-searchbar input').fill('zzqx');
-      await expect(page.locator('app-search .notice')).toBeVisible();
+    open: async (browser) => {
+      await browser.tap('app-search ion-searchbar input');
+      await browser.fill('app-search ion-searchbar input', 'zzqx');
+      await browser.shows('app-search .notice');
     },
   },
   {
     name: "member near-me map: a store's popup",
     route: '/tabs/offersnearme',
     signedIn: true,
-    open: async (page) => {
-      await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().dispatchEvent('click');
-      await expect(page.locator('.leaflet-popup')).toBeVisible();
+    open: async (browser) => {
+      await browser.click('.leaflet-marker-pane img.leaflet-marker-icon');
+      await browser.shows('.leaflet-popup');
     },
   },
   {
     name: 'member edit-profile photo choice',
     route: '/tabs/myprofile/editprofile',
     signedIn: true,
-    open: (page) => opens(page, page.locator('app-editprofile .photo-button'), 'ion-action-sheet'),
+    open: (browser) => opens(browser, 'app-editprofile .photo-button', 'ion-action-sheet'),
   },
   {
     name: 'member without the local offers: ads-subscription dialog',
     route: '/tabs/home',
     signedIn: true,
     account: 'noLocal',
-    open: (page) =>
-      opens(page, page.locator('app-home article.offer .claim').first(), 'ion-modal app-adssubscription'),
+    open: (browser) => opens(browser, 'app-home article.offer .claim', 'ion-modal app-adssubscription'),
   },
   {
     name: 'member change-password dialog',
     route: '/tabs/myprofile/profiledetails',
     signedIn: true,
-    open: (page) => opens(page, page.locator('app-profiledetails .change-password'), 'ion-modal .ion-page'),
+    open: (browser) => opens(browser, 'app-profiledetails .change-password', 'ion-modal .ion-page'),
   },
   {
     name: 'member delete-account dialog',
     route: '/tabs/myprofile/profiledetails',
     signedIn: true,
-    open: (page) => opens(page, page.locator('app-profiledetails .delete-account'), 'ion-modal .ion-page'),
+    open: (browser) => opens(browser, 'app-profiledetails .delete-account', 'ion-modal .ion-page'),
   },
   {
     name: 'member delete-account confirmation',
     route: '/tabs/myprofile/profiledetails',
     signedIn: true,
-    open: async (page) => {
-      await opens(page, page.locator('app-profiledetails .delete-account'), 'ion-modal .ion-page');
-      await page.locator('ion-modal ion-textarea textarea:not(.cloned-input)').fill('Moving abroad');
-      await opens(page, page.locator('ion-modal ion-button.delete'), 'ion-alert');
+    open: async (browser) => {
+      await opens(browser, 'app-profiledetails .delete-account', 'ion-modal .ion-page');
+      await browser.fill('ion-modal ion-textarea textarea:not(.cloned-input)', 'Moving abroad');
+      await opens(browser, 'ion-modal ion-button.delete', 'ion-alert');
     },
   },
 ];
 
 /**
- * Opens the app on the screen in the language, on a device otherwise as `device` says, and waits until it
- * has drawn what it fetched and the dialog the screen names is open.
+ * Where the screen opens, and the device it opens on: the language and, as the home page stores them, the
+ * member's ids, so that the company routes open; otherwise as `device` says.
  */
-export async function openScreen(
-  app: App,
+export function screenStart(
+  server: StartedServer,
   screen: Screen,
   lang: 'en' | 'fr',
   device: Partial<DeviceConfig> = {},
-): Promise<void> {
-  const { page } = app;
+): { route: string; device: Partial<DeviceConfig>; signedInAs?: DemoAccount } {
   const storage: Record<string, string> = { lang, userFormData };
-  // The member's ids, as the home page stores them from the profile, so that the company routes open.
-  if (screen.signedIn) Object.assign(storage, memberIds(app));
-  const options: OpenOptions = { device: { ...device, language: lang, storage } };
-  if (screen.signedIn) options.signedInAs = screen.account ?? 'member';
-  await app.open(typeof screen.route === 'string' ? screen.route : screen.route(app), options);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  if (screen.open) await screen.open(page);
+  if (screen.signedIn) Object.assign(storage, memberIds({ server }));
+  return {
+    route: typeof screen.route === 'string' ? screen.route : screen.route(server),
+    device: { ...device, language: lang, storage },
+    signedInAs: screen.signedIn ? (screen.account ?? 'member') : undefined,
+  };
 }

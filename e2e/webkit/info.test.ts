@@ -27,9 +27,12 @@ for (const lang of LANGS) {
           const scroller = await document.querySelector<HTMLIonContentElement>(content)!.getScrollElement();
           return { top: scroller.scrollTop, room: scroller.scrollHeight - scroller.clientHeight };
         }, `${page} ion-content`);
-      await app.wheel(`${page} ion-content`, 300);
+      // The page may still be sliding in under the first turn: the wheel turns until the page follows.
       if ((await scrolled()).room > 0)
-        await expect.poll(async () => (await scrolled()).top).toBeGreaterThan(0);
+        await expect(async () => {
+          await app.wheel(`${page} ion-content`, 300);
+          expect((await scrolled()).top).toBeGreaterThan(0);
+        }).toPass({ timeout: 10_000 });
       await app.tap(`${page} ion-back-button`);
       await expect.poll(() => app.path()).toBe('/tabs/tavelon');
     }

@@ -10,9 +10,7 @@ const panel = 'app-filter-panel';
 const favouriteToast = { en: 'Offer marked as favorite.', fr: 'Offre ajoutée à vos favoris.' };
 
 for (const lang of LANGS) {
-  // Known fault, to mend in the app: in WebKit the filter panel's Done now leaves the panel open in about
-  // half the runs (the list is searched around the chosen city, the panel stays), so the Map tap lands on it.
-  test.fixme(`${lang}: near me shows the pins, a tapped pin's store in the carousel, swipes, a favourite, the list and a city from the filter`, async ({
+  test(`${lang}: near me shows the pins, a tapped pin's store in the carousel, swipes, a favourite, the list and a city from the filter`, async ({
     app,
   }) => {
     await app.open('/tabs/offersnearme', { signedInAs: 'member', device: { language: lang } });

@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import type { Engine } from './support/driver.ts';
 
 /**
- * The member's journeys in WebKit (the iOS shell's engine), through WebKitGTK's WebDriver; run under
- * xvfb-run (`npm run test:webkit`). Playwright Test is only the runner here: the browser is driven with
- * webdriverio, see support/fixtures.ts.
+ * The member's journeys in WebKit (the iOS shell's engine), through WebKitGTK's WebDriver, run under
+ * xvfb-run (`npm run test:webkit`), and the same journeys in Chromium through chromedriver. Playwright Test
+ * is only the runner here: the browser is driven with webdriverio, see support/fixtures.ts.
  */
-export default defineConfig({
+export default defineConfig<{ engine: Engine }>({
   testDir: '.',
   testMatch: '**/*.test.ts',
   globalSetup: '../support/build-check.ts',
@@ -14,6 +15,17 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../../test-results/webkit.json' }]],
+  reporter: [['list'], ['json', { outputFile: '../../test-results/journeys.json' }]],
   outputDir: '../../test-results/webkit-artifacts',
+  projects: [
+    { name: 'webkit', testIgnore: 'visual/**', use: { engine: 'webkit' } },
+    { name: 'chromium', testIgnore: 'visual/**', use: { engine: 'chromium' } },
+    // The screenshot tests in WebKit on the iOS look, with their own pictures beside the Chromium looks'.
+    {
+      name: 'webkit-ios',
+      testDir: './visual',
+      snapshotPathTemplate: '../visual/pictures/{projectName}/{arg}{ext}',
+      use: { engine: 'webkit' },
+    },
+  ],
 });

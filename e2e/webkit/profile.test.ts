@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../server/src/seed/demo-accounts.ts';
-import { expect, test, type WebKitApp } from './support/fixtures.ts';
+import { expect, test, type WebDriverApp } from './support/fixtures.ts';
 import { LANGS } from './support/texts.ts';
 
 const { member } = DEMO_ACCOUNTS;
@@ -14,7 +14,7 @@ const toasts = {
   fr: { updated: 'Profil mis à jour.', changed: 'Le mot de passe a été modifié avec succès.' },
 };
 
-async function openDetails(app: WebKitApp, lang: string) {
+async function openDetails(app: WebDriverApp, lang: string) {
   await app.open('/tabs/myprofile', { signedInAs: 'member', device: { language: lang } });
   await app.tap('app-myprofile ion-item.profile');
   await expect.poll(() => app.path()).toBe('/tabs/myprofile/profiledetails');
@@ -22,7 +22,7 @@ async function openDetails(app: WebKitApp, lang: string) {
 }
 
 /** An 8 x 8 JPEG drawn by the page, as the camera gives it (base64). */
-function jpegPhoto(app: WebKitApp): Promise<string> {
+function jpegPhoto(app: WebDriverApp): Promise<string> {
   return app.browser.execute(() => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 8;

@@ -3,9 +3,13 @@ import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { remote } from 'webdriverio';
+import { chromiumPath } from '../../support/chromium.ts';
 
 /** The phone the journeys run on: an iPhone-sized viewport. */
 export const VIEWPORT = { width: 390, height: 844 };
+
+/** The engines the journeys run in: WebKit, the iOS shell's, and Chromium, the Android shell's. */
+export type Engine = 'webkit' | 'chromium';
 
 const GTK_CONFIG = fileURLToPath(new URL('./gtk', import.meta.url));
 
@@ -32,29 +36,37 @@ function freePort(): Promise<number> {
   });
 }
 
-export interface WebKitDriver {
+export interface EngineDriver {
+  engine: Engine;
   port: number;
   stop(): Promise<void>;
 }
 
+/** Each engine's WebDriver server, from Debian: `webkit2gtk-driver` and `chromium-driver`. */
+const DRIVERS: Record<Engine, { command: string; args: (port: number) => string[] }> = {
+  webkit: { command: 'WebKitWebDriver', args: (port) => ['--host=127.0.0.1', `--port=${port}`] },
+  chromium: { command: 'chromedriver', args: (port) => [`--port=${port}`] },
+};
+
 /**
- * Starts `WebKitWebDriver` on a free port and waits until it answers; tries another port when the one
- * picked was taken meanwhile (the machine is shared). Needs a display (xvfb-run).
+ * Starts the engine's WebDriver server on a free port and waits until it answers; tries another port when
+ * the one picked was taken meanwhile (the machine is shared). WebKit needs a display (xvfb-run).
  */
-export async function startDriver(): Promise<WebKitDriver> {
-  if (!process.env['DISPLAY'])
+export async function startDriver(engine: Engine): Promise<EngineDriver> {
+  if (engine === 'webkit' && !process.env['DISPLAY'])
     throw new Error('WebKitWebDriver needs a display: run the tests under xvfb-run.');
   for (let attempt = 1; ; attempt++) {
     try {
-      return await launchDriver(await freePort());
+      return await launchDriver(engine, await freePort());
     } catch (error) {
       if (attempt === 3) throw error;
     }
   }
 }
 
-async function launchDriver(port: number): Promise<WebKitDriver> {
-  const driver: ChildProcess = spawn('WebKitWebDriver', ['--host=127.0.0.1', `--port=${port}`], {
+async function launchDriver(engine: Engine, port: number): Promise<EngineDriver> {
+  const { command, args } = DRIVERS[engine];
+  const driver: ChildProcess = spawn(command, args(port), {
     env: { ...process.env, XDG_CONFIG_HOME: GTK_CONFIG },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -65,7 +77,7 @@ async function launchDriver(port: number): Promise<WebKitDriver> {
       driver.kill();
     });
   const exited = new Promise<never>((_, reject) =>
-    driver.once('exit', (code) => reject(new Error(`WebKitWebDriver exited (${code})`))),
+    driver.once('exit', (code) => reject(new Error(`${command} exited (${code})`))),
   );
   exited.catch(() => undefined);
   const deadline = Date.now() + 10_000;
@@ -78,8 +90,8 @@ async function launchDriver(port: number): Promise<WebKitDriver> {
         ),
         exited,
       ]);
-      if (ready) return { port, stop };
-      if (Date.now() > deadline) throw new Error('WebKitWebDriver did not answer within 10 s');
+      if (ready) return { engine, port, stop };
+      if (Date.now() > deadline) throw new Error(`${command} did not answer within 10 s`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   } catch (error) {
@@ -88,16 +100,38 @@ async function launchDriver(port: number): Promise<WebKitDriver> {
   }
 }
 
-/** A new browser session (its own MiniBrowser, with fresh storage) whose page is `VIEWPORT` large. */
-export async function openSession(driver: WebKitDriver): Promise<WebdriverIO.Browser> {
+/** How each engine's browser is started: MiniBrowser in its automation mode, Chromium headless. */
+function browserOptions(engine: Engine): WebdriverIO.Capabilities {
+  if (engine === 'webkit')
+    return {
+      'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+    } as WebdriverIO.Capabilities;
+  return {
+    browserName: 'chrome',
+    'goog:chromeOptions': {
+      binary: chromiumPath(),
+      args: [
+        '--headless=new',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    },
+  };
+}
+
+/** A new browser session (its own browser, with fresh storage) whose page is `VIEWPORT` large. */
+export async function openSession(driver: EngineDriver): Promise<WebdriverIO.Browser> {
   const browser = await remote({
     hostname: '127.0.0.1',
     port: driver.port,
     logLevel: 'error',
     capabilities: {
-      // WebKitGTK speaks classic WebDriver, not BiDi.
+      // WebKitGTK speaks classic WebDriver, not BiDi: both engines are driven the same way.
       'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
+      ...browserOptions(driver.engine),
     } as WebdriverIO.Capabilities,
   });
   // The window's frame (toolbar) takes some height: size the window so that the page itself is the phone.

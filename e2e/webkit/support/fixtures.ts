@@ -1,31 +1,34 @@
 import { test as base, expect } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../../../server/src/start.ts';
-import { openSession, startDriver, type WebKitDriver } from './driver.ts';
-import { WebKitApp, type StartedServer } from './webkit-app.ts';
+import { openSession, startDriver, type Engine, type EngineDriver } from './driver.ts';
+import { WebDriverApp, type StartedServer } from './webdriver-app.ts';
 
-export { expect, WebKitApp };
+export { expect, WebDriverApp };
 
 const WEB_ROOT = fileURLToPath(new URL('../../../www-e2e', import.meta.url));
+type ServerSettings = NonNullable<Parameters<typeof startServer>[0]>['settings'];
 
 /**
- * One WebKitWebDriver per worker; per test a fresh reference server (its own database and origin) and a
- * fresh browser session.
+ * One WebDriver server per worker, of the project's `engine`; per test a fresh reference server (its own
+ * database and origin) and a fresh browser session.
  */
 export const test = base.extend<
-  { server: StartedServer; session: WebdriverIO.Browser; app: WebKitApp },
-  { driver: WebKitDriver }
+  { serverSettings: ServerSettings; server: StartedServer; session: WebdriverIO.Browser; app: WebDriverApp },
+  { engine: Engine; driver: EngineDriver }
 >({
+  engine: ['webkit', { option: true, scope: 'worker' }],
   driver: [
-    async ({}, use) => {
-      const driver = await startDriver();
+    async ({ engine }, use) => {
+      const driver = await startDriver(engine);
       await use(driver);
       await driver.stop();
     },
     { scope: 'worker' },
   ],
-  server: async ({}, use) => {
-    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true });
+  serverSettings: [{}, { option: true }],
+  server: async ({ serverSettings }, use) => {
+    const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, settings: serverSettings });
     await use(server);
     await server.close();
   },
@@ -38,5 +41,5 @@ export const test = base.extend<
       await session.saveScreenshot(testInfo.outputPath('failed.png')).catch(() => undefined);
     await session.deleteSession();
   },
-  app: async ({ session, server }, use) => use(new WebKitApp(session, server)),
+  app: async ({ session, server }, use) => use(new WebDriverApp(session, server)),
 });

@@ -67,6 +67,11 @@ export class OffersNearMe {
   readonly isMarkerClicked = this.isMarkerClickedState.asReadonly();
   private readonly currentStoreIndexState = signal<number | undefined>(undefined);
   readonly currentStoreIndex = this.currentStoreIndexState.asReadonly();
+  /**
+   * The panel's last open or close, each made once the one before it has finished: Ionic's menu drops a
+   * move asked for while it is still sliding, so a Done tapped as the panel slides in would leave it open.
+   */
+  private panelMove: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.map.onMemberMove((kind, centre) => {
@@ -163,11 +168,15 @@ export class OffersNearMe {
   // Filter panel
 
   openFilter(): void {
-    void this.menus.open(FILTER_MENU);
+    this.movePanel(() => this.menus.open(FILTER_MENU));
   }
 
   closeFilter(): void {
-    void this.menus.close(FILTER_MENU);
+    this.movePanel(() => this.menus.close(FILTER_MENU));
+  }
+
+  private movePanel(move: () => Promise<boolean>): void {
+    this.panelMove = this.panelMove.then(move).catch(() => false);
   }
 
   chooseCity(place: PlaceSuggestion): void {

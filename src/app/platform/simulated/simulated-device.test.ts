@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONFIG_KEY, simulatedDevice } from './simulated-device';
 
 describe('simulatedDevice', () => {
+  const RealDate = Date;
   afterEach(() => {
+    window.Date = RealDate;
     delete window.__device;
     delete window.__deviceConfig;
     localStorage.clear();
@@ -32,5 +34,25 @@ describe('simulatedDevice', () => {
     const device = simulatedDevice();
     expect(device.storage()).toEqual({ lang: 'fr' });
     expect(device.secure()).toEqual({ token: 't' });
+  });
+
+  it('holds the clock at the configured moment, timers and dates given in full as they were', () => {
+    window.__deviceConfig = { clock: '2026-11-16T09:30:00.000Z' };
+    simulatedDevice();
+    expect(Date.now()).toBe(RealDate.parse('2026-11-16T09:30:00.000Z'));
+    expect(new Date().toISOString()).toBe('2026-11-16T09:30:00.000Z');
+    expect(new Date('2030-01-02T00:00:00Z').getUTCFullYear()).toBe(2030);
+    expect(new Date(2031, 5, 1).getFullYear()).toBe(2031);
+    expect(new Date()).toBeInstanceOf(RealDate);
+  });
+
+  it.each([
+    ['no clock', null],
+    ['a clock that is no date', 'soon'],
+  ])('lets the clock run with %s', (_, clock) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    window.__deviceConfig = { clock };
+    simulatedDevice();
+    expect(Date).toBe(RealDate);
   });
 });

@@ -20,6 +20,8 @@ export interface DeviceConfig {
   photo: string | null;
   storage: Record<string, string>;
   secure: Record<string, string>;
+  /** The device's clock held still at this ISO date and time (`Date.now()`, `new Date()`); null: it runs. */
+  clock: string | null;
 }
 
 export interface OpenedAddress {
@@ -46,6 +48,7 @@ const DEFAULTS: DeviceConfig = {
   photo: null,
   storage: {},
   secure: {},
+  clock: null,
 };
 
 export const PLAIN_PREFIX = 'sim:kv:';
@@ -129,8 +132,33 @@ export function readPrefixed(prefix: string): Record<string, string> {
 
 /** The one simulated device of the page, created on first use from `window.__deviceConfig`, else from the stored config. */
 export function simulatedDevice(): SimulatedDevice {
-  window.__device ??= new SimulatedDevice(window.__deviceConfig ?? storedConfig());
+  if (!window.__device) {
+    const config = window.__deviceConfig ?? storedConfig();
+    if (config.clock) holdClock(config.clock);
+    window.__device = new SimulatedDevice(config);
+  }
   return window.__device;
+}
+
+/**
+ * Holds the page's clock at `iso`, timers still running, so that every date drawn is the same from run to
+ * run: what a test driver without a clock of its own (WebDriver) needs to compare pictures.
+ */
+function holdClock(iso: string): void {
+  const held = new Date(iso).getTime();
+  if (Number.isNaN(held)) {
+    console.error(`clock ${iso} is not a date; the device's clock runs`);
+    return;
+  }
+  class HeldDate extends Date {
+    constructor(...args: unknown[]) {
+      super(...((args.length ? args : [held]) as [string]));
+    }
+    static override now(): number {
+      return held;
+    }
+  }
+  window.Date = HeldDate as unknown as DateConstructor;
 }
 
 function storedConfig(): Partial<DeviceConfig> {

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { startServer } from '../../../server/src/start.ts';
 import type * as simulated from '../../../src/app/platform/simulated/simulated-device.ts';
+import type { ReplyEdits, ScreenDriver } from '../../support/screens.ts';
 import { signInDemo, signedInDevice, type DemoAccount } from '../../support/sign-in.ts';
 
 type DeviceConfig = simulated.DeviceConfig;
@@ -19,14 +20,19 @@ export interface OpenOptions {
   device?: Partial<DeviceConfig>;
   /** Signs this demo account in through the server first and starts the app with its session stored. */
   signedInAs?: DemoAccount;
+  /** Ionic settings (`animated`, `rippleEffect`...), given to Ionic through its own session store. */
+  ionic?: Record<string, unknown>;
 }
 
+/** Where Ionic takes settings kept for the tab from, before those of the page's address and of the app. */
+const IONIC_SESSION_KEY = 'ionic-persist-config';
+
 /**
- * Drives the app in WebKit through WebDriver. WebDriver has no init scripts: `open` leaves the device
- * config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and the
- * simulated device reads it on every load.
+ * Drives the app through WebDriver, in WebKit or Chromium. WebDriver has no init scripts: `open` leaves the
+ * device config under `CONFIG_KEY` on a page of the server's origin (an API address, which boots no app), and
+ * the simulated device reads it on every load.
  */
-export class WebKitApp {
+export class WebDriverApp implements ScreenDriver {
   constructor(
     readonly browser: WebdriverIO.Browser,
     readonly server: StartedServer,
@@ -41,9 +47,14 @@ export class WebKitApp {
     }
     await this.browser.url(`${this.server.url}/nodejs/blank`);
     await this.browser.execute(
-      (key, config) => localStorage.setItem(key, config),
+      (key, config, ionicKey, ionic) => {
+        localStorage.setItem(key, config);
+        if (ionic) sessionStorage.setItem(ionicKey, ionic);
+      },
       CONFIG_KEY,
       JSON.stringify(device),
+      IONIC_SESSION_KEY,
+      options.ionic ? JSON.stringify(options.ionic) : null,
     );
     await this.browser.url(this.server.url + route);
   }
@@ -114,11 +125,21 @@ export class WebKitApp {
   private async tapOnce(selector: string, text?: TextMatch): Promise<boolean> {
     const element = await this.find(selector, text);
     const target = element as unknown as HTMLElement;
-    // As a member scrolls to what they want to tap.
-    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), target);
     let cover: string | null = null;
     await this.browser
-      .waitUntil(async () => (cover = await this.coverOf(element)) === null, { timeout: WAIT })
+      .waitUntil(
+        async () => {
+          const found = await this.coverOf(element);
+          cover = found.cover;
+          // As a member scrolls to what they want to tap when it is out of view or under a bar: to the
+          // middle of the screen, as the scrolling box of a tab runs on under the tab bar; again while it
+          // is not there, as WebKit's scrolling may not know yet the length of a page that just grew.
+          if (found.scroll)
+            await this.browser.execute((shown) => shown.scrollIntoView({ block: 'center' }), target);
+          return cover === null;
+        },
+        { timeout: WAIT },
+      )
       .catch((error: unknown) => {
         throw cover === null ? error : new Error(`${selector} cannot take a tap: ${cover}`);
       });
@@ -133,24 +154,30 @@ export class WebKitApp {
     return (await this.browser.execute(() => (window as { tapReached?: boolean }).tapReached)) !== false;
   }
 
-  /** What takes a tap in the middle of the element instead of it, or null when it takes the tap itself. */
-  private coverOf(element: WebdriverIO.Element): Promise<string | null> {
+  /**
+   * What takes a tap in the middle of the element instead of it (null when it takes the tap itself), and
+   * whether a scroll brings it out: when it is out of view, or under a bar (tab bar, header, footer).
+   */
+  private coverOf(element: WebdriverIO.Element): Promise<{ cover: string | null; scroll: boolean }> {
     return this.browser.execute(
       (target) => {
-        if (document.querySelector('ion-loading')) return 'a loading overlay is up';
+        if (document.querySelector('ion-loading')) return { cover: 'a loading overlay is up', scroll: false };
         const box = target.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return 'it is not drawn';
+        if (box.width === 0 || box.height === 0) return { cover: 'it is not drawn', scroll: false };
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return 'it is out of view';
+        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight)
+          return { cover: 'it is out of view', scroll: true };
         // The point's element, climbing out of shadow roots, must be the target or inside it.
         for (let hit: Node | null = document.elementFromPoint(x, y); hit;) {
-          if (hit === target) return null;
+          if (hit === target) return { cover: null, scroll: false };
           hit = hit.parentNode instanceof ShadowRoot ? hit.parentNode.host : hit.parentNode;
         }
         const top = document.elementFromPoint(x, y);
-        return top
-          ? `covered by <${top.tagName.toLowerCase()} class="${top.className}">`
-          : 'nothing is there';
+        if (!top) return { cover: 'nothing is there', scroll: false };
+        return {
+          cover: `covered by <${top.tagName.toLowerCase()} class="${top.className}">`,
+          scroll: top.closest('ion-tab-bar, ion-header, ion-footer') !== null,
+        };
       },
       element as unknown as HTMLElement,
     );
@@ -162,6 +189,83 @@ export class WebKitApp {
     await field.waitForDisplayed();
     await field.setValue(text);
     expect(await field.getValue(), `what ${selector} holds once typed`).toBe(text);
+  }
+
+  /** Waits until the last element that matches is drawn. */
+  async shows(selector: string): Promise<void> {
+    await this.browser.waitUntil(
+      () =>
+        this.browser.execute((css) => {
+          const found = document.querySelectorAll(css);
+          const last = found[found.length - 1];
+          const box = last?.getBoundingClientRect();
+          return (
+            !!box && box.width > 0 && box.height > 0 && last.checkVisibility({ visibilityProperty: true })
+          );
+        }, selector),
+      { timeout: WAIT, timeoutMsg: `${selector} was not drawn` },
+    );
+  }
+
+  /** Scrolls the first element that matches into view, as a member's scroll would, and waits until it is. */
+  async scrollTo(selector: string): Promise<void> {
+    const element = (await this.find(selector)) as unknown as HTMLElement;
+    await this.browser.execute((shown) => shown.scrollIntoView({ block: 'nearest' }), element);
+    await this.browser.waitUntil(
+      () =>
+        this.browser.execute((shown) => {
+          const box = shown.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        }, element),
+      { timeout: WAIT, timeoutMsg: `${selector} did not come into view` },
+    );
+  }
+
+  /** A click event sent to the first element that matches, without a pointer. */
+  async click(selector: string): Promise<void> {
+    const element = (await this.find(selector)) as unknown as HTMLElement;
+    await this.browser.execute((target) => target.click(), element);
+  }
+
+  /**
+   * From now on, in the JSON replies to the page's requests whose path ends with `path`, each named field
+   * that is a string has what matches its pattern replaced with its value. WebDriver cannot reach the
+   * network: the page's XMLHttpRequest (what Angular's HttpClient sends with) reads the replies edited.
+   */
+  async editReplies(path: string, edits: ReplyEdits): Promise<void> {
+    await this.browser.execute(
+      (path, edits) => {
+        const proto = XMLHttpRequest.prototype;
+        const open = proto.open;
+        const edit = (text: string) => {
+          try {
+            const reply = JSON.parse(text) as Record<string, unknown>;
+            for (const [field, { pattern, value }] of Object.entries(edits)) {
+              const shown = reply[field];
+              if (typeof shown === 'string') reply[field] = shown.replace(new RegExp(pattern), value);
+            }
+            return JSON.stringify(reply);
+          } catch {
+            return text;
+          }
+        };
+        proto.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+          if (new URL(args[1], location.href).pathname.endsWith(path))
+            for (const name of ['response', 'responseText'] as const) {
+              const read = Object.getOwnPropertyDescriptor(proto, name)!.get!;
+              Object.defineProperty(this, name, {
+                get: () => {
+                  const raw: unknown = read.call(this);
+                  return typeof raw === 'string' && raw !== '' ? edit(raw) : raw;
+                },
+              });
+            }
+          return open.apply(this, args);
+        } as typeof open;
+      },
+      path,
+      edits,
+    );
   }
 
   /** The texts as drawn of every element that matches. */
@@ -203,27 +307,40 @@ export class WebKitApp {
    * touch pointers to the page as mouse pointer events (pointerType "mouse"); Swiper and Leaflet follow both.
    */
   async swipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-    await this.browser
+    // A finger's path in steps: a driver that hands each move over as one event still draws the way.
+    const STEPS = 6;
+    let action = this.browser
       .action('pointer', { parameters: { pointerType: 'touch' } })
       .move({ x: Math.round(from.x), y: Math.round(from.y) })
-      .down()
-      .move({ x: Math.round((from.x + to.x) / 2), y: Math.round((from.y + to.y) / 2), duration: 100 })
-      .move({ x: Math.round(to.x), y: Math.round(to.y), duration: 100 })
-      .up()
-      .perform();
+      .down();
+    for (let step = 1; step <= STEPS; step++)
+      action = action.move({
+        x: Math.round(from.x + ((to.x - from.x) * step) / STEPS),
+        y: Math.round(from.y + ((to.y - from.y) * step) / STEPS),
+        duration: 40,
+      });
+    await action.up().perform();
   }
 
-  /** A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down. */
+  /**
+   * A turn of the wheel over the middle of the first element that matches, `deltaY` pixels down, once that
+   * middle is on screen (a page sliding in is not there yet).
+   */
   async wheel(selector: string, deltaY: number): Promise<void> {
-    const box = await this.rect(selector);
+    let middle: { x: number; y: number } | null = null;
+    await this.browser.waitUntil(
+      async () =>
+        (middle = await this.browser.execute((css) => {
+          const box = document.querySelector(css)?.getBoundingClientRect();
+          if (!box) return null;
+          const [x, y] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)];
+          return x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? { x, y } : null;
+        }, selector)) !== null,
+      { timeout: WAIT, timeoutMsg: `the middle of ${selector} never came on screen` },
+    );
     await this.browser
       .action('wheel')
-      .scroll({
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        deltaY,
-        duration: 200,
-      })
+      .scroll({ ...middle!, deltaY, duration: 200 })
       .perform();
   }
 
