@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Settings read from the environment; every value has a default that suits a local run. */
@@ -100,6 +101,8 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 60_000),
     idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 15_000),
     keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    // The map's stores around a place are answered by this many threads beside the event loop's (0: on it).
+    mapWorkers: int(env.MAP_WORKERS, Math.min(4, availableParallelism() - 1)),
     clock: env.CLOCK?.trim() || undefined,
   };
 }

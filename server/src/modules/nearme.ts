@@ -1,25 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { constants } from 'node:zlib';
 import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
 import { Id, TextOrNull } from '../http/schemas.ts';
 import { oneTurnEach } from '../http/turns.ts';
 import { listCategories } from '../repositories/categories.ts';
-import { STORES_AROUND_LIMIT, storesAroundCache, StoreWithOffers } from '../services/stores-around.ts';
+import { FAST_LEVELS, replyEncoding, storesAround } from '../services/stores-around-pool.ts';
+import { STORES_AROUND_LIMIT, StoreWithOffers } from '../services/stores-around.ts';
 
 const MAX_CATEGORY_FILTER = 100;
 
-/**
- * The reply is made anew for every position and is large: the fastest levels compress it to about a
- * tenth, barely less than the default ones, in a third of the time; always on the stream path, which
- * compresses in libuv's thread pool while the event loop goes on.
- */
-const FAST_COMPRESSION = {
-  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
-  zlibOptions: { level: 1 },
-  syncThreshold: 0,
-};
+/** On the stream path, which compresses in libuv's thread pool while the event loop goes on. */
+const FAST_COMPRESSION = { ...FAST_LEVELS, syncThreshold: 0 };
 
 /** Ready JSON text as the reply, past the serialiser of the route's response schema. */
 const sendJson = (reply: FastifyReply, json: Buffer) =>
@@ -35,8 +27,10 @@ const Category = Type.Object({
 /** The map of stores around a place and its category filter; both open to visitors. */
 export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
-  const stores = storesAroundCache(db);
-  const takeTurn = oneTurnEach();
+  const stores = await storesAround(db, settings.clock, settings.mapWorkers);
+  app.addHook('onClose', () => stores.close());
+  // Replies made on the event loop's thread take turns with the other requests.
+  const turns = stores.onThisThread ? { preHandler: oneTurnEach() } : {};
 
   app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
     listCategories(db).map((category) => ({
@@ -54,7 +48,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
       // describes the reply, which is written as JSON text from the stores kept in memory.
       config: { member: 'optional' },
       compress: FAST_COMPRESSION,
-      preHandler: takeTurn,
+      ...turns,
       schema: {
         params: PositionParams,
         body: Type.Object({ category: Type.Array(Id, { maxItems: MAX_CATEGORY_FILTER }) }),
@@ -62,14 +56,25 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const json = stores.around({
-        ...positionOf(request, request.params),
-        radiusKm: settings.offersRadiusKm,
-        limit: STORES_AROUND_LIMIT,
-        categoryIds: request.body.category,
-        memberId: request.caller?.id ?? null,
-      });
-      return sendJson(reply, json);
+      const { headers } = request;
+      const { body, encoding } = await stores.around(
+        {
+          ...positionOf(request, request.params),
+          radiusKm: settings.offersRadiusKm,
+          limit: STORES_AROUND_LIMIT,
+          categoryIds: request.body.category,
+          memberId: request.caller?.id ?? null,
+        },
+        headers['x-no-compression'] === undefined ? replyEncoding(headers['accept-encoding']) : null,
+      );
+      // Compressed already, as the compression plugin would have: it leaves such a reply as it is.
+      if (encoding) {
+        const vary = reply.getHeader('vary');
+        reply
+          .header('content-encoding', encoding)
+          .header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+      }
+      return sendJson(reply, body);
     },
   );
 };
