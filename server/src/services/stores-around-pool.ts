@@ -45,6 +45,11 @@ export interface StoresAround {
   close(): Promise<void>;
 }
 
+/** The pool's threads, as they run. */
+export interface StoresAroundPool extends StoresAround {
+  readonly workers: readonly Worker[];
+}
+
 /** What a thread of the pool is started with. */
 export interface WorkerSetup {
   dbFile: string;
@@ -99,7 +104,7 @@ const MAX_LOSSES = 1;
  * thread with the fewest in hand. A thread that dies is replaced and its queries sent to the others.
  * Resolves once every thread has read its copy.
  */
-export async function storesAroundPool(setup: WorkerSetup, size: number): Promise<StoresAround> {
+export async function storesAroundPool(setup: WorkerSetup, size: number): Promise<StoresAroundPool> {
   const threads: Thread[] = [];
   let nextId = 0;
   let closing = false;
@@ -163,8 +168,11 @@ export async function storesAroundPool(setup: WorkerSetup, size: number): Promis
     thread.worker.postMessage({ id, ...waiting.request } satisfies AroundRequest);
   }
 
-  const pool: StoresAround = {
+  const pool: StoresAroundPool = {
     onThisThread: false,
+    get workers() {
+      return threads.map((thread) => thread.worker);
+    },
     around: (query, encoding) =>
       new Promise((resolve, reject) => send({ request: { query, encoding }, resolve, reject, losses: 0 })),
     async close() {
