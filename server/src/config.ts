@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Settings read from the environment; every value has a default that suits a local run. */
@@ -101,8 +100,8 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 60_000),
     idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 15_000),
     keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
-    // The map's stores around a place are answered by this many threads beside the event loop's (0: on it).
-    mapWorkers: int(env.MAP_WORKERS, Math.min(4, availableParallelism() - 1)),
+    // Threads answering the map's stores around a place (0: the event loop); unset, chosen by the network's size.
+    mapWorkers: env.MAP_WORKERS?.trim() ? int(env.MAP_WORKERS, 0) : undefined,
     clock: env.CLOCK?.trim() || undefined,
   };
 }

@@ -1,7 +1,9 @@
 import negotiate from '@fastify/accept-negotiator';
+import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { constants } from 'node:zlib';
 import type { Db } from '../db/database.ts';
+import { storeCount } from '../repositories/store-map.ts';
 import { storesAroundCache, type StoresAroundQuery } from './stores-around.ts';
 
 /**
@@ -189,16 +191,25 @@ export async function storesAroundPool(setup: WorkerSetup, size: number): Promis
   return pool;
 }
 
+/** From this many stores a reply takes long enough on the event loop's thread to be made by others. */
+const THREADS_FROM_STORES = 10_000;
+/** Threads of a pool of the default size: one fewer than the processors, at most this many. */
+const DEFAULT_THREADS = 4;
+
 /**
  * The stores around a place from `workers` threads, or on this thread when none, where the replies are
- * left to the compression plugin.
+ * left to the compression plugin. Unset, a network of `THREADS_FROM_STORES` stores or more gets the default
+ * pool, a smaller one none (a reply takes well under a millisecond, and a thread tens of MB).
  */
 export async function storesAround(
   db: Db,
   clock: string | undefined,
-  workers: number,
+  workers: number | undefined,
 ): Promise<StoresAround> {
-  if (workers > 0) return storesAroundPool({ dbFile: db.name, clock }, workers);
+  const size =
+    workers ??
+    (storeCount(db) >= THREADS_FROM_STORES ? Math.min(DEFAULT_THREADS, availableParallelism() - 1) : 0);
+  if (size > 0) return storesAroundPool({ dbFile: db.name, clock }, size);
   const stores = storesAroundCache(db);
   return {
     onThisThread: true,
