@@ -113,8 +113,9 @@ describe('the map answered by threads', () => {
   });
 
   test('a thread that dies is replaced, and the queries it held are answered by another', async () => {
-    const pool = await storesAroundPool({ dbFile: byThreads.db.name, clock: undefined }, 2);
+    const pool = storesAroundPool({ dbFile: byThreads.db.name, clock: undefined }, 2);
     try {
+      await pool.ready;
       const query = (i: number) => ({
         lat: 48.83 + i * 0.001,
         lng: 2.3 + i * 0.002,
@@ -149,11 +150,13 @@ describe('the map answered by threads', () => {
     }
   });
 
-  test('a pool whose threads cannot read the database does not start, with the reason', async () => {
-    await assert.rejects(
-      storesAroundPool({ dbFile: '/nonexistent/tavelon.db', clock: undefined }, 1),
-      (error: Error) =>
-        /stopped at start/.test(error.message) && /Cannot open database/.test(String(error.cause)),
-    );
+  test('threads that cannot read the database refuse the queries with the reason', async () => {
+    const pool = storesAroundPool({ dbFile: '/nonexistent/tavelon.db', clock: undefined }, 1);
+    const failure = (error: Error) =>
+      /stopped at start/.test(error.message) && /Cannot open database/.test(String(error.cause));
+    const query = { lat: 48.85, lng: 2.35, radiusKm: 30, limit: 1000, categoryIds: [], memberId: null };
+    await assert.rejects(pool.around(query, null), failure);
+    await assert.rejects(pool.ready, failure);
+    await assert.rejects(pool.around(query, null), /No stores-around thread is running/);
   });
 });

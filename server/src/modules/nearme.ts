@@ -27,7 +27,7 @@ const Category = Type.Object({
 /** The map of stores around a place and its category filter; both open to visitors. */
 export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
-  const stores = await storesAround(db, settings.clock, settings.mapWorkers);
+  const stores = storesAround(db, settings.clock, settings.mapWorkers);
   app.addHook('onClose', () => stores.close());
   // Replies made on the event loop's thread take turns with the other requests.
   const turns = stores.onThisThread ? { preHandler: oneTurnEach() } : {};

@@ -47,9 +47,11 @@ export interface StoresAround {
   close(): Promise<void>;
 }
 
-/** The pool's threads, as they run. */
 export interface StoresAroundPool extends StoresAround {
+  /** The threads as they run. */
   readonly workers: readonly Worker[];
+  /** Settled once every first thread has read its copy, or one could not. */
+  readonly ready: Promise<void>;
 }
 
 /** What a thread of the pool is started with. */
@@ -103,10 +105,11 @@ const MAX_LOSSES = 1;
 /**
  * `size` threads, each with its own copy of the stores read from the database file through its own
  * connection, and kept up to date as the copy of one thread alone would be; each query goes to the ready
- * thread with the fewest in hand. A thread that dies is replaced and its queries sent to the others.
- * Resolves once every thread has read its copy.
+ * thread with the fewest in hand, or waits in a thread's queue while none is ready. A thread that dies is
+ * replaced and its queries sent to the others; one that dies before it has read its copy is not (another
+ * would fail alike), and its queries are refused with the reason.
  */
-export async function storesAroundPool(setup: WorkerSetup, size: number): Promise<StoresAroundPool> {
+export function storesAroundPool(setup: WorkerSetup, size: number): StoresAroundPool {
   const threads: Thread[] = [];
   let nextId = 0;
   let closing = false;
@@ -133,26 +136,26 @@ export async function storesAroundPool(setup: WorkerSetup, size: number): Promis
           waiting.resolve({ body: Buffer.from(buffer, byteOffset, length), encoding: message.encoding });
         }
       });
-      // An uncaught error ends the thread: its exit follows and is handled there.
+      // An uncaught error ends the thread: its exit follows.
       let failure: unknown;
       thread.worker.on('error', (error) => (failure = error));
       thread.worker.once('exit', (code) => {
         threads.splice(threads.indexOf(thread), 1);
         const lost = [...thread.holds.values()];
-        if (closing) {
-          for (const waiting of lost) waiting.reject(new Error('The server is closing.'));
-        } else if (!thread.ready) {
-          // It never read its copy: another would fail the same way.
-          reject(
-            new Error(`A stores-around thread stopped at start (exit code ${code}).`, { cause: failure }),
-          );
-          for (const waiting of lost) waiting.reject(new Error('No stores-around thread could start.'));
-        } else {
-          void start().catch(() => {});
+        if (!closing && thread.ready) {
+          // The replacement's own failure reaches the queries it takes.
+          start().catch(() => {});
           for (const waiting of lost)
             if (++waiting.losses > MAX_LOSSES) waiting.reject(new Error('The stores-around thread stopped.'));
             else send(waiting);
+          return;
         }
+        // One that never read its copy is not replaced: another would fail alike.
+        const error = closing
+          ? new Error('The server is closing.')
+          : new Error(`A stores-around thread stopped at start (exit code ${code}).`, { cause: failure });
+        reject(error);
+        for (const waiting of lost) waiting.reject(error);
       });
     });
   }
@@ -170,8 +173,12 @@ export async function storesAroundPool(setup: WorkerSetup, size: number): Promis
     thread.worker.postMessage({ id, ...waiting.request } satisfies AroundRequest);
   }
 
-  const pool: StoresAroundPool = {
+  const ready = Promise.all(Array.from({ length: size }, start)).then(() => {});
+  // Whoever waits for it hears of a failure; the queries held are refused with it meanwhile.
+  ready.catch(() => {});
+  return {
     onThisThread: false,
+    ready,
     get workers() {
       return threads.map((thread) => thread.worker);
     },
@@ -182,13 +189,6 @@ export async function storesAroundPool(setup: WorkerSetup, size: number): Promis
       await Promise.all(threads.map((thread) => thread.worker.terminate()));
     },
   };
-  try {
-    await Promise.all(Array.from({ length: size }, start));
-  } catch (error) {
-    await pool.close();
-    throw error;
-  }
-  return pool;
 }
 
 /** From this many stores a reply takes long enough on the event loop's thread to be made by others. */
@@ -201,11 +201,7 @@ const DEFAULT_THREADS = 4;
  * left to the compression plugin. Unset, a network of `THREADS_FROM_STORES` stores or more gets the default
  * pool, a smaller one none (a reply takes well under a millisecond, and a thread tens of MB).
  */
-export async function storesAround(
-  db: Db,
-  clock: string | undefined,
-  workers: number | undefined,
-): Promise<StoresAround> {
+export function storesAround(db: Db, clock: string | undefined, workers: number | undefined): StoresAround {
   const size =
     workers ??
     (storeCount(db) >= THREADS_FROM_STORES ? Math.min(DEFAULT_THREADS, availableParallelism() - 1) : 0);
