@@ -69,6 +69,12 @@ async function withServer(
       body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
     });
     const { token } = (await signIn.json()) as { token: string };
+    // Measured once the threads that answer the map, when there are some, have read their copies.
+    while (
+      /threads are reading/.test(server.output()) &&
+      !/threads are ready|threads could not start/.test(server.output())
+    )
+      await new Promise((resolve) => setTimeout(resolve, 100));
     await run(server, token, dbFile);
   } finally {
     await kill(server.child, 'SIGTERM');

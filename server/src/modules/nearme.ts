@@ -29,8 +29,15 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, settings } = app;
   const stores = storesAround(db, settings.clock, settings.mapWorkers);
   app.addHook('onClose', () => stores.close());
+  if (stores.threads) {
+    app.log.info(`The map's ${stores.threads} threads are reading their copies of the stores`);
+    stores.ready.then(
+      () => app.log.info("The map's threads are ready"),
+      (error) => app.log.error(error, "The map's threads could not start"),
+    );
+  }
   // Replies made on the event loop's thread take turns with the other requests.
-  const turns = stores.onThisThread ? { preHandler: oneTurnEach() } : {};
+  const turns = stores.threads ? {} : { preHandler: oneTurnEach() };
 
   app.get('/category', { schema: { response: { 200: Type.Array(Category) } } }, async () =>
     listCategories(db).map((category) => ({

@@ -42,16 +42,16 @@ export interface AroundReply {
 export interface StoresAround {
   /** The reply, compressed when `encoding` is given and it is done off this thread. */
   around(query: StoresAroundQuery, encoding: Encoding | null): Promise<AroundReply>;
-  /** Whether the replies are made on the event loop's own thread. */
-  readonly onThisThread: boolean;
+  /** The threads that make the replies; none when the event loop's own does. */
+  readonly threads: number;
+  /** Settled once every first thread has read its copy, or one could not. */
+  readonly ready: Promise<void>;
   close(): Promise<void>;
 }
 
 export interface StoresAroundPool extends StoresAround {
   /** The threads as they run. */
   readonly workers: readonly Worker[];
-  /** Settled once every first thread has read its copy, or one could not. */
-  readonly ready: Promise<void>;
 }
 
 /** What a thread of the pool is started with. */
@@ -177,7 +177,7 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
   // Whoever waits for it hears of a failure; the queries held are refused with it meanwhile.
   ready.catch(() => {});
   return {
-    onThisThread: false,
+    threads: size,
     ready,
     get workers() {
       return threads.map((thread) => thread.worker);
@@ -208,7 +208,8 @@ export function storesAround(db: Db, clock: string | undefined, workers: number 
   if (size > 0) return storesAroundPool({ dbFile: db.name, clock }, size);
   const stores = storesAroundCache(db);
   return {
-    onThisThread: true,
+    threads: 0,
+    ready: Promise.resolve(),
     around: async (query) => ({ body: stores.around(query), encoding: null }),
     close: async () => {},
   };
