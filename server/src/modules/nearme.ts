@@ -5,7 +5,12 @@ import { PositionParams, positionOf } from '../http/position.ts';
 import { Id, TextOrNull } from '../http/schemas.ts';
 import { oneTurnEach } from '../http/turns.ts';
 import { listCategories } from '../repositories/categories.ts';
-import { FAST_LEVELS, replyEncoding, storesAround } from '../services/stores-around-pool.ts';
+import {
+  FAST_LEVELS,
+  replyEncoding,
+  storesAround,
+  type AroundReply,
+} from '../services/stores-around-pool.ts';
 import { STORES_AROUND_LIMIT, StoreWithOffers } from '../services/stores-around.ts';
 
 const MAX_CATEGORY_FILTER = 100;
@@ -13,9 +18,19 @@ const MAX_CATEGORY_FILTER = 100;
 /** On the stream path, which compresses in libuv's thread pool while the event loop goes on. */
 const FAST_COMPRESSION = { ...FAST_LEVELS, syncThreshold: 0 };
 
-/** Ready JSON text as the reply, past the serialiser of the route's response schema. */
-const sendJson = (reply: FastifyReply, json: Buffer) =>
-  reply.type('application/json; charset=utf-8').send(json);
+/**
+ * Ready JSON text as the reply, past the serialiser of the route's response schema. One compressed
+ * already says so as the compression plugin would, which then leaves it as it is.
+ */
+function sendJson(reply: FastifyReply, { body, encoding }: AroundReply) {
+  if (encoding) {
+    const vary = reply.getHeader('vary');
+    reply
+      .header('content-encoding', encoding)
+      .header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
+  }
+  return reply.type('application/json; charset=utf-8').send(body);
+}
 
 const Category = Type.Object({
   _id: Type.String(),
@@ -64,7 +79,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const { headers } = request;
-      const { body, encoding } = await stores.around(
+      const json = await stores.around(
         {
           ...positionOf(request, request.params),
           radiusKm: settings.offersRadiusKm,
@@ -74,14 +89,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
         },
         headers['x-no-compression'] === undefined ? replyEncoding(headers['accept-encoding']) : null,
       );
-      // Compressed already, as the compression plugin would have: it leaves such a reply as it is.
-      if (encoding) {
-        const vary = reply.getHeader('vary');
-        reply
-          .header('content-encoding', encoding)
-          .header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
-      }
-      return sendJson(reply, body);
+      return sendJson(reply, json);
     },
   );
 };

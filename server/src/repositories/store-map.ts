@@ -21,6 +21,7 @@ export type MapOfferRow = OfferSummary & { storeId: string };
 /** The stores to read: these ids, or every store when null. */
 type StoreIds = readonly string[] | null;
 
+/** How many stores the network has. */
 export const storeCount = (db: Db): number =>
   (sql(db, 'SELECT count(*) AS n FROM stores').get() as { n: number }).n;
 
