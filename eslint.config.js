@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 /*
  * The floors: main.ts → shell/ → feature folders → core/ → platform/ ports, adapters chosen at build time.
@@ -29,6 +30,21 @@ const IONIC_INDEXES = {
 };
 const intoFolders = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
+/*
+ * The server's floors: main.ts, start.ts, app.ts → modules/ (with http/, their request plumbing) → services/
+ * → repositories/ → db/, geo/, clock.ts, config.ts. seed/ fills a new database through the lower floors.
+ */
+const SERVER_FLOORS = ['modules', 'http', 'services', 'repositories'];
+const SERVER_TOP = {
+  regex: '^(\\.\\./)+(app|start|main)\\.ts$',
+  message: 'app.ts, start.ts and main.ts assemble the server: nothing imports them.',
+};
+const SERVER_HTTP = {
+  regex: intoFolders(['http']),
+  message:
+    'http/ is the request plumbing of app.ts and the modules: below them, a refusal is a Refusal (services/refusal.ts).',
+};
+
 /** The no-restricted-imports rule for one floor (a later block replaces the rule for its files, whole). */
 const floor = (files, patterns) => ({
   files,
@@ -37,18 +53,15 @@ const floor = (files, patterns) => ({
   },
 });
 
+/** The no-restricted-imports rule for one floor of the server, `server/src/<folder>/`. */
+const serverFloor = (folder, patterns) => ({
+  files: [`server/src/${folder}/**/*.ts`],
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = tseslint.config(
   {
-    ignores: [
-      'www/**',
-      'www-e2e/**',
-      'node_modules/**',
-      'server/**',
-      'e2e/**',
-      'scripts/**',
-      'android/**',
-      'ios/**',
-    ],
+    ignores: ['www/**', 'www-e2e/**', '**/node_modules/**', 'android/**', 'ios/**', 'test-results/**'],
   },
   {
     files: ['src/**/*.ts'],
@@ -114,6 +127,71 @@ module.exports = tseslint.config(
           selector: "CallExpression[callee.name='inject'][arguments.0.name='ApiConfigService']",
           message:
             "A page calls its feature's service, which makes the request and reads the reply (docs/architecture.md).",
+        },
+      ],
+    },
+  },
+  // The reference server, the browser tests and the scripts: Node code.
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mts,mjs}'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  // Playwright hands a fixture the fixtures it asks for as one object: one that needs none takes `{}`.
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
+  // The server's floors: an import only goes down, and http/ serves the modules alone.
+  serverFloor('modules', [SERVER_TOP]),
+  serverFloor('http', [
+    SERVER_TOP,
+    { regex: intoFolders(['modules']), message: 'http/ serves the modules: it imports none of them.' },
+  ]),
+  serverFloor('services', [
+    SERVER_TOP,
+    SERVER_HTTP,
+    {
+      regex: intoFolders(['modules']),
+      message: 'services/ sit below the modules: they know nothing of routes.',
+    },
+  ]),
+  serverFloor('repositories', [
+    SERVER_TOP,
+    SERVER_HTTP,
+    {
+      regex: intoFolders(['modules', 'services']),
+      message: 'repositories/ sit below the services: a rule that needs a repository lives in services/.',
+    },
+  ]),
+  serverFloor('seed', [
+    SERVER_TOP,
+    SERVER_HTTP,
+    {
+      regex: intoFolders(['modules']),
+      message: 'seed/ writes the database through the floors below the modules.',
+    },
+  ]),
+  ...['db', 'geo'].map((ground) =>
+    serverFloor(ground, [
+      SERVER_TOP,
+      {
+        regex: intoFolders([...SERVER_FLOORS, 'seed']),
+        message: `${ground}/ is the ground floor of the server.`,
+      },
+    ]),
+  ),
+  {
+    files: ['server/src/*.ts'],
+    ignores: ['server/src/{app,start,main}.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./(modules|http|services|repositories|seed)(/|$)',
+              message: 'clock.ts, config.ts and context.ts stand on the ground floor, beside db/.',
+            },
+          ],
         },
       ],
     },

@@ -7,6 +7,7 @@ import { startServer, type RunningServer, type StartOptions } from '../src/start
 export interface Reply {
   status: number;
   // Replies are JSON of many shapes; tests read the fields they check.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 

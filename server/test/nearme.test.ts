@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { newId } from '../src/db/database.ts';
-import { distanceKm } from '../src/services/geo.ts';
+import { distanceKm } from '../src/geo/sphere.ts';
 import { STORES_AROUND_LIMIT } from '../src/services/stores-around.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from '../src/seed/demo-accounts.ts';
-import { distanceKm } from '../src/services/geo.ts';
+import { distanceKm } from '../src/geo/sphere.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 
 const api = await testServer();

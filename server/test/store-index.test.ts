@@ -5,7 +5,7 @@ import { currentOffersOfStoresSql } from '../src/repositories/offers-near.ts';
 import { nearestStores, nearestStoresSql } from '../src/repositories/store-index.ts';
 import { currentOfferSummariesSql, storesByIdSql } from '../src/repositories/stores.ts';
 import { seedGeneratedStores } from '../src/seed/generated-stores.ts';
-import { distanceKm } from '../src/services/geo.ts';
+import { distanceKm } from '../src/geo/sphere.ts';
 import { StoreMap } from '../src/services/stores-around.ts';
 import { testServer } from './helpers.ts';
 

@@ -1,23 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
+import { Refusal, TOO_MANY_ATTEMPTS } from '../services/refusal.ts';
 import { say } from './lang.ts';
-
-/** A refusal answered as `{ err }` with its HTTP status. */
-export class ApiError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const fail = (statusCode: number, err: string) => new ApiError(statusCode, err);
-
-const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a moment and try again.';
-/** The refusal of a limited endpoint called too often, whichever limit counted it. */
-export const tooManyAttempts = () => fail(429, TOO_MANY_ATTEMPTS);
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -48,20 +33,21 @@ export function installErrorHandling(app: FastifyInstance): void {
     ];
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    // Refusals of our own carry their texts, and their status (200 for those the app reads from the body).
+    if (error instanceof Refusal)
+      return reply.code(error.statusCode).send({ err: say(request, error.en, error.fr) });
     let status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // The form parser throws plain errors on a broken or cut multipart body.
     if (status === 500 && request.isMultipart() && !request.bodyRead) status = 400;
-    if (status >= 500 && !(error instanceof ApiError)) {
+    if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ err: 'Internal server error.' });
     }
     // The rest of a body over its limit is not read: the connection closes after the reply.
     if (status === 413) reply.header('connection', 'close');
-    // Refusals of our own carry their text; those of Fastify and its plugins get a readable one.
-    return reply
-      .code(status)
-      .send({ err: error instanceof ApiError ? error.message : readable(error, status, request) });
+    // Those of Fastify and its plugins get a readable text.
+    return reply.code(status).send({ err: readable(error, status, request) });
   });
 }
 

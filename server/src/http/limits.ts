@@ -1,7 +1,7 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { tooManyAttempts } from './errors.ts';
+import { tooManyAttempts } from '../services/refusal.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,7 +1,7 @@
 import type { onRequestHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { memberByToken, type Member } from '../repositories/sessions.ts';
-import { fail } from './errors.ts';
+import { unauthorised } from '../services/refusal.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -19,9 +19,6 @@ declare module 'fastify' {
     readonly member: Member;
   }
 }
-
-/** The refusal of a request without a live session, as the app recognises it. */
-export const unauthorised = () => fail(401, 'Authentification error');
 
 /** Resolves the bare token of the `authorization` header once, for the routes that ask for it. */
 export const memberPlugin = fp(

@@ -1,6 +1,6 @@
 import { Type, type TSchema } from 'typebox';
 
-/** TypeBox pieces shared by the modules: request fields and the common reply shapes. */
+/** TypeBox pieces shared by the modules: request fields and the common reply shapes (records: `services/records.ts`). */
 export const Id = Type.String({ minLength: 1, maxLength: 64 });
 export const Text = (maxLength: number) => Type.String({ maxLength });
 export const Email = Type.String({
@@ -14,9 +14,6 @@ export const Mobile = Type.String({ maxLength: 10, pattern: '^[0-9 +]+$' });
 export const IsoDate = Type.String({ maxLength: 40 });
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
-
-/** A text or null in a reply (one schema type list, the fastest form for the serialiser). */
-export const TextOrNull = Type.Unsafe<string | null>({ type: ['string', 'null'] });
 
 export const IdParams = Type.Object({ id: Id });
 

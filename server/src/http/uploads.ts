@@ -1,8 +1,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { fail } from './errors.ts';
-import { say } from './lang.ts';
+import { fail } from '../services/refusal.ts';
 
 const isMultipart = (request: FastifyRequest) =>
   String(request.headers['content-type'] ?? '')
@@ -22,11 +21,8 @@ export const uploadsPlugin = fp(
       if (inProgress >= app.settings.uploadsInProgressMax)
         throw fail(
           503,
-          say(
-            request,
-            'The server is busy. Please try again in a moment.',
-            'Le serveur est occupé. Veuillez réessayer dans un instant.',
-          ),
+          'The server is busy. Please try again in a moment.',
+          'Le serveur est occupé. Veuillez réessayer dans un instant.',
         );
       inProgress++;
       reply.raw.once('close', () => inProgress--);

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { IdParams, Msg, Password } from '../http/schemas.ts';
 import { changePassword, deleteAccount } from '../services/member-account.ts';
+import { fail } from '../services/refusal.ts';
 
 /** The signed-in member's own account: changing its password and deleting it. */
 export const accountModule: FastifyPluginAsyncTypebox = async (app) => {
@@ -20,7 +20,7 @@ export const accountModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      await changePassword(db, request, request.member, request.body);
+      await changePassword(db, request.member, request.body);
       return { msg: say(request, 'Your password has been changed.', 'Votre mot de passe a été modifié.') };
     },
   );
@@ -32,8 +32,8 @@ export const accountModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: IdParams, body: Type.Object({ isDeleted: Type.Boolean() }), response: { 200: Msg } },
     },
     async (request) => {
-      if (!request.body.isDeleted) throw fail(400, say(request, 'Nothing to change.', 'Rien à modifier.'));
-      await deleteAccount(db, request, app.uploadsDir, request.member, request.params.id);
+      if (!request.body.isDeleted) throw fail(400, 'Nothing to change.', 'Rien à modifier.');
+      await deleteAccount(db, app.uploadsDir, request.member, request.params.id);
       return { msg: say(request, 'Your account has been deleted.', 'Votre compte a été supprimé.') };
     },
   );

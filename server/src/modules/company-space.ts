@@ -1,72 +1,21 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { nowIso } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { Id, IsoDate, Msg, Text } from '../http/schemas.ts';
 import { AD_KINDS } from '../repositories/companies.ts';
 import {
-  adOfCompany,
-  companyContact,
-  currentAds,
-  openSurveys,
-  recordAdRead,
-  saveSurveyAnswer,
-  surveyOfCompany,
-  teamOfCompany,
-} from '../repositories/company-space.ts';
-import {
-  adRecord,
-  answerProblem,
-  assertOwnCompany,
-  contactRecord,
-  questionRecord,
-  teamRecord,
+  answerSurvey,
+  CompanyAd,
+  companyAds,
+  companyContacts,
+  companyTeam,
+  Contact,
+  markAdRead,
+  openQuestions,
+  SurveyQuestion,
+  TeamMember,
 } from '../services/company-space.ts';
 
 const AdKind = Type.Union(AD_KINDS.map((kind) => Type.Literal(kind)));
-
-const Contact = Type.Object({
-  phone: Type.String(),
-  mail: Type.String(),
-  time_data: Type.Array(Type.String()),
-});
-
-const CompanyAd = Type.Object({
-  _id: Type.String(),
-  ads_type: Type.String(),
-  read_status: Type.Number(),
-  offerimage: Type.Optional(Type.String()),
-  offernameEnglish: Type.String(),
-  offernameFrench: Type.String(),
-  offerDescription: Type.String(),
-  startDate: Type.String(),
-  endDate: Type.String(),
-  offerLink: Type.String(),
-  offerfile: Type.String(),
-  offerfile1: Type.String(),
-  offerfile2: Type.String(),
-});
-
-const SurveyQuestion = Type.Object({
-  _id: Type.String(),
-  type_question: Type.String(),
-  type_question1: Type.Array(Type.String()),
-  question: Type.String(),
-  description: Type.String(),
-  startDate: Type.String(),
-});
-
-const TeamMember = Type.Object({
-  _id: Type.String(),
-  image: Type.Optional(Type.String()),
-  firstname: Type.String(),
-  lastname: Type.String(),
-  title: Type.String(),
-  phone: Type.String(),
-  mail: Type.String(),
-  comment: Type.String(),
-});
 
 const CompanyParams = Type.Object({ companyId: Id });
 const CompanyUserParams = Type.Object({ companyId: Id, userId: Id });
@@ -81,11 +30,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: CompanyParams, response: { 200: Type.Array(Contact) } },
     },
-    async (request) => {
-      assertOwnCompany(request, request.params);
-      const contact = companyContact(db, request.params.companyId);
-      return contact ? [contactRecord(contact)] : [];
-    },
+    async (request) => companyContacts(db, request.member, request.params),
   );
 
   app.get(
@@ -97,11 +42,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(CompanyAd) },
       },
     },
-    async (request) => {
-      const { type, companyId } = request.params;
-      assertOwnCompany(request, request.params);
-      return currentAds(db, companyId, type, request.member.id, nowIso()).map(adRecord);
-    },
+    async (request) => companyAds(db, request.member, request.params),
   );
 
   app.post(
@@ -120,11 +61,8 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const { companyId, ads_id, ads_type } = request.body;
-      assertOwnCompany(request, request.body);
-      const ad = adOfCompany(db, ads_id, companyId);
-      if (!ad || ad.kind !== ads_type) throw fail(404, say(request, 'Ad not found.', 'Annonce introuvable.'));
-      recordAdRead(db, request.member.id, ad.id, nowIso());
+      const { userId, companyId, ads_id, ads_type } = request.body;
+      markAdRead(db, request.member, { userId, companyId, adId: ads_id, kind: ads_type });
       return { msg: 'ok' };
     },
   );
@@ -135,10 +73,7 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: CompanyUserParams, response: { 200: Type.Array(SurveyQuestion) } },
     },
-    async (request) => {
-      assertOwnCompany(request, request.params);
-      return openSurveys(db, request.params.companyId, request.member.id, nowIso()).map(questionRecord);
-    },
+    async (request) => openQuestions(db, request.member, request.params),
   );
 
   app.post(
@@ -158,21 +93,12 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { questionID, userID, answer, companyID } = request.body;
-      assertOwnCompany(request, { companyId: companyID, userId: userID });
-      const survey = surveyOfCompany(db, questionID, companyID);
-      if (!survey) throw fail(404, say(request, 'Survey not found.', 'Sondage introuvable.'));
-      const now = nowIso();
-      const problem = answerProblem(survey, answer, now);
-      if (problem) throw fail(400, say(request, problem.en, problem.fr));
-      if (!saveSurveyAnswer(db, survey.id, request.member.id, answer, now))
-        throw fail(
-          409,
-          say(
-            request,
-            'You have already answered this question.',
-            'Vous avez déjà répondu à cette question.',
-          ),
-        );
+      answerSurvey(db, request.member, {
+        companyId: companyID,
+        userId: userID,
+        surveyId: questionID,
+        answer,
+      });
       return { msg: 'ok' };
     },
   );
@@ -183,9 +109,6 @@ export const companySpaceModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: CompanyParams, response: { 200: Type.Array(TeamMember) } },
     },
-    async (request) => {
-      assertOwnCompany(request, request.params);
-      return teamOfCompany(db, request.params.companyId).map(teamRecord);
-    },
+    async (request) => companyTeam(db, request.member, request.params),
   );
 };

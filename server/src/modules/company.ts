@@ -1,25 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { Id, IdParams, IsoDate, Msg, TextOrNull } from '../http/schemas.ts';
-import {
-  companyById,
-  insertCompanyVisit,
-  openSurveyCount,
-  unreadAdCount,
-  wlcById,
-  type AdKind,
-} from '../repositories/companies.ts';
-import { assertOwnCompany, companyNotFound } from '../services/company-space.ts';
-
-const Dashboard = Type.Object({
-  company_module_status: Type.Number(),
-  Total_counts: Type.Number(),
-  Messages: Type.Number(),
-  Orders: Type.Number(),
-  Documents: Type.Number(),
-  Advantages: Type.Number(),
-  Surveys: Type.Number(),
-});
+import { Id, IdParams, IsoDate, Msg } from '../http/schemas.ts';
+import { insertCompanyVisit } from '../repositories/companies.ts';
+import { Company, dashboard, Dashboard, ownCompany, ownWlc, Wlc } from '../services/companies.ts';
+import { assertOwnCompany } from '../services/company-space.ts';
 
 /** The member's company and WLC company. */
 export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
@@ -29,68 +13,18 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
     '/company/:id',
     {
       config: { member: 'required' },
-      schema: {
-        params: IdParams,
-        response: {
-          200: Type.Object({
-            _id: Type.String(),
-            company_status: Type.Number(),
-            companynameEnglish: Type.String(),
-            companynameFrench: Type.String(),
-            logo: TextOrNull,
-            default_link: Type.Optional(Type.String()),
-          }),
-        },
-      },
+      schema: { params: IdParams, response: { 200: Company } },
     },
-    async (request) => {
-      assertOwnCompany(request, { companyId: request.params.id });
-      const company = companyById(db, request.params.id);
-      if (!company) throw companyNotFound(request);
-      return {
-        _id: company.id,
-        company_status: company.company_status,
-        companynameEnglish: company.name_en,
-        companynameFrench: company.name_fr,
-        logo: company.logo,
-        default_link: company.default_link ?? undefined,
-      };
-    },
+    async (request) => ownCompany(db, request.member, request.params.id),
   );
 
   app.get(
     '/wlccompany/:id',
     {
       config: { member: 'required' },
-      schema: {
-        params: IdParams,
-        response: {
-          200: Type.Object({
-            _id: Type.String(),
-            name: Type.String(),
-            logo: TextOrNull,
-            wlcMobile: Type.Optional(Type.String()),
-            wlcEmail: Type.Optional(Type.String()),
-            default_link: Type.Optional(Type.String()),
-            description: Type.Optional(Type.String()),
-          }),
-        },
-      },
+      schema: { params: IdParams, response: { 200: Wlc } },
     },
-    async (request) => {
-      if (request.member.wlcId !== request.params.id) throw companyNotFound(request);
-      const wlc = wlcById(db, request.params.id);
-      if (!wlc) throw companyNotFound(request);
-      return {
-        _id: wlc.id,
-        name: wlc.name,
-        logo: wlc.logo,
-        wlcMobile: wlc.mobile ?? undefined,
-        wlcEmail: wlc.email ?? undefined,
-        default_link: wlc.default_link ?? undefined,
-        description: wlc.description ?? undefined,
-      };
-    },
+    async (request) => ownWlc(db, request.member, request.params.id),
   );
 
   app.get(
@@ -102,28 +36,7 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Dashboard },
       },
     },
-    async (request) => {
-      const { companyId, memberId } = request.params;
-      const { member } = request;
-      assertOwnCompany(request, { companyId, userId: memberId });
-      const company = companyById(db, companyId);
-      if (!company) throw companyNotFound(request);
-      const unread = (kind: AdKind) => unreadAdCount(db, companyId, kind, member.id);
-      const counts = {
-        Messages: unread('Messages'),
-        Orders: unread('Orders'),
-        Documents: unread('Documents'),
-        Advantages: unread('Advantages'),
-      };
-      const surveys = openSurveyCount(db, companyId, member.id);
-      const total = Object.values(counts).reduce((sum, n) => sum + n, surveys);
-      return {
-        company_module_status: company.company_module_status,
-        Total_counts: total,
-        ...counts,
-        Surveys: surveys,
-      };
-    },
+    async (request) => dashboard(db, request.member, request.params.companyId, request.params.memberId),
   );
 
   app.post(
@@ -137,7 +50,7 @@ export const companyModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { userId, companyId, visit_date } = request.body;
-      assertOwnCompany(request, { companyId, userId });
+      assertOwnCompany(request.member, { companyId, userId });
       insertCompanyVisit(db, request.member.id, companyId, visit_date ?? null);
       return { msg: 'ok' };
     },

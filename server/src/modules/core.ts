@@ -1,46 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { unauthorised } from '../http/member.ts';
 import { CardNumber, Nullable } from '../http/schemas.ts';
 import { noStore } from '../http/security.ts';
-import { allSettings } from '../repositories/settings.ts';
 import { userById } from '../repositories/users.ts';
-import { cardStatus, Profile, profileOf } from '../services/users.ts';
+import { cardStatus, ownProfile, Profile } from '../services/users.ts';
+import { AppVersions, appVersions } from '../services/versions.ts';
 
 /** Start-up calls of the app: the published version, the card check and the member's own record. */
 export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
   const { db, cardStatusAttempts } = app;
 
-  app.get(
-    '/version',
-    {
-      schema: {
-        response: {
-          200: Type.Array(
-            Type.Object({
-              android_version: Type.String(),
-              ios_version: Type.String(),
-              android_url: Type.String(),
-              ios_url: Type.String(),
-              delete_button: Type.Number(),
-            }),
-          ),
-        },
-      },
-    },
-    async () => {
-      const settings = allSettings(db);
-      return [
-        {
-          android_version: settings.android_version ?? '',
-          ios_version: settings.ios_version ?? '',
-          android_url: settings.android_url ?? '',
-          ios_url: settings.ios_url ?? '',
-          delete_button: Number(settings.delete_button ?? 0),
-        },
-      ];
-    },
-  );
+  app.get('/version', { schema: { response: { 200: AppVersions } } }, async () => appVersions(db));
 
   app.post(
     '/GetCardStatus',
@@ -68,10 +38,9 @@ export const coreModule: FastifyPluginAsyncTypebox = async (app) => {
     '/users/1234567890',
     { config: { member: 'required' }, schema: { response: { 200: Profile } } },
     async (request, reply) => {
-      const user = userById(db, request.member.id);
-      if (!user) throw unauthorised();
+      const profile = ownProfile(db, request.member);
       noStore(reply);
-      return profileOf(db, user);
+      return profile;
     },
   );
 };

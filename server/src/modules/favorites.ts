@@ -1,22 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { say } from '../http/lang.ts';
-import { Id, Msg, TextOrNull } from '../http/schemas.ts';
-import { favoriteStoreIds, markFavorite, unmarkFavorite } from '../repositories/favorites.ts';
-import { currentOfferSummaries, storesByIds } from '../repositories/stores.ts';
-import { OfferSummaries } from '../services/stores-around.ts';
+import { Id, Msg } from '../http/schemas.ts';
+import { markFavorite, unmarkFavorite } from '../repositories/favorites.ts';
+import { FavoriteStore, favoriteStores } from '../services/favorites.ts';
 import { knownStore } from '../services/stores.ts';
 
 // Only storeId is read: the member is always the token's, whatever else the body names.
 const StoreBody = Type.Object({ storeId: Id });
-
-const FavoriteStore = Type.Object({
-  _id: Type.String(),
-  storeNameEnglish: Type.String(),
-  imageSmall: TextOrNull,
-  totalOffer: OfferSummaries,
-  totalOfferCount: Type.Number(),
-});
 
 /** A member's favourite stores: marking, removing and the list with each store's current offers. */
 export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
@@ -26,7 +17,7 @@ export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
     '/SaveFavoriteOfferForUser',
     { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
     async (request) => {
-      markFavorite(db, request.member.id, knownStore(db, request, request.body.storeId).id);
+      markFavorite(db, request.member.id, knownStore(db, request.body.storeId).id);
       return { msg: say(request, 'Offer marked as favorite.', 'Offre ajoutée à vos favoris.') };
     },
   );
@@ -35,7 +26,7 @@ export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
     '/UnSaveFavoriteOfferForUser',
     { config: { member: 'required' }, schema: { body: StoreBody, response: { 200: Msg } } },
     async (request) => {
-      unmarkFavorite(db, request.member.id, knownStore(db, request, request.body.storeId).id);
+      unmarkFavorite(db, request.member.id, knownStore(db, request.body.storeId).id);
       return { msg: say(request, 'Offer removed from favorite.', 'Offre retirée de vos favoris.') };
     },
   );
@@ -43,22 +34,6 @@ export const favoritesModule: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/FetchFavoriteOfferForUser',
     { config: { member: 'required' }, schema: { response: { 200: Type.Array(FavoriteStore) } } },
-    async (request) => {
-      const stores = storesByIds(db, favoriteStoreIds(db, request.member.id));
-      const offers = currentOfferSummaries(
-        db,
-        stores.map((store) => store.id),
-      );
-      return stores.map((store) => {
-        const totalOffer = offers.get(store.id) ?? [];
-        return {
-          _id: store.id,
-          storeNameEnglish: store.name_en,
-          imageSmall: store.image_small,
-          totalOffer,
-          totalOfferCount: totalOffer.length,
-        };
-      });
-    },
+    async (request) => favoriteStores(db, request.member.id),
   );
 };

@@ -13,18 +13,18 @@ import {
   Nullable,
   Password,
   Text,
-  TextOrNull,
 } from '../http/schemas.ts';
 import { listRegions } from '../repositories/regions.ts';
-import { userByEmail } from '../repositories/users.ts';
 import {
   accountOpenToActivation,
   activateAccount,
+  canResetPassword,
   lookUpCard,
   register,
   signIn,
   updateProfile,
 } from '../services/accounts.ts';
+import { TextOrNull } from '../services/records.ts';
 import { CardAccount, cardAccountOf, Profile, profileOf } from '../services/users.ts';
 
 const AccountFields = {
@@ -53,7 +53,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     app.post(
       path,
       { onRequest: cardAttempts, schema: { body: CardBody, response: CardReply } },
-      async (request) => ({ data: cardAccountOf(lookUpCard(db, request, request.body.cardNumber)) }),
+      async (request) => ({ data: cardAccountOf(lookUpCard(db, request.body.cardNumber)) }),
     );
   }
 
@@ -112,7 +112,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      await register(db, request, request.body);
+      await register(db, request.body);
       return { msg: say(request, 'Your account has been created.', 'Votre compte a été créé.') };
     },
   );
@@ -127,7 +127,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: async (request) => {
         if (request.headers.authorization) return;
         await cardAttempts(request);
-        accountOpenToActivation(db, request, settings.activationWindowMinutes, request.params.id);
+        accountOpenToActivation(db, settings.activationWindowMinutes, request.params.id);
       },
       schema: {
         params: IdParams,
@@ -138,8 +138,8 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { id } = request.params;
       const user = request.caller
-        ? await updateProfile(db, request, pictures, request.member, id, request.body)
-        : await activateAccount(db, request, settings.activationWindowMinutes, id, request.body);
+        ? await updateProfile(db, pictures, request.member, id, request.body)
+        : await activateAccount(db, settings.activationWindowMinutes, id, request.body);
       noStore(reply);
       return {
         msg: say(request, 'Your account is updated.', 'Votre compte est mis à jour.'),
@@ -155,8 +155,7 @@ export const membershipModule: FastifyPluginAsyncTypebox = async (app) => {
       schema: { body: Type.Object({ email: Email }), response: { 200: Type.Union([Msg, Err]) } },
     },
     async (request) => {
-      const user = userByEmail(db, request.body.email);
-      if (!user || user.deleted_at || !user.password_hash) return { err: 'User Not found' };
+      if (!canResetPassword(db, request.body.email)) return { err: 'User Not found' };
       // The reference server sends no mail; the address stays out of the log.
       request.log.info('password reset requested');
       return {

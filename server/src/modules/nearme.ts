@@ -2,9 +2,10 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { PositionParams, positionOf } from '../http/position.ts';
-import { Id, TextOrNull } from '../http/schemas.ts';
+import { Id } from '../http/schemas.ts';
 import { oneTurnEach } from '../http/turns.ts';
 import { listCategories } from '../repositories/categories.ts';
+import { TextOrNull } from '../services/records.ts';
 import {
   FAST_LEVELS,
   replyEncoding,
@@ -81,7 +82,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
       const { headers } = request;
       const json = await stores.around(
         {
-          ...positionOf(request, request.params),
+          ...positionOf(request.params),
           radiusKm: settings.offersRadiusKm,
           limit: STORES_AROUND_LIMIT,
           categoryIds: request.body.category,

@@ -1,42 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { nowIso } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
 import { say } from '../http/lang.ts';
 import { PositionParams, positionOf } from '../http/position.ts';
-import { CardNumber, Err, Id, IsoDate, Msg, Text, TextOrNull } from '../http/schemas.ts';
-import { regionExists } from '../repositories/regions.ts';
-import { currentRegionAds, insertAdClick, regionAdExists } from '../repositories/region-ads.ts';
+import { CardNumber, Err, Id, IsoDate, Msg, Text } from '../http/schemas.ts';
 import { claimOffer } from '../services/claims.ts';
-import { latestOffersNear } from '../services/offers.ts';
-
-const LatestOffer = Type.Object({
-  _id: Type.String(),
-  storeId: Type.String(),
-  storeName: Type.String(),
-  storeSmallImage: TextOrNull,
-  offerType: Type.String(),
-  offerNameEnglish: Type.String(),
-  description: Type.Optional(Type.String()),
-  createdAt: Type.String(),
-  enddate: Type.String(),
-  claimedCount: Type.Number(),
-});
+import { LatestOffer, latestOffersNear } from '../services/offers.ts';
+import { RegionAd, recordAdClick, regionAds } from '../services/region-ads.ts';
 
 const Ticket = Type.Object({ barCode: Type.String(), text: Type.String(), link: Type.String() });
-
-const RegionAd = Type.Object({
-  _id: Type.String(),
-  offernameEnglish: Type.String(),
-  offernameFrench: Type.String(),
-  offerDescription: Type.String(),
-  offerimage: TextOrNull,
-  offerRegion: Type.String(),
-  startDate: Type.String(),
-  endDate: Type.String(),
-  offerId: Type.Optional(Type.String()),
-  offerLink: Type.Optional(Type.String()),
-});
 
 /** The latest offers near the member, offer claims and the region ads. */
 export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
@@ -52,7 +23,7 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const { lat, lng } = positionOf(request, request.params);
+      const { lat, lng } = positionOf(request.params);
       return latestOffersNear(db, request.member.id, lat, lng, settings.offersRadiusKm);
     },
   );
@@ -71,7 +42,10 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Union([Ticket, Err]) },
       },
     },
-    async (request) => claimOffer(db, request, request.member, request.body),
+    async (request) => {
+      const ticket = await claimOffer(db, request.member, request.body);
+      return { ...ticket, text: say(request, ticket.text.en, ticket.text.fr) };
+    },
   );
 
   app.get(
@@ -80,22 +54,7 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: Type.Object({ region: Id }), response: { 200: Type.Array(RegionAd) } },
     },
-    async (request) => {
-      const { region } = request.params;
-      if (!regionExists(db, region)) throw fail(404, say(request, 'Unknown region.', 'Département inconnu.'));
-      return currentRegionAds(db, region, nowIso()).map((ad) => ({
-        _id: ad.id,
-        offernameEnglish: ad.name_en,
-        offernameFrench: ad.name_fr,
-        offerDescription: ad.description,
-        offerimage: ad.image,
-        offerRegion: ad.region_id,
-        startDate: ad.starts_at,
-        endDate: ad.ends_at,
-        offerId: ad.store_id ?? undefined,
-        offerLink: ad.link ?? undefined,
-      }));
-    },
+    async (request) => regionAds(db, request.params.region),
   );
 
   app.post(
@@ -123,8 +82,7 @@ export const offersModule: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const { offerId, clickedDate } = request.body;
-      if (!regionAdExists(db, offerId)) throw fail(404, say(request, 'Unknown ad.', 'Annonce inconnue.'));
-      insertAdClick(db, offerId, request.member.id, clickedDate ?? null);
+      recordAdClick(db, offerId, request.member.id, clickedDate ?? null);
       return { msg: 'ok' };
     },
   );

@@ -5,60 +5,24 @@ import { promisify } from 'node:util';
 import { Type } from 'typebox';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Db } from '../db/database.ts';
-import { Id, TextOrNull } from '../http/schemas.ts';
-import { claimedOffers, claimedOffersAtStore, unclaimedOffersAtStore } from '../repositories/claims.ts';
-import { isFavorite } from '../repositories/favorites.ts';
+import { Id } from '../http/schemas.ts';
 import { storeListJson, storeListVersion } from '../repositories/stores.ts';
-import { knownStore } from '../services/stores.ts';
+import {
+  ClaimedAtStore,
+  ClaimedOffer,
+  claimedOffersAt,
+  claimedOffersOf,
+  UnclaimedOffer,
+  unclaimedOffersAt,
+} from '../services/offers.ts';
+import { StoreDetails, storeDetails } from '../services/stores.ts';
 
 const StoreParams = Type.Object({ storeId: Id });
-const OfferType = Type.String();
-
-const StoreDetails = Type.Object({
-  _id: Type.String(),
-  storeNameEnglish: Type.String(),
-  imageLarge: TextOrNull,
-  favStore: Type.Boolean(),
-  address: Type.String(),
-  phone: Type.String(),
-  description: Type.String(),
-});
 
 const StoreListEntry = Type.Object({
   _id: Type.String(),
   storeNameEnglish: Type.String(),
   storeNameFrench: Type.Optional(Type.String()),
-});
-
-const UnclaimedOffer = Type.Object({
-  offerId: Type.String(),
-  storeId: Type.String(),
-  storeName: Type.String(),
-  storeImage: TextOrNull,
-  offerType: OfferType,
-  offerNameEnglish: Type.String(),
-  description: Type.Optional(Type.String()),
-});
-
-const ClaimedAtStore = Type.Object({
-  offerId: Type.String(),
-  storeName: Type.String(),
-  storeImage: TextOrNull,
-  offerType: OfferType,
-  offerNameEnglish: Type.String(),
-  offerName: Type.String(),
-  description: Type.Optional(Type.String()),
-  count: Type.Number(),
-});
-
-const ClaimedOffer = Type.Object({
-  offerId: Type.String(),
-  storeId: Type.String(),
-  storeName: Type.String(),
-  storeSmallImage: TextOrNull,
-  offerType: OfferType,
-  offerNameEnglish: Type.String(),
-  description: Type.Optional(Type.String()),
 });
 
 /** One store, the list of all stores for the search, and the member's offers claimed and to claim. */
@@ -72,16 +36,7 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
     { config: { member: 'optional' }, schema: { params: StoreParams, response: { 200: StoreDetails } } },
     async (request) => {
       const caller = request.headers.authorization ? request.member : null;
-      const store = knownStore(db, request, request.params.storeId);
-      return {
-        _id: store.id,
-        storeNameEnglish: store.name_en,
-        imageLarge: store.image_large,
-        favStore: caller !== null && isFavorite(db, caller.id, store.id),
-        address: store.address,
-        phone: store.phone ?? '',
-        description: store.description ?? '',
-      };
+      return storeDetails(db, request.params.storeId, caller?.id ?? null);
     },
   );
 
@@ -97,18 +52,7 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: StoreParams, response: { 200: Type.Array(UnclaimedOffer) } },
     },
-    async (request) => {
-      const store = knownStore(db, request, request.params.storeId);
-      return unclaimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
-        offerId: offer.id,
-        storeId: store.id,
-        storeName: store.name_en,
-        storeImage: store.image_small,
-        offerType: offer.offer_type,
-        offerNameEnglish: offer.name_en,
-        description: offer.description ?? undefined,
-      }));
-    },
+    async (request) => unclaimedOffersAt(db, request.member.id, request.params.storeId),
   );
 
   app.get(
@@ -117,34 +61,13 @@ export const storesModule: FastifyPluginAsyncTypebox = async (app) => {
       config: { member: 'required' },
       schema: { params: StoreParams, response: { 200: Type.Array(ClaimedAtStore) } },
     },
-    async (request) => {
-      const store = knownStore(db, request, request.params.storeId);
-      return claimedOffersAtStore(db, request.member.id, store.id).map((offer) => ({
-        offerId: offer.offer_id,
-        storeName: offer.store_name,
-        storeImage: offer.image_small,
-        offerType: offer.offer_type,
-        offerNameEnglish: offer.name_en,
-        offerName: offer.name_fr,
-        description: offer.description ?? undefined,
-        count: offer.claims,
-      }));
-    },
+    async (request) => claimedOffersAt(db, request.member.id, request.params.storeId),
   );
 
   app.get(
     '/FetchClaimiedOfferForUser',
     { config: { member: 'required' }, schema: { response: { 200: Type.Array(ClaimedOffer) } } },
-    async (request) =>
-      claimedOffers(db, request.member.id).map((offer) => ({
-        offerId: offer.offer_id,
-        storeId: offer.store_id,
-        storeName: offer.store_name,
-        storeSmallImage: offer.image_small,
-        offerType: offer.offer_type,
-        offerNameEnglish: offer.name_en,
-        description: offer.description ?? undefined,
-      })),
+    async (request) => claimedOffersOf(db, request.member.id),
   );
 };
 

@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db/database.ts';
-import { chordSquared, EARTH_RADIUS_KM, rad, unitVector } from '../services/geo.ts';
+import { chordSquared, EARTH_RADIUS_KM, rad, unitVector } from '../geo/sphere.ts';
 
 export interface NearQuery {
   lat: number;

@@ -1,7 +1,4 @@
-import type { FastifyRequest } from 'fastify';
 import { isUniqueViolation, type Db } from '../db/database.ts';
-import { fail, tooManyAttempts } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { companyById } from '../repositories/companies.ts';
 import { regionExists } from '../repositories/regions.ts';
 import { openSession, type Member } from '../repositories/sessions.ts';
@@ -23,6 +20,7 @@ import {
 import { isWellFormedCardNumber } from './card-numbers.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { replaceProfilePicture, type PictureStore } from './pictures.ts';
+import { fail, tooManyAttempts } from './refusal.ts';
 import { now } from '../clock.ts';
 
 export const NOT_VERIFIED =
@@ -31,50 +29,43 @@ export const NOT_VERIFIED =
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 14;
 
-function checkPassword(request: FastifyRequest, value: string): void {
+function checkPassword(value: string): void {
   if (value.length < PASSWORD_MIN || value.length > PASSWORD_MAX)
     throw fail(
       400,
-      say(
-        request,
-        'Password should be 6-14 characters',
-        'Le mot de passe doit comporter entre 6 et 14 caractères',
-      ),
+      'Password should be 6-14 characters',
+      'Le mot de passe doit comporter entre 6 et 14 caractères',
     );
 }
 
 /** A new password chosen by the member: the length rule, and typed the same twice. */
-export function checkNewPassword(request: FastifyRequest, password: string, confirmPassword: string): void {
-  checkPassword(request, password);
+export function checkNewPassword(password: string, confirmPassword: string): void {
+  checkPassword(password);
   if (confirmPassword !== password)
-    throw fail(400, say(request, 'Password should be same.', 'Le mot de passe doit être le même.'));
+    throw fail(400, 'Password should be same.', 'Le mot de passe doit être le même.');
 }
 
-const incomplete = (request: FastifyRequest) =>
-  fail(400, say(request, 'Please fill all details.', 'Complétez tous les champs.'));
+const incomplete = () => fail(400, 'Please fill all details.', 'Complétez tous les champs.');
 
-function checkRegion(db: Db, request: FastifyRequest, region: string | undefined): void {
+function checkRegion(db: Db, region: string | undefined): void {
   if (region !== undefined && !regionExists(db, region))
-    throw fail(400, say(request, 'Unknown region.', 'Département inconnu.'));
+    throw fail(400, 'Unknown region.', 'Département inconnu.');
 }
 
-const emailInUse = (request: FastifyRequest) =>
-  fail(
-    409,
-    say(request, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.'),
-  );
+const emailInUse = () =>
+  fail(409, 'This e-mail address is already in use.', 'Cette adresse e-mail est déjà utilisée.');
 
-function checkEmailFree(db: Db, request: FastifyRequest, address: string, ownerId: string | null): void {
+function checkEmailFree(db: Db, address: string, ownerId: string | null): void {
   const holder = userByEmail(db, address);
-  if (holder && holder.id !== ownerId) throw emailInUse(request);
+  if (holder && holder.id !== ownerId) throw emailInUse();
 }
 
 /** Runs a write that may take an e-mail address; another request that took it first makes it a 409. */
-function claimingEmail<T>(request: FastifyRequest, write: () => T): T {
+function claimingEmail<T>(write: () => T): T {
   try {
     return write();
   } catch (error) {
-    if (isUniqueViolation(error)) throw emailInUse(request);
+    if (isUniqueViolation(error)) throw emailInUse();
     throw error;
   }
 }
@@ -84,39 +75,33 @@ export interface Registration extends Omit<NewUser, 'salt' | 'hash'> {
   confirmPassword: string;
 }
 
-export async function register(db: Db, request: FastifyRequest, form: Registration): Promise<void> {
-  checkNewPassword(request, form.password, form.confirmPassword);
+export async function register(db: Db, form: Registration): Promise<void> {
+  checkNewPassword(form.password, form.confirmPassword);
   const firstName = form.firstName.trim();
   const lastName = form.lastName.trim();
-  if (!firstName || !lastName) throw incomplete(request);
-  checkRegion(db, request, form.region);
-  checkEmailFree(db, request, form.email, null);
+  if (!firstName || !lastName) throw incomplete();
+  checkRegion(db, form.region);
+  checkEmailFree(db, form.email, null);
   const { salt, hash } = await hashPassword(form.password);
   // Checked again by the unique index: parallel registrations all pass the check above.
-  claimingEmail(request, () => insertUser(db, { ...form, firstName, lastName, salt, hash }));
+  claimingEmail(() => insertUser(db, { ...form, firstName, lastName, salt, hash }));
 }
 
 /** A card lookup reveals the account only while its card awaits activation, and opens the activation window. */
-export function lookUpCard(db: Db, request: FastifyRequest, number: string): UserRow {
+export function lookUpCard(db: Db, number: string): UserRow {
   const user = isWellFormedCardNumber(number.trim()) ? userByCard(db, number) : undefined;
   if (!user) throw fail(404, 'Membership card is not valid.');
   if (user.card_state === 'blocked')
     throw fail(
       403,
-      say(
-        request,
-        'This card has been blocked. Please contact your works council.',
-        'Cette carte a été bloquée. Veuillez contacter votre CSE.',
-      ),
+      'This card has been blocked. Please contact your works council.',
+      'Cette carte a été bloquée. Veuillez contacter votre CSE.',
     );
   if (user.card_state !== 'pending' || user.password_hash)
     throw fail(
       409,
-      say(
-        request,
-        'This card is already activated. Please sign in.',
-        'Cette carte est déjà activée. Veuillez vous connecter.',
-      ),
+      'This card is already activated. Please sign in.',
+      'Cette carte est déjà activée. Veuillez vous connecter.',
     );
   markCardLookedUp(db, user.id);
   return user;
@@ -127,14 +112,11 @@ export interface AccountForm extends Omit<ContactChanges, 'image'> {
   password?: string;
 }
 
-function checkChanges(db: Db, request: FastifyRequest, userId: string, form: AccountForm): void {
+function checkChanges(db: Db, userId: string, form: AccountForm): void {
   if (form._id && form._id !== userId)
-    throw fail(
-      400,
-      say(request, 'The account id does not match.', "L'identifiant du compte ne correspond pas."),
-    );
-  checkRegion(db, request, form.region);
-  if (form.email !== undefined) checkEmailFree(db, request, normalEmail(form.email), userId);
+    throw fail(400, 'The account id does not match.', "L'identifiant du compte ne correspond pas.");
+  checkRegion(db, form.region);
+  if (form.email !== undefined) checkEmailFree(db, normalEmail(form.email), userId);
 }
 
 const contactOf = ({ email, mobile, region, countryCode }: AccountForm): ContactChanges => ({
@@ -147,7 +129,6 @@ const contactOf = ({ email, mobile, region, countryCode }: AccountForm): Contact
 /** The signed-in member changes their own contact details, region and picture. */
 export async function updateProfile(
   db: Db,
-  request: FastifyRequest,
   pictures: PictureStore,
   member: Member,
   userId: string,
@@ -156,38 +137,23 @@ export async function updateProfile(
   if (member.id !== userId)
     throw fail(
       403,
-      say(
-        request,
-        'You can only update your own account.',
-        'Vous ne pouvez modifier que votre propre compte.',
-      ),
+      'You can only update your own account.',
+      'Vous ne pouvez modifier que votre propre compte.',
     );
-  checkChanges(db, request, userId, form);
-  await replaceProfilePicture(db, request, pictures, userId, form.image, (image) =>
-    claimingEmail(request, () => updateContact(db, userId, { ...contactOf(form), image })),
+  checkChanges(db, userId, form);
+  await replaceProfilePicture(db, pictures, userId, form.image, (image) =>
+    claimingEmail(() => updateContact(db, userId, { ...contactOf(form), image })),
   );
   return userById(db, userId) as UserRow;
 }
 
-const signInFirst = (request: FastifyRequest) =>
-  fail(
-    401,
-    say(
-      request,
-      'Please sign in to update this account.',
-      'Veuillez vous connecter pour modifier ce compte.',
-    ),
-  );
+const signInFirst = () =>
+  fail(401, 'Please sign in to update this account.', 'Veuillez vous connecter pour modifier ce compte.');
 
 /** The account awaiting activation within the window its card lookup opened; refused otherwise. */
-export function accountOpenToActivation(
-  db: Db,
-  request: FastifyRequest,
-  windowMinutes: number,
-  userId: string,
-): UserRow {
+export function accountOpenToActivation(db: Db, windowMinutes: number, userId: string): UserRow {
   const user = userById(db, userId);
-  if (!user || !awaitsActivation(user, windowMinutes)) throw signInFirst(request);
+  if (!user || !awaitsActivation(user, windowMinutes)) throw signInFirst();
   return user;
 }
 
@@ -197,17 +163,16 @@ export function accountOpenToActivation(
  */
 export async function activateAccount(
   db: Db,
-  request: FastifyRequest,
   windowMinutes: number,
   userId: string,
   form: AccountForm,
 ): Promise<UserRow> {
-  accountOpenToActivation(db, request, windowMinutes, userId);
-  checkChanges(db, request, userId, form);
-  if (!form.password) throw incomplete(request);
-  checkPassword(request, form.password);
+  accountOpenToActivation(db, windowMinutes, userId);
+  checkChanges(db, userId, form);
+  if (!form.password) throw incomplete();
+  checkPassword(form.password);
   const { salt, hash } = await hashPassword(form.password);
-  const activated = claimingEmail(request, () =>
+  const activated = claimingEmail(() =>
     db.transaction(() => {
       // A parallel activation of the same card may have finished while the password was hashed.
       if (!activateCard(db, userId, salt, hash)) return false;
@@ -215,7 +180,7 @@ export async function activateAccount(
       return true;
     })(),
   );
-  if (!activated) throw signInFirst(request);
+  if (!activated) throw signInFirst();
   return userById(db, userId) as UserRow;
 }
 
@@ -223,6 +188,12 @@ function awaitsActivation(user: UserRow, windowMinutes: number): boolean {
   if (user.card_state !== 'pending' || user.password_hash || !user.card_looked_up_at) return false;
   const age = now().getTime() - new Date(user.card_looked_up_at).getTime();
   return age <= windowMinutes * 60_000;
+}
+
+/** A password reset is open to a live account that has a password. */
+export function canResetPassword(db: Db, email: string): boolean {
+  const user = userByEmail(db, email);
+  return Boolean(user && !user.deleted_at && user.password_hash);
 }
 
 export interface Credentials {

@@ -1,25 +1,135 @@
-import type { FastifyRequest } from 'fastify';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
-import type { CompanyAdRow, ContactRow, SurveyRow, TeamMemberRow } from '../repositories/company-space.ts';
+import { Type } from 'typebox';
+import { nowIso, type Db } from '../db/database.ts';
+import type { AdKind } from '../repositories/companies.ts';
+import {
+  adOfCompany,
+  companyContact,
+  currentAds,
+  openSurveys,
+  recordAdRead,
+  saveSurveyAnswer,
+  surveyOfCompany,
+  teamOfCompany,
+  type CompanyAdRow,
+  type ContactRow,
+  type SurveyRow,
+  type TeamMemberRow,
+} from '../repositories/company-space.ts';
+import type { Member } from '../repositories/sessions.ts';
+import { fail, type Texts } from './refusal.ts';
 
 const TEXT_ANSWER_MAX = 1000;
 
-export const companyNotFound = (request: FastifyRequest) =>
-  fail(404, say(request, 'Company not found.', 'Entreprise introuvable.'));
+export const companyNotFound = () => fail(404, 'Company not found.', 'Entreprise introuvable.');
+
+/** The ids a company-space request names: the company, and the member it is about. */
+interface CompanyIds {
+  companyId: string;
+  userId?: string;
+}
 
 /**
  * The company space answers only a member of that company, about themselves: a company or member id
  * that is not the caller's is answered as unknown, so that nothing tells whether it exists.
  */
-export function assertOwnCompany(request: FastifyRequest, ids: { companyId: string; userId?: string }): void {
-  const { member } = request;
+export function assertOwnCompany(member: Member, ids: CompanyIds): void {
   if (ids.userId !== undefined && ids.userId !== member.id)
-    throw fail(404, say(request, 'Member not found.', 'Membre introuvable.'));
-  if (!member.companyId || ids.companyId !== member.companyId) throw companyNotFound(request);
+    throw fail(404, 'Member not found.', 'Membre introuvable.');
+  if (!member.companyId || ids.companyId !== member.companyId) throw companyNotFound();
 }
 
-export function contactRecord(row: ContactRow) {
+export const Contact = Type.Object({
+  phone: Type.String(),
+  mail: Type.String(),
+  time_data: Type.Array(Type.String()),
+});
+
+export const CompanyAd = Type.Object({
+  _id: Type.String(),
+  ads_type: Type.String(),
+  read_status: Type.Number(),
+  offerimage: Type.Optional(Type.String()),
+  offernameEnglish: Type.String(),
+  offernameFrench: Type.String(),
+  offerDescription: Type.String(),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  offerLink: Type.String(),
+  offerfile: Type.String(),
+  offerfile1: Type.String(),
+  offerfile2: Type.String(),
+});
+
+export const SurveyQuestion = Type.Object({
+  _id: Type.String(),
+  type_question: Type.String(),
+  type_question1: Type.Array(Type.String()),
+  question: Type.String(),
+  description: Type.String(),
+  startDate: Type.String(),
+});
+
+export const TeamMember = Type.Object({
+  _id: Type.String(),
+  image: Type.Optional(Type.String()),
+  firstname: Type.String(),
+  lastname: Type.String(),
+  title: Type.String(),
+  phone: Type.String(),
+  mail: Type.String(),
+  comment: Type.String(),
+});
+
+/** The contact of the member's own company: one record, or none. */
+export function companyContacts(db: Db, member: Member, ids: CompanyIds) {
+  assertOwnCompany(member, ids);
+  const contact = companyContact(db, ids.companyId);
+  return contact ? [contactRecord(contact)] : [];
+}
+
+/** The current ads of one kind of the member's own company, each with its read state. */
+export function companyAds(db: Db, member: Member, ids: CompanyIds & { type: AdKind }) {
+  assertOwnCompany(member, ids);
+  return currentAds(db, ids.companyId, ids.type, member.id, nowIso()).map(adRecord);
+}
+
+/** Records that the member opened an ad of their company; an ad of another company or kind is unknown. */
+export function markAdRead(db: Db, member: Member, read: CompanyIds & { adId: string; kind: AdKind }): void {
+  assertOwnCompany(member, read);
+  const ad = adOfCompany(db, read.adId, read.companyId);
+  if (!ad || ad.kind !== read.kind) throw fail(404, 'Ad not found.', 'Annonce introuvable.');
+  recordAdRead(db, member.id, ad.id, nowIso());
+}
+
+/** The open survey questions of the member's own company that the member has not answered. */
+export function openQuestions(db: Db, member: Member, ids: CompanyIds) {
+  assertOwnCompany(member, ids);
+  return openSurveys(db, ids.companyId, member.id, nowIso()).map(questionRecord);
+}
+
+/** Keeps the member's one answer to a question of their company, if it fits the question. */
+export function answerSurvey(
+  db: Db,
+  member: Member,
+  reply: CompanyIds & { surveyId: string; answer: string },
+): void {
+  assertOwnCompany(member, reply);
+  const survey = surveyOfCompany(db, reply.surveyId, reply.companyId);
+  if (!survey) throw fail(404, 'Survey not found.', 'Sondage introuvable.');
+  const now = nowIso();
+  const problem = answerProblem(survey, reply.answer, now);
+  if (problem) throw fail(400, problem.en, problem.fr);
+  if (!saveSurveyAnswer(db, survey.id, member.id, reply.answer, now))
+    throw fail(409, 'You have already answered this question.', 'Vous avez déjà répondu à cette question.');
+}
+
+/** The team of the member's own company. */
+export function companyTeam(db: Db, member: Member, ids: CompanyIds) {
+  assertOwnCompany(member, ids);
+  return teamOfCompany(db, ids.companyId).map(teamRecord);
+}
+
+function contactRecord(row: ContactRow) {
   return {
     phone: row.contact_phone ?? '',
     mail: row.contact_mail ?? '',
@@ -28,7 +138,7 @@ export function contactRecord(row: ContactRow) {
 }
 
 /** A company ad as the app reads it: no link is the text "null", no file an empty text. */
-export function adRecord(row: CompanyAdRow) {
+function adRecord(row: CompanyAdRow) {
   return {
     _id: row.id,
     ads_type: row.kind,
@@ -46,7 +156,7 @@ export function adRecord(row: CompanyAdRow) {
   };
 }
 
-export function questionRecord(row: SurveyRow) {
+function questionRecord(row: SurveyRow) {
   return {
     _id: row.id,
     type_question: row.question_type,
@@ -57,7 +167,7 @@ export function questionRecord(row: SurveyRow) {
   };
 }
 
-export function teamRecord(row: TeamMemberRow) {
+function teamRecord(row: TeamMemberRow) {
   return {
     _id: row.id,
     image: row.image ?? undefined,
@@ -74,11 +184,7 @@ export function teamRecord(row: TeamMemberRow) {
  * Why an answer cannot be kept for this question, in both languages, or null when it can: a yes/no
  * question takes "Yes" or "No", a choice question one of its choices, an open question a non-blank text.
  */
-export function answerProblem(
-  survey: SurveyRow,
-  answer: string,
-  now: string,
-): { en: string; fr: string } | null {
+function answerProblem(survey: SurveyRow, answer: string, now: string): Texts | null {
   if (survey.starts_at > now || survey.ends_at < now)
     return { en: 'This survey is closed.', fr: 'Ce sondage est terminé.' };
   const invalid = { en: 'This answer is not valid.', fr: 'Cette réponse n’est pas valide.' };

@@ -1,13 +1,11 @@
-import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import { profilePictureOf } from '../repositories/pictures.ts';
 import { endAllSessions, type Member } from '../repositories/sessions.ts';
 import { eraseAccount, setPassword, userById } from '../repositories/users.ts';
 import { checkNewPassword } from './accounts.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { deleteOwnPicture } from './pictures.ts';
+import { fail } from './refusal.ts';
 
 export interface PasswordChange {
   password: string;
@@ -19,21 +17,15 @@ export interface PasswordChange {
  * Sets the member's new password once the old one is proven. Every session of the account ends, the
  * caller's own too: whoever knew the old password may hold one, and the app signs in again.
  */
-export async function changePassword(
-  db: Db,
-  request: FastifyRequest,
-  member: Member,
-  change: PasswordChange,
-): Promise<void> {
+export async function changePassword(db: Db, member: Member, change: PasswordChange): Promise<void> {
   const user = userById(db, member.id);
   const oldOk = await verifyPassword(
     change.oldPassword,
     user?.password_salt ?? null,
     user?.password_hash ?? null,
   );
-  if (!oldOk)
-    throw fail(400, say(request, 'The old password is not correct.', "L'ancien mot de passe est incorrect."));
-  checkNewPassword(request, change.password, change.confirmPassword);
+  if (!oldOk) throw fail(400, 'The old password is not correct.', "L'ancien mot de passe est incorrect.");
+  checkNewPassword(change.password, change.confirmPassword);
   const { salt, hash } = await hashPassword(change.password);
   db.transaction(() => {
     setPassword(db, member.id, salt, hash);
@@ -48,7 +40,6 @@ export async function changePassword(
  */
 export async function deleteAccount(
   db: Db,
-  request: FastifyRequest,
   uploadsDir: string,
   member: Member,
   accountId: string,
@@ -56,11 +47,8 @@ export async function deleteAccount(
   if (accountId !== member.id)
     throw fail(
       403,
-      say(
-        request,
-        'You can only delete your own account.',
-        'Vous ne pouvez supprimer que votre propre compte.',
-      ),
+      'You can only delete your own account.',
+      'Vous ne pouvez supprimer que votre propre compte.',
     );
   const picture = db.transaction(() => {
     const previous = profilePictureOf(db, member.id);

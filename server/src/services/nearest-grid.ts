@@ -1,4 +1,4 @@
-import { chordSquared, EARTH_RADIUS_KM, unitVector } from './geo.ts';
+import { chordSquared, EARTH_RADIUS_KM, unitVector } from '../geo/sphere.ts';
 
 /** The side of a cell, in degrees of latitude and of longitude. */
 const CELL_DEG = 0.02;

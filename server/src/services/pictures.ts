@@ -1,10 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readdir, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Db } from '../db/database.ts';
-import { fail } from '../http/errors.ts';
-import { say } from '../http/lang.ts';
 import {
   pictureUploadsSince,
   profilePictureOf,
@@ -12,6 +9,7 @@ import {
   recordPictureUpload,
 } from '../repositories/pictures.ts';
 import { now } from '../clock.ts';
+import { fail } from './refusal.ts';
 
 /** Where profile pictures go and how many a member may upload in a day. */
 export interface PictureStore {
@@ -31,7 +29,6 @@ const OWN_PICTURE = new RegExp(`^\\./uploads/(${OWN_FILE.source.slice(1, -1)})$`
  */
 export async function replaceProfilePicture(
   db: Db,
-  request: FastifyRequest,
   store: PictureStore,
   userId: string,
   image: unknown,
@@ -41,18 +38,12 @@ export async function replaceProfilePicture(
   const data = Buffer.isBuffer(image) ? image : null;
   const kind = data && pictureKind(data);
   if (!data || !kind)
-    throw fail(
-      400,
-      say(request, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG."),
-    );
+    throw fail(400, 'The picture must be a JPEG or PNG image.', "L'image doit être au format JPEG ou PNG.");
   if (pictureUploadsSince(db, userId, new Date(now().getTime() - DAY_MS).toISOString()) >= store.perDay)
     throw fail(
       429,
-      say(
-        request,
-        'You have changed your picture too many times today. Please try again tomorrow.',
-        "Vous avez changé votre photo trop de fois aujourd'hui. Veuillez réessayer demain.",
-      ),
+      'You have changed your picture too many times today. Please try again tomorrow.',
+      "Vous avez changé votre photo trop de fois aujourd'hui. Veuillez réessayer demain.",
     );
   const picture = `./uploads/profile-${randomBytes(12).toString('hex')}.${kind}`;
   await writeFile(join(store.dir, picture.slice('./uploads/'.length)), data);

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { nowIso, type Db } from '../db/database.ts';
-import { TextOrNull } from '../http/schemas.ts';
+import { TextOrNull } from './records.ts';
 import { favoriteStoreIds } from '../repositories/favorites.ts';
 import {
   lastStoreMapChange,

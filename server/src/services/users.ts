@@ -1,9 +1,11 @@
 import { Type } from 'typebox';
 import type { Db } from '../db/database.ts';
-import { TextOrNull } from '../http/schemas.ts';
 import { regionName } from '../repositories/regions.ts';
-import type { UserRow } from '../repositories/users.ts';
+import type { Member } from '../repositories/sessions.ts';
+import { userById, type UserRow } from '../repositories/users.ts';
 import { now } from '../clock.ts';
+import { TextOrNull } from './records.ts';
+import { unauthorised } from './refusal.ts';
 
 /** The member's record as the app reads it. */
 export const Profile = Type.Object({
@@ -42,6 +44,13 @@ export function profileOf(db: Db, user: UserRow) {
     companyID: user.company_id,
     wlcID: user.wlc_id,
   };
+}
+
+/** The caller's own profile; an account no longer there answers as a dead session. */
+export function ownProfile(db: Db, member: Member) {
+  const user = userById(db, member.id);
+  if (!user) throw unauthorised();
+  return profileOf(db, user);
 }
 
 /** What a card lookup hands to the activation steps: the fields of the personal-details form, no more. */
