@@ -46,7 +46,7 @@ export const nearmeModule: FastifyPluginAsyncTypebox = async (app) => {
   const stores = storesAround(db, settings.clock, settings.mapWorkers);
   app.addHook('onClose', () => stores.close());
   if (stores.threads) {
-    app.log.info(`The map's ${stores.threads} threads are reading their copies of the stores`);
+    app.log.info(`The map's threads are reading their copies of the stores (threads: ${stores.threads})`);
     stores.ready.then(
       () => app.log.info("The map's threads are ready"),
       (error) => app.log.error(error, "The map's threads could not start"),
