@@ -7,6 +7,8 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST';
     body?: string;
     headers?: Record<string, string>;
+    requests?: { path: string }[];
+    workers?: number;
   }
   interface Histogram {
     average: number;

@@ -17,18 +17,34 @@ import { kill, startCli, type CliProcess } from '../test/cli-process.ts';
  */
 const DURATION_S = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
+/** The client threads of the load on the map beside a profile read, which would otherwise wait for the client. */
+const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS || 2);
 // A fresh database holds the demo network, topped up to SEED_STORES when that is larger.
 const NETWORK_SIZES = (process.env.BENCH_STORES || `${STORES.length},1000,10000,100000`)
   .split(',')
   .map((size) => Math.max(Number(size), STORES.length));
 const LARGEST = Math.max(...NETWORK_SIZES);
 const PARIS = '48.8566/2.3522';
+/**
+ * Positions spread over central Paris (about 5 by 6 km round the Île de la Cité), the same on every run,
+ * sent in turn to the map's stores around: no two requests in a row ask about the same place.
+ */
+const CENTRAL_PARIS = (() => {
+  let seed = 1;
+  const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+  return Array.from(
+    { length: 500 },
+    () => `${(48.83 + random() * 0.05).toFixed(5)}/${(2.3 + random() * 0.08).toFixed(5)}`,
+  );
+})();
 // What a browser or the phone's web view accepts: the reply is measured as it travels.
 const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
 interface Target {
   name: string;
   path: string;
+  /** Paths sent in turn instead of `path`, when given. */
+  paths?: string[];
   method?: 'GET' | 'POST';
   body?: string;
   headers: Record<string, string>;
@@ -53,6 +69,12 @@ async function withServer(
       body: JSON.stringify({ username: DEMO_ACCOUNTS.member.email, password: DEMO_PASSWORD, role: 'USERS' }),
     });
     const { token } = (await signIn.json()) as { token: string };
+    // Measured once the threads that answer the map, when there are some, have read their copies.
+    while (
+      /threads are reading/.test(server.output()) &&
+      !/threads are ready|threads could not start/.test(server.output())
+    )
+      await new Promise((resolve) => setTimeout(resolve, 100));
     await run(server, token, dbFile);
   } finally {
     await kill(server.child, 'SIGTERM');
@@ -60,7 +82,8 @@ async function withServer(
   }
 }
 
-const run = (server: CliProcess, target: Target, connections: number) =>
+/** `threads` client threads share the connections, so that a client on this thread can time its own requests. */
+const run = (server: CliProcess, target: Target, connections: number, threads?: number) =>
   autocannon({
     url: `${server.url}${target.path}`,
     connections,
@@ -68,6 +91,9 @@ const run = (server: CliProcess, target: Target, connections: number) =>
     method: target.method ?? 'GET',
     body: target.body,
     headers: target.headers,
+    // Each connection sends them in turn.
+    requests: target.paths?.map((path) => ({ path })),
+    workers: threads,
   });
 
 function line(name: string, result: Result): string {
@@ -149,6 +175,7 @@ await withServer(LARGEST, async (server, token, dbFile) => {
   const storesAround: Target = {
     name: 'fetchOfferBasedOnFiltersCopy',
     path: `/nodejs/fetchOfferBasedOnFiltersCopy/${PARIS}`,
+    paths: CENTRAL_PARIS.map((position) => `/nodejs/fetchOfferBasedOnFiltersCopy/${position}`),
     method: 'POST',
     body: JSON.stringify({ category: [] }),
     headers: {
@@ -164,6 +191,18 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     body: storesAround.body,
   });
   const stores = ((await sample.json()) as unknown[]).length;
+  const fewest = Math.min(
+    ...(await Promise.all(
+      storesAround.paths!.slice(0, 20).map(async (path) => {
+        const reply = await fetch(`${server.url}${path}`, {
+          method: 'POST',
+          headers: storesAround.headers,
+          body: storesAround.body,
+        });
+        return ((await reply.json()) as unknown[]).length;
+      }),
+    )),
+  );
   const raw = await fetch(`${server.url}${storesAround.path}`, {
     method: 'POST',
     headers: { ...storesAround.headers, 'accept-encoding': 'identity' },
@@ -174,6 +213,10 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     `Map's stores around central Paris, ${network}: ${stores} stores in the reply, ${rawKb.toFixed(0)} KB of JSON ` +
       `(sent ${sample.headers.get('content-encoding') ?? 'uncompressed'}); server RSS ${rssMb(server)} MB`,
   );
+  console.log(
+    `  loaded in turn at ${storesAround.paths!.length} positions across central Paris, ` +
+      `at least ${fewest} stores in the reply at the first 20`,
+  );
   console.log(`${line('1 connection', await run(server, storesAround, 1))}  RSS ${rssMb(server)} MB`);
   const profile: Target = {
     name: 'profile',
@@ -181,7 +224,7 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     headers: { authorization: token, lang: 'en' },
   };
   const [busy, meanwhile] = await Promise.all([
-    run(server, storesAround, CONNECTIONS),
+    run(server, storesAround, CONNECTIONS, CLIENT_THREADS),
     run(server, profile, 1),
   ]);
   console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB`);

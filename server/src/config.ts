@@ -100,6 +100,8 @@ export function runtimeSettings(env: NodeJS.ProcessEnv = process.env) {
     requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 60_000),
     idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 15_000),
     keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    // Threads answering the map's stores around a place (0: the event loop); unset, chosen by the network's size.
+    mapWorkers: env.MAP_WORKERS?.trim() ? int(env.MAP_WORKERS, 0) : undefined,
     clock: env.CLOCK?.trim() || undefined,
   };
 }

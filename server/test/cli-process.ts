@@ -22,8 +22,11 @@ export function startCli(env: Record<string, string>): Promise<CliProcess> {
     // Reading all of it also keeps the child from blocking on a full pipe.
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString();
+      // Once listening, the request log only grows: searching all of it again at every line would slow
+      // this process, and so the server writing to it, more with every request.
+      if (listening) return;
       const match = /listening on (http:\/\/\S+)/.exec(out);
-      if (match && !listening) {
+      if (match) {
         listening = true;
         resolve({ child, url: match[1], output: () => out });
       }

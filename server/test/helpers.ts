@@ -72,10 +72,10 @@ export function client(server: Pick<RunningServer, 'url' | 'db'>) {
       }
     ).id;
 
-  /** A GET by node's own client, which shows the reply as it travels (fetch would decode its body). */
-  function rawGet(path: string, headers: Record<string, string> = {}) {
+  /** A request by node's own client, which shows the reply as it travels (fetch would decode its body). */
+  function rawRequest(method: string, path: string, headers: Record<string, string> = {}, body?: string) {
     return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      request(`${server.url}${path}`, { headers }, (response) => {
+      request(`${server.url}${path}`, { method, headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -87,11 +87,12 @@ export function client(server: Pick<RunningServer, 'url' | 'db'>) {
         );
       })
         .on('error', reject)
-        .end();
+        .end(body);
     });
   }
+  const rawGet = (path: string, headers: Record<string, string> = {}) => rawRequest('GET', path, headers);
 
-  return { ...server, call, signIn, userId, rawGet };
+  return { ...server, call, signIn, userId, rawGet, rawRequest };
 }
 
 /** A failure as the app expects it: the status and a non-empty `err` text. */

@@ -5,7 +5,8 @@ import { distanceKm } from '../src/geo/sphere.ts';
 import { STORES_AROUND_LIMIT } from '../src/services/stores-around.ts';
 import { assertRefusal, testServer } from './helpers.ts';
 
-const api = await testServer();
+// One thread answers the map, as in a large network.
+const api = await testServer({ settings: { mapWorkers: 1 } });
 const PARIS = { lat: 48.8566, lng: 2.3522 };
 const around = (position: string, body: unknown, token?: string) =>
   api.call('POST', `/nodejs/fetchOfferBasedOnFiltersCopy/${position}`, { body, token });

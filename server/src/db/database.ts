@@ -40,6 +40,13 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** A connection that reads only, for a thread that keeps its own copy of what it reads. */
+export function openReadOnly(file: string): Db {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
 /** A migrated, empty database image in memory, to be seeded and serialised. */
 export function memoryDatabase(): Db {
   const db = new Database(':memory:');

@@ -21,6 +21,10 @@ export type MapOfferRow = OfferSummary & { storeId: string };
 /** The stores to read: these ids, or every store when null. */
 type StoreIds = readonly string[] | null;
 
+/** How many stores the network has. */
+export const storeCount = (db: Db): number =>
+  (sql(db, 'SELECT count(*) AS n FROM stores').get() as { n: number }).n;
+
 /** The number of the latest change of what the map shows; 0 before any. */
 export function lastStoreMapChange(db: Db): number {
   return (sql(db, 'SELECT coalesce(max(seq), 0) AS seq FROM store_map_changes').get() as { seq: number }).seq;

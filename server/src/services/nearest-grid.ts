@@ -6,6 +6,8 @@ const ROWS = Math.ceil(180 / CELL_DEG);
 const COLUMNS = Math.round(360 / CELL_DEG);
 /** Distances are counted in this many bands of equal area, to know when the nearest are found and what to sort. */
 const BANDS = 1024;
+/** The reaches a search tries before the radius asked for; each costs about the square of its reach. */
+const FIRST_REACHES_KM = [2, 8];
 /** The cell of a slot that holds no place. */
 const NOWHERE = -1;
 
@@ -125,9 +127,19 @@ export class NearestGrid {
 
   /**
    * The slots of the places within `radiusKm` of a position, nearest first (equal distances in key
-   * order), at most `limit`, of the categories asked for.
+   * order), at most `limit`, of the categories asked for. Sought first within a small reach, then wider
+   * ones: `limit` places found within a reach are the nearest of all, and in a dense centre a search of
+   * the whole radius would measure and sort many more cells than it needs.
    */
   nearest(query: NearestQuery): number[] {
+    for (const reachKm of FIRST_REACHES_KM.filter((km) => km < query.radiusKm)) {
+      const found = this.nearestWithin({ ...query, radiusKm: reachKm });
+      if (found.length >= query.limit) return found;
+    }
+    return this.nearestWithin(query);
+  }
+
+  private nearestWithin(query: NearestQuery): number[] {
     const point = unitVector(query.lat, query.lng);
     const maxC2 = chordSquared(query.radiusKm);
     const wanted = query.categoryIds.length

@@ -122,6 +122,9 @@ export class StoreMap {
   }
 }
 
+/** A search of the stores around a place, by a member (whose favourites are marked) or a visitor. */
+export type StoresAroundQuery = NearestQuery & { memberId: string | null };
+
 /** Every store as it is at `now`. */
 function wholeMap(db: Db, now: string): StoreMap {
   const map = new StoreMap();
@@ -162,7 +165,7 @@ export function storesAroundCache(db: Db) {
 
   return {
     /** The stores within `radiusKm`, nearest first, with the member's favourites marked. */
-    around(query: NearestQuery & { memberId: string | null }): Buffer {
+    around(query: StoresAroundQuery): Buffer {
       const favourites = new Set(query.memberId ? favoriteStoreIds(db, query.memberId) : []);
       return current().aroundJson(query, favourites);
     },

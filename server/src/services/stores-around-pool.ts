@@ -1,0 +1,216 @@
+import negotiate from '@fastify/accept-negotiator';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
+import { constants } from 'node:zlib';
+import type { Db } from '../db/database.ts';
+import { storeCount } from '../repositories/store-map.ts';
+import { storesAroundCache, type StoresAroundQuery } from './stores-around.ts';
+
+/**
+ * The reply is made anew for every position and is large: the fastest levels compress it to about a
+ * tenth, barely less than the default ones, in a third of the time.
+ */
+export const FAST_LEVELS = {
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
+};
+
+/** How a reply made by a thread is compressed there; none where the compression plugin would send it as it is. */
+export type Encoding = 'br' | 'gzip' | 'deflate';
+/** Below this size the compression plugin sends a reply as it is. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** The encoding the compression plugin chooses from an accept-encoding header, its preferences and aliases. */
+export function replyEncoding(accept: string | undefined): Encoding | null {
+  if (accept === undefined) return null;
+  const chosen = negotiate(accept.toLowerCase().replace(/\*|x-gzip/gu, 'gzip'), [
+    'br',
+    'gzip',
+    'deflate',
+    'identity',
+  ]);
+  return chosen === 'identity' ? null : (chosen as Encoding | null);
+}
+
+/** The reply's body, compressed with `encoding` when that is not null. */
+export interface AroundReply {
+  body: Buffer;
+  encoding: Encoding | null;
+}
+
+/** The stores around a place, answered on this thread or by a pool of threads. */
+export interface StoresAround {
+  /** The reply, compressed when `encoding` is given and it is done off this thread. */
+  around(query: StoresAroundQuery, encoding: Encoding | null): Promise<AroundReply>;
+  /** The threads that make the replies; none when the event loop's own does. */
+  readonly threads: number;
+  /** Settled once every first thread has read its copy, or one could not. */
+  readonly ready: Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface StoresAroundPool extends StoresAround {
+  /** The threads as they run. */
+  readonly workers: readonly Worker[];
+}
+
+/** What a thread of the pool is started with. */
+export interface WorkerSetup {
+  dbFile: string;
+  clock: string | undefined;
+}
+
+/** A query sent to a thread, and its answer: the reply, or why it could not be made. */
+export interface AroundRequest {
+  id: number;
+  query: StoresAroundQuery;
+  encoding: Encoding | null;
+}
+export type AroundAnswer =
+  { id: number; body: Uint8Array; encoding: Encoding | null } | { id: number; error: string };
+/** What a thread sends once it has read its copy of the stores, before any answer. */
+export const READY = 'ready';
+
+const ENTRY = new URL('./stores-around-worker.ts', import.meta.url);
+/**
+ * The entry is TypeScript, as the whole server: the command line registers tsx's loader for the main
+ * thread only, so a thread registers it first.
+ */
+const BOOT = new URL(
+  `data:text/javascript,${encodeURIComponent(
+    `import { register } from ${JSON.stringify(import.meta.resolve('tsx/esm/api'))};
+     register();
+     await import(${JSON.stringify(ENTRY.href)});`,
+  )}`,
+);
+
+interface Waiting {
+  request: Omit<AroundRequest, 'id'>;
+  resolve(reply: AroundReply): void;
+  reject(error: Error): void;
+  /** The threads that died while holding it. */
+  losses: number;
+}
+
+interface Thread {
+  worker: Worker;
+  ready: boolean;
+  /** The queries sent to it and not yet answered, by id. */
+  holds: Map<number, Waiting>;
+}
+
+/** A query is sent again when its thread dies, once: one that kills every thread it meets is refused. */
+const MAX_LOSSES = 1;
+
+/**
+ * `size` threads, each with its own copy of the stores read from the database file through its own
+ * connection, and kept up to date as the copy of one thread alone would be; each query goes to the ready
+ * thread with the fewest in hand, or waits in a thread's queue while none is ready. A thread that dies is
+ * replaced and its queries sent to the others; one that dies before it has read its copy is not (another
+ * would fail alike), and its queries are refused with the reason.
+ */
+export function storesAroundPool(setup: WorkerSetup, size: number): StoresAroundPool {
+  const threads: Thread[] = [];
+  let nextId = 0;
+  let closing = false;
+
+  function start(): Promise<void> {
+    const thread: Thread = {
+      worker: new Worker(BOOT, { workerData: setup }),
+      ready: false,
+      holds: new Map(),
+    };
+    threads.push(thread);
+    return new Promise((resolve, reject) => {
+      thread.worker.on('message', (message: AroundAnswer | typeof READY) => {
+        if (message === READY) {
+          thread.ready = true;
+          resolve();
+          return;
+        }
+        const waiting = thread.holds.get(message.id)!;
+        thread.holds.delete(message.id);
+        if ('error' in message) waiting.reject(new Error(message.error));
+        else {
+          const { buffer, byteOffset, length } = message.body;
+          waiting.resolve({ body: Buffer.from(buffer, byteOffset, length), encoding: message.encoding });
+        }
+      });
+      // An uncaught error ends the thread: its exit follows.
+      let failure: unknown;
+      thread.worker.on('error', (error) => (failure = error));
+      thread.worker.once('exit', (code) => {
+        threads.splice(threads.indexOf(thread), 1);
+        const lost = [...thread.holds.values()];
+        if (!closing && thread.ready) {
+          // The replacement's own failure reaches the queries it takes.
+          start().catch(() => {});
+          for (const waiting of lost)
+            if (++waiting.losses > MAX_LOSSES) waiting.reject(new Error('The stores-around thread stopped.'));
+            else send(waiting);
+          return;
+        }
+        // One that never read its copy is not replaced: another would fail alike.
+        const error = closing
+          ? new Error('The server is closing.')
+          : new Error(`A stores-around thread stopped at start (exit code ${code}).`, { cause: failure });
+        reject(error);
+        for (const waiting of lost) waiting.reject(error);
+      });
+    });
+  }
+
+  function send(waiting: Waiting): void {
+    const ready = threads.filter((thread) => thread.ready);
+    const candidates = ready.length ? ready : threads;
+    if (!candidates.length) {
+      waiting.reject(new Error('No stores-around thread is running.'));
+      return;
+    }
+    const thread = candidates.reduce((least, next) => (next.holds.size < least.holds.size ? next : least));
+    const id = nextId++;
+    thread.holds.set(id, waiting);
+    thread.worker.postMessage({ id, ...waiting.request } satisfies AroundRequest);
+  }
+
+  const ready = Promise.all(Array.from({ length: size }, start)).then(() => {});
+  // Whoever waits for it hears of a failure; the queries held are refused with it meanwhile.
+  ready.catch(() => {});
+  return {
+    threads: size,
+    ready,
+    get workers() {
+      return threads.map((thread) => thread.worker);
+    },
+    around: (query, encoding) =>
+      new Promise((resolve, reject) => send({ request: { query, encoding }, resolve, reject, losses: 0 })),
+    async close() {
+      closing = true;
+      await Promise.all(threads.map((thread) => thread.worker.terminate()));
+    },
+  };
+}
+
+/** From this many stores a reply takes long enough on the event loop's thread to be made by others. */
+const THREADS_FROM_STORES = 10_000;
+/** Threads of a pool of the default size: one fewer than the processors, at most this many. */
+const DEFAULT_THREADS = 4;
+
+/**
+ * The stores around a place from `workers` threads, or on this thread when none, where the replies are
+ * left to the compression plugin. Unset, a network of `THREADS_FROM_STORES` stores or more gets the default
+ * pool, a smaller one none (a reply takes well under a millisecond, and a thread tens of MB).
+ */
+export function storesAround(db: Db, clock: string | undefined, workers: number | undefined): StoresAround {
+  const size =
+    workers ??
+    (storeCount(db) >= THREADS_FROM_STORES ? Math.min(DEFAULT_THREADS, availableParallelism() - 1) : 0);
+  if (size > 0) return storesAroundPool({ dbFile: db.name, clock }, size);
+  const stores = storesAroundCache(db);
+  return {
+    threads: 0,
+    ready: Promise.resolve(),
+    around: async (query) => ({ body: stores.around(query), encoding: null }),
+    close: async () => {},
+  };
+}
