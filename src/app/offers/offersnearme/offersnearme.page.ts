@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +25,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
-import { Store } from '../records';
+import { inSteps } from '../../platform/slices';
+import { Store, sameStores } from '../records';
 import { StoreCard } from '../shared/store-card.component';
 import { CitySearch } from './city-search';
 import { FilterPanel } from './filter-panel.component';
@@ -71,6 +80,11 @@ export class OffersnearmePage {
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   protected readonly FILTER_MENU = FILTER_MENU;
   protected readonly LIST_CARD_HEIGHT = LIST_CARD_HEIGHT;
+  /** The list's cards are built a few per task, from the top, each time the list shows. */
+  protected readonly listStores = inSteps(
+    computed(() => (this.nearby.listShown() ? this.nearby.offerList() : [])),
+    sameStores,
+  );
 
   constructor() {
     const map = inject(StoreMap);

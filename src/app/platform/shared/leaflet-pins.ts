@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { nextFrame } from '../main-thread';
 import { inSlices } from '../slices';
 import { MapMarker, MapMarkerOptions } from '../ports';
 
@@ -29,7 +30,8 @@ interface Pin {
  * The pins of a map: plain pictures placed by their offset in the marker pane, only in and around the
  * visible area, so that a thousand of them stay smooth to pan, where as many Leaflet markers (one
  * composited layer and a set of map listeners each) cost several times more to add and to pan. They are
- * added in slices of the main thread, those in view first, so that no task of a crowded map is long.
+ * added in slices of the main thread, those in view first, one slice per frame, so that no task of a crowded
+ * map is long.
  */
 export class LeafletPins {
   private readonly pinBox: HTMLElement;
@@ -132,7 +134,8 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      { stop: () => round !== this.placing },
+      // Painting a pin costs about as much as making it: each slice of pins is drawn in a frame of its own.
+      { stop: () => round !== this.placing, pace: nextFrame },
     );
   }
 
