@@ -3,8 +3,11 @@ import { StoreListEntry } from '../records';
 /** Joins a store's two names: no typed text holds it, so no match can run from one name into the other. */
 const BETWEEN_NAMES = '\u0000';
 
-/** About a screenful of result rows: sent as soon as they are found, before the search is over. */
-export const FIRST_ROWS = 20;
+/**
+ * A screenful of result rows (52 px each on a phone's height): sent as soon as they are found, before the
+ * search is over, so that the first answer draws no more rows than the screen shows.
+ */
+export const FIRST_ROWS = 14;
 
 /** A store's names as the matcher is given them: one text per store. */
 export const storeNames = (store: StoreListEntry): string =>

@@ -30,8 +30,7 @@ interface Pin {
  * The pins of a map: plain pictures placed by their offset in the marker pane, only in and around the
  * visible area, so that a thousand of them stay smooth to pan, where as many Leaflet markers (one
  * composited layer and a set of map listeners each) cost several times more to add and to pan. They are
- * added in slices of the main thread, those in view first, one slice per frame, so that no task of a crowded
- * map is long.
+ * added in slices of the main thread, those in view first, so that no task of a crowded map is long.
  */
 export class LeafletPins {
   private readonly pinBox: HTMLElement;
@@ -84,7 +83,9 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    this.place();
+    // Painting a new pin costs about as much as making it: a new set is drawn one slice per frame. While
+    // the map moves, the few pins that come in are made at once, so that the frames that follow are clean.
+    this.place(nextFrame);
     return this.pins.map((pin) => this.handle(pin));
   }
 
@@ -112,7 +113,7 @@ export class LeafletPins {
    * Takes out of the page the pins outside the visible area and its margin, and puts in those inside it,
    * in slices: first those in view, then those of the margin.
    */
-  place(): void {
+  place(pace?: () => Promise<void>): void {
     const round = ++this.placing;
     if (!this.pins.length) return;
     const view = this.map.getBounds();
@@ -134,8 +135,7 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      // Painting a pin costs about as much as making it: each slice of pins is drawn in a frame of its own.
-      { stop: () => round !== this.placing, pace: nextFrame },
+      { stop: () => round !== this.placing, pace },
     );
   }
 
