@@ -60,7 +60,9 @@ export class LeafletPins {
     map.on('move', () => {
       if (!this.placedArea?.contains(map.getBounds())) this.place();
     });
-    map.on('moveend', () => this.place());
+    // A move ends the drawing of a new set one slice per frame: what is left comes in at once, so that the
+    // frames of the move that follow are clean.
+    map.on('movestart moveend', () => this.place());
     // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
     map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
     map.on('zoomend viewreset', () => {
@@ -83,8 +85,7 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    // Painting a new pin costs about as much as making it: a new set is drawn one slice per frame. While
-    // the map moves, the few pins that come in are made at once, so that the frames that follow are clean.
+    // Painting a new pin costs about as much as making it: a new set is drawn one slice per frame.
     this.place(nextFrame);
     return this.pins.map((pin) => this.handle(pin));
   }
