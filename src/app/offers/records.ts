@@ -59,11 +59,6 @@ function coordinatesOf(loc: unknown): [number, number] | undefined {
   return valid ? [lat, lng] : undefined;
 }
 
-/** Same stores in the same order: the list was only updated (a heart), not replaced by a new load. */
-export function sameStores(a: readonly Store[], b: readonly Store[]): boolean {
-  return a.length === b.length && a.every((store, i) => store._id === b[i]._id);
-}
-
 /**
  * A store in any of the forms the server sends, each field kept only with its own type; null for a value
  * that is not a record or has no `_id` text, without which the store cannot be opened.

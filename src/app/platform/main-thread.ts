@@ -13,11 +13,6 @@ export function nextTask(): Promise<void> {
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve));
 }
 
-/** Resumes once the browser has drawn a frame: what was put in the page before is painted by then. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
 /** Runs `work` once the browser is idle, at the latest after `timeoutMs` (WebKit has no idle callback). */
 export function whenIdle(work: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });

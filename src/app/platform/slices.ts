@@ -1,6 +1,11 @@
 import { Signal, computed, effect, linkedSignal } from '@angular/core';
 import { nextTask } from './main-thread';
 
+/** Resumes once the browser has drawn a frame: what was put in the page before is painted by then. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
 /** How long one slice of work may run before the next task. */
 export const SLICE_MS = 8;
 

@@ -16,7 +16,8 @@ import {
 } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { VirtualData } from 'swiper/types';
-import { Store, sameStores } from '../records';
+import { Store } from '../records';
+import { sameStores } from './same-stores';
 import { StoreCard } from '../shared/store-card.component';
 
 /** Swiper's core and its virtual slides, fetched with the first carousel. */

@@ -1,6 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { nextFrame } from '../main-thread';
-import { inSlices } from '../slices';
+import { inSlices, nextFrame } from '../slices';
 import { MapMarker, MapMarkerOptions } from '../ports';
 
 /** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
