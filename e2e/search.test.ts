@@ -84,6 +84,29 @@ test.describe('store search', () => {
         await expect(cancel).toHaveCount(0);
       });
 
+  test('says that no store matches only once the list is there', async ({ app, page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/nodejs/store', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const notice = page.locator('app-search .notice');
+    await app.open('/tabs/offersnearme/search');
+    await field(page).fill('zzqx');
+    await expect(field(page)).toHaveValue('zzqx');
+    // Two frames drawn with the text and no list yet.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(notice).toHaveCount(0);
+    release();
+    await expect(notice).toHaveText('No store matches “zzqx”.');
+    await field(page).fill('marais');
+    await expect(results(page)).not.toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a visitor who taps a store is invited to become a member and stays', async ({ app, page }) => {
     await app.open('/tabs/offersnearme/search', { device: { language: 'fr' } });
     await expect(field(page)).toHaveAttribute('placeholder', 'Nom du commerce');

@@ -1,4 +1,6 @@
-import { inSlices } from './slices';
+import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { inSlices, inSteps } from './slices';
 
 /** A clock that runs out of time after `stepsPerSlice` steps. */
 function slicesOf(stepsPerSlice: number): void {
@@ -42,5 +44,41 @@ describe('inSlices', () => {
     const step = vi.fn();
     expect(inSlices(0, step, { stop: () => true })).toBe(true);
     expect(step).not.toHaveBeenCalled();
+  });
+});
+
+describe('inSteps', () => {
+  const items = (...ids: string[]) => ids.map((id) => ({ id }));
+  const sameIds = (a: readonly { id: string }[], b: readonly { id: string }[]) =>
+    a.length === b.length && a.every((item, i) => item.id === b[i].id);
+  const ten = items(...'abcdefghij');
+
+  /** How many items are given out after each of the next tasks. */
+  async function counts(given: () => readonly unknown[], tasks: number): Promise<number[]> {
+    const seen: number[] = [];
+    for (let task = 0; task < tasks; task++) {
+      TestBed.tick();
+      seen.push(given().length);
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return seen;
+  }
+
+  it('gives out one more item per task up to the first ones, then the whole list', async () => {
+    const source = signal<readonly { id: string }[]>(ten);
+    const given = TestBed.runInInjectionContext(() => inSteps(source, sameIds, 3));
+    expect(await counts(given, 5)).toEqual([1, 2, 3, 10, 10]);
+    expect(given()).toBe(ten);
+
+    // An update of the same items keeps what is given out; a new list, or an empty one, starts over.
+    source.set(ten.map((item) => ({ ...item })));
+    expect(await counts(given, 1)).toEqual([10]);
+    source.set(items('x', 'y', 'z', 'w'));
+    expect(await counts(given, 5)).toEqual([1, 2, 3, 4, 4]);
+    source.set([]);
+    expect(await counts(given, 1)).toEqual([0]);
+    source.set(items('x', 'y'));
+    expect(await counts(given, 3)).toEqual([1, 2, 2]);
+    expect(given().map((item) => item.id)).toEqual(['x', 'y']);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SessionService } from '../../core/session.service';
 import { ToastService } from '../../core/toast.service';
+import { inSteps } from '../../platform/slices';
 import { Store } from '../records';
 import { StoreCard } from '../shared/store-card.component';
 import { CitySearch } from './city-search';
@@ -25,6 +34,7 @@ import { FILTER_MENU, OffersNearMe } from './offers-near-me.service';
 import { StoreCarousel } from './store-carousel.component';
 import { StoreMap } from './store-map';
 import { NearbyStores } from './nearby-stores';
+import { sameStores } from './same-stores';
 import filterOutline from '#ionicons/filter-outline.svg';
 import searchOutline from '#ionicons/search-outline.svg';
 import { registerIcons } from '../../core/icons';
@@ -73,6 +83,11 @@ export class OffersnearmePage {
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   protected readonly FILTER_MENU = FILTER_MENU;
   protected readonly LIST_CARD_HEIGHT = LIST_CARD_HEIGHT;
+  /** The list's cards are built a few per task, from the top, each time the list shows. */
+  protected readonly listStores = inSteps(
+    computed(() => (this.nearby.listShown() ? this.nearby.offerList() : [])),
+    sameStores,
+  );
 
   constructor() {
     const map = inject(StoreMap);

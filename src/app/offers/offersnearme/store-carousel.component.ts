@@ -17,6 +17,7 @@ import {
 import type { Swiper } from 'swiper';
 import type { VirtualData } from 'swiper/types';
 import { Store } from '../records';
+import { sameStores } from './same-stores';
 import { StoreCard } from '../shared/store-card.component';
 
 /** Swiper's core and its virtual slides, fetched with the first carousel. */
@@ -26,11 +27,6 @@ async function loadSwiper() {
     import('swiper/modules'),
   ]);
   return { SwiperClass, Virtual };
-}
-
-/** Same stores in the same order: the list was only updated (a heart), not replaced by a new load. */
-function sameStores(a: readonly Store[], b: readonly Store[]): boolean {
-  return a.length === b.length && a.every((store, i) => store._id === b[i]._id);
 }
 
 /**

@@ -2,6 +2,7 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   effect,
   inject,
   signal,
@@ -67,12 +68,14 @@ export class SearchPage {
   private readonly toast = inject(ToastService);
   private readonly kept = inject(KeptDataService);
 
-  private readonly search = new StoreSearch();
+  private readonly worker = new Worker(new URL('./store-search.worker', import.meta.url), { type: 'module' });
+  private readonly search = new StoreSearch(this.worker);
   protected readonly store = signal('');
   /** The field has the focus: the Cancel button shows. */
   protected readonly focused = signal(false);
   private readonly searchbar = viewChild.required(IonSearchbar);
   protected readonly matches = this.search.matches;
+  protected readonly answered = this.search.answered;
   protected readonly rowPx = RESULT_ROW_PX;
   /** The kept list is searched at once; the server is asked whether it is still current (304). */
   private readonly list = this.kept.view(
@@ -85,8 +88,9 @@ export class SearchPage {
   constructor() {
     effect(() => {
       const text = this.store();
-      void untracked(() => this.search.setText(text));
+      untracked(() => this.search.setText(text));
     });
+    inject(DestroyRef).onDestroy(() => this.worker.terminate());
   }
 
   /** Once the page is in place: the list, which may be long, is read and prepared after the entrance. */

@@ -1,5 +1,6 @@
 import { StoreListEntry } from '../records';
-import { FIRST_ROWS, StoreSearch, StoreSearchIndex } from './store-search';
+import { FIRST_ROWS, MatcherPort, NameMatcher, serveMatching, storeNames } from './store-matching';
+import { MatcherChannel, StoreSearch } from './store-search';
 
 const stores = [
   { _id: '1', storeNameEnglish: 'Café des Arts' },
@@ -9,25 +10,14 @@ const stores = [
   { _id: '5', storeNameEnglish: 'Straße 12' },
 ];
 
-/** What the search shows in the end. */
-async function ids(index: StoreSearchIndex, text: string): Promise<string[]> {
-  let shown: StoreListEntry[] = [];
-  await index.search(text, (found) => (shown = found));
-  return shown.map((store) => store._id);
-}
-
-/** Every step of the work runs out of time: each store is searched in a task of its own. */
-function oneStorePerSlice(): void {
-  let now = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
-}
-
 const shops = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ _id: String(i), storeNameEnglish: `Shop ${i}` }));
 
-describe('StoreSearchIndex', () => {
-  afterEach(() => vi.restoreAllMocks());
+const matcherOf = (list: StoreListEntry[]) => new NameMatcher(list.map(storeNames));
+const ids = (matcher: NameMatcher, list: StoreListEntry[], text: string) =>
+  matcher.find(text).map((i) => list[i]._id);
 
+describe('NameMatcher', () => {
   it.each([
     ['caf', ['1', '3']],
     ['CAF', ['1', '3']],
@@ -42,74 +32,73 @@ describe('StoreSearchIndex', () => {
     ['cornerboul', []],
     ['corner\u0000boul', []],
     ['', []],
-  ])('"%s" finds %o, in list order', async (text, expected) => {
-    expect(await ids(await StoreSearchIndex.build(stores), text)).toEqual(expected);
+  ])('"%s" finds %o, in list order', (text, expected) => {
+    expect(ids(matcherOf(stores), stores, text)).toEqual(expected);
   });
 
-  it('gives the same answers typed letter by letter, deleted and retyped', async () => {
-    const index = await StoreSearchIndex.build(stores);
-    const typed = ['c', 'ca', 'caf', 'cafe', 'caf', 'ca', 'co', 'cor', ''];
-    const answers = [];
-    for (const text of typed) answers.push(await ids(index, text));
-    const fresh = [];
-    for (const text of typed) fresh.push(await ids(await StoreSearchIndex.build(stores), text));
-    expect(answers).toEqual(fresh);
-  });
-
-  it('shows the first screenful before the search is over, then every match', async () => {
-    const index = await StoreSearchIndex.build(shops(FIRST_ROWS * 3));
-    oneStorePerSlice();
-    const shown: number[] = [];
-    await index.search('shop', (found) => shown.push(found.length));
-    expect(shown).toEqual([FIRST_ROWS, FIRST_ROWS * 3]);
-  });
-
-  it('a search stopped half-way shows nothing more, and the next text is not narrowed from it', async () => {
-    const index = await StoreSearchIndex.build(shops(10));
-    oneStorePerSlice();
-    const shown: StoreListEntry[][] = [];
-    let slices = 0;
-    await index.search(
-      'shop',
-      (found) => shown.push(found),
-      () => ++slices === 3,
+  it('gives the same answers typed letter by letter, deleted and retyped', () => {
+    const matcher = matcherOf(stores);
+    const typed = ['c', 'ca', 'caf', 'cafe', 'caf', 'ca', 'co', 'cor', '', 'b', 'bou'];
+    expect(typed.map((text) => ids(matcher, stores, text))).toEqual(
+      typed.map((text) => ids(matcherOf(stores), stores, text)),
     );
-    expect(shown).toEqual([]);
-    expect(await ids(index, 'shop 9')).toEqual(['9']);
+  });
+
+  it('hands over the first screenful early only when stores are left to test', () => {
+    const early: number[][] = [];
+    expect(matcherOf(shops(FIRST_ROWS * 3)).find('shop', (first) => early.push(first))).toHaveLength(
+      FIRST_ROWS * 3,
+    );
+    expect(early).toEqual([Array.from({ length: FIRST_ROWS }, (_, i) => i)]);
+    early.length = 0;
+    matcherOf(shops(FIRST_ROWS)).find('shop', (first) => early.push(first));
+    expect(early).toEqual([]);
   });
 });
 
-describe('StoreSearch', () => {
-  afterEach(() => vi.restoreAllMocks());
+/** A search wired to a matcher served on the other end of a real message channel, as in a worker. */
+function wiredSearch(): StoreSearch {
+  const { port1, port2 } = new MessageChannel();
+  serveMatching(port2 as unknown as MatcherPort);
+  return new StoreSearch(port1 as unknown as MatcherChannel);
+}
 
-  it('keeps the matches of the latest text when the member types faster than the search', async () => {
-    const search = new StoreSearch();
-    await search.setStores(shops(30));
-    oneStorePerSlice();
-    const searches = [search.setText('shop'), search.setText('shop 2'), search.setText('shop 2')];
-    await Promise.all(searches);
-    expect(search.matches().map((store) => store._id)).toEqual([
-      '2',
-      '20',
-      '21',
-      '22',
-      '23',
-      '24',
-      '25',
-      '26',
-      '27',
-      '28',
-      '29',
-    ]);
+const shownIds = (search: StoreSearch) => search.matches().map((store) => store._id);
+
+describe('StoreSearch', () => {
+  it('says nothing of a text until a list is searched, then answers it', async () => {
+    const search = wiredSearch();
+    search.setText('bak');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(search.answered()).toBeNull();
+    await search.setStores(stores);
+    await vi.waitFor(() => expect(search.answered()).toBe('bak'));
+    expect(shownIds(search)).toEqual(['2']);
+    search.setText('zz');
+    await vi.waitFor(() => expect(search.answered()).toBe('zz'));
+    expect(shownIds(search)).toEqual([]);
   });
 
-  it('searches the latest list, the text typed before it arrived included', async () => {
-    const search = new StoreSearch();
-    await search.setText('bak');
-    expect(search.matches()).toEqual([]);
-    const older = search.setStores(shops(5));
-    await search.setStores(stores);
+  it('keeps the matches of the latest text when the member types faster than the answers', async () => {
+    const search = wiredSearch();
+    await search.setStores(shops(30));
+    for (const text of ['shop', 'shop 2', 'shop 1', 'shop 2']) search.setText(text);
+    await vi.waitFor(() => expect(search.answered()).toBe('shop 2'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownIds(search)).toEqual(['2', ...Array.from({ length: 10 }, (_, i) => String(20 + i))]);
+  });
+
+  it('searches the latest list, sent in many messages, with indices into that list', async () => {
+    const search = wiredSearch();
+    search.setText('shop 1234');
+    const older = search.setStores(stores);
+    const big = shops(12_345).reverse();
+    await search.setStores(big);
     await older;
-    expect(search.matches().map((store) => store._id)).toEqual(['2']);
+    await vi.waitFor(() => expect(search.answered()).toBe('shop 1234'));
+    expect(shownIds(search)).toEqual(['12344', '12343', '12342', '12341', '12340', '1234']);
+    search.setText('');
+    expect(search.answered()).toBe('');
+    expect(shownIds(search)).toEqual([]);
   });
 });

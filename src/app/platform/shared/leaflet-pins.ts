@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { inSlices } from '../slices';
+import { inSlices, nextFrame } from '../slices';
 import { MapMarker, MapMarkerOptions } from '../ports';
 
 /** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
@@ -59,7 +59,9 @@ export class LeafletPins {
     map.on('move', () => {
       if (!this.placedArea?.contains(map.getBounds())) this.place();
     });
-    map.on('moveend', () => this.place());
+    // A move ends the drawing of a new set one slice per frame: what is left comes in at once, so that the
+    // frames of the move that follow are clean.
+    map.on('movestart moveend', () => this.place());
     // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
     map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
     map.on('zoomend viewreset', () => {
@@ -82,7 +84,8 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    this.place();
+    // Painting a new pin costs about as much as making it: a new set is drawn one slice per frame.
+    this.place(nextFrame);
     return this.pins.map((pin) => this.handle(pin));
   }
 
@@ -110,7 +113,7 @@ export class LeafletPins {
    * Takes out of the page the pins outside the visible area and its margin, and puts in those inside it,
    * in slices: first those in view, then those of the margin.
    */
-  place(): void {
+  place(pace?: () => Promise<void>): void {
     const round = ++this.placing;
     if (!this.pins.length) return;
     const view = this.map.getBounds();
@@ -132,7 +135,7 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      { stop: () => round !== this.placing },
+      { stop: () => round !== this.placing, pace },
     );
   }
 
