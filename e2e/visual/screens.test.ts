@@ -22,6 +22,7 @@ for (const lang of ['en', 'fr'] as const) {
         if (unmended.length) info.annotations.push({ type: 'unmended', description: unmended.join('\n') });
         expect.soft(others).toEqual([]);
         await expect(page).toHaveScreenshot(picture, {
+          animations: screen.heldByAnimation ? 'allow' : 'disabled',
           mask: (screen.mask ?? []).map((selector) => page.locator(selector)),
         });
       });
