@@ -157,7 +157,10 @@ for (const lang of ['en', 'fr'] as const) {
     }) => {
       await openAsMember(app, lang);
       await visitEveryPage(page);
+      // Home fetches the profile on every entry: that request answered before the network goes.
+      const entry = page.waitForResponse(/\/nodejs\/users\//);
       await tab(page, 'home').click();
+      await entry;
       await context.setOffline(true);
       const asked = countRequests(page, /\/nodejs\/(users|MarkOfferClaimed)/);
       await claimable(page).locator('.claim').click();

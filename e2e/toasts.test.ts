@@ -85,9 +85,14 @@ for (const platform of ['android', 'ios'] as const) {
       await next.click();
       await expect(app.toast()).toHaveText('Network error. Please check your connection.');
 
+      // Measured once the toast has arrived. Its place is taken from the notice's box when it is made: a
+      // notice in the last frames of its own entry may stand a fraction of a pixel off.
+      const gap = async () => {
+        const noticeBox = await boxOf(notice.locator('.toast-wrapper'));
+        return (await toastBox(page)).y - (noticeBox.y + noticeBox.height);
+      };
+      await expect.poll(gap).toBeGreaterThanOrEqual(-1);
       const toast = await toastBox(page);
-      const noticeBox = await boxOf(notice.locator('.toast-wrapper'));
-      expect(toast.y).toBeGreaterThanOrEqual(noticeBox.y + noticeBox.height);
       // Still near the top, clear of the footer button.
       expect(overlaps(toast, await boxOf(next))).toBe(false);
       expect(toast.y + toast.height).toBeLessThan(await page.evaluate(() => innerHeight / 3));
