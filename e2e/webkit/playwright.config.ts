@@ -12,7 +12,9 @@ export default defineConfig<{ engine: Engine }>({
   globalSetup: '../support/build-check.ts',
   fullyParallel: true,
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : 4,
-  retries: 0,
+  // WebKitGTK's web process under xvfb now and then dies mid-test ("invalid session id"): one more try
+  // each, so a test fails only when it fails twice. The list reporter names any test that needed it.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../../test-results/journeys.json' }]],
