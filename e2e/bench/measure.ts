@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from '@playwright/test';
+import type { BrowserContextOptions, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -19,4 +19,26 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * From an in-app navigation to the search (as a tap does) to the first typed letter answered by a list of
+ * stores; `field`: when its field was there to type in. Both in ms from the navigation.
+ */
+export async function openSearchToAnswer(
+  page: Page,
+  timeout = 60_000,
+): Promise<{ answered: number; field: number }> {
+  const start = await page.evaluate(() => {
+    const now = performance.now();
+    history.pushState({}, '', '/tabs/offersnearme/search');
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    return now;
+  });
+  const field = page.locator('app-search ion-searchbar input');
+  await field.waitFor({ timeout });
+  const typed = (await page.evaluate(() => performance.now())) - start;
+  await field.fill('r');
+  await page.locator('app-search .result').first().waitFor({ timeout });
+  return { answered: (await page.evaluate(() => performance.now())) - start, field: typed };
 }

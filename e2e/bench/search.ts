@@ -5,11 +5,10 @@
  * keystroke while a store's name is typed letter by letter (goal: one 16 ms frame).
  * `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU slowed four times, about a mid-range phone.
  */
-import type { Page } from '@playwright/test';
 import { request } from 'node:http';
 import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
-import { PHONE, WEB_ROOT, median } from './measure.ts';
+import { PHONE, WEB_ROOT, median, openSearchToAnswer } from './measure.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
@@ -72,24 +71,6 @@ function longestTaskPerKey(trace: { traceEvents: TraceEvent[] }, time: 'dur' | '
   });
 }
 
-/**
- * From opening the search inside the running app (an in-app navigation, as a tap does) to the first
- * typed letter answered by a list of stores.
- */
-async function openToAnswer(page: Page): Promise<number> {
-  const start = await page.evaluate(() => {
-    const now = performance.now();
-    history.pushState({}, '', '/tabs/offersnearme/search');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    return now;
-  });
-  const field = page.locator('app-search ion-searchbar input');
-  await field.waitFor();
-  await field.fill('r');
-  await page.locator('app-search .result').first().waitFor({ timeout: 60_000 });
-  return (await page.evaluate(() => performance.now())) - start;
-}
-
 async function main(): Promise<void> {
   console.log(`Seeding ${STORES.toLocaleString('en')} stores...`);
   const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, seedStores: STORES });
@@ -124,7 +105,7 @@ async function main(): Promise<void> {
       await page.addInitScript(`window.__deviceConfig = ${JSON.stringify(device)};`);
       await page.goto(`${server.url}/tabs/tavelon`);
       await page.locator('app-tabs ion-tab-bar').waitFor();
-      opens.push(await openToAnswer(page));
+      opens.push((await openSearchToAnswer(page)).answered);
 
       if (run === RUNS - 1) {
         const field = page.locator('app-search ion-searchbar input');

@@ -23,7 +23,7 @@ import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo-accounts.ts';
-import { PHONE, WEB_ROOT, median } from './measure.ts';
+import { PHONE, WEB_ROOT, median, openSearchToAnswer } from './measure.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 1);
@@ -113,25 +113,6 @@ function watchStoreList(cdp: CDPSession) {
   return () => ({ bytes, status: statuses.join(', ') || 'none' });
 }
 
-/**
- * From an in-app navigation to the search (as a tap does) to the first typed letter answered; `field`:
- * when its field was there to type in.
- */
-async function openSearchToAnswer(page: Page): Promise<{ answered: number; field: number }> {
-  const start = await page.evaluate(() => {
-    const now = performance.now();
-    history.pushState({}, '', '/tabs/offersnearme/search');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    return now;
-  });
-  const field = page.locator('app-search ion-searchbar input');
-  await field.waitFor({ timeout: LONG });
-  const typed = (await page.evaluate(() => performance.now())) - start;
-  await field.fill('r');
-  await page.locator('app-search .result').first().waitFor({ timeout: LONG });
-  return { answered: (await page.evaluate(() => performance.now())) - start, field: typed };
-}
-
 /** "click to validate" on a permanent offer, "Validate" as soon as it shows, to the ticket. */
 async function claimToTicket(page: Page): Promise<number> {
   const offer = page
@@ -207,7 +188,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     await page.locator('app-myoffers ion-card.claimed').first().waitFor({ timeout: LONG });
     await page.locator('ion-tab-button[tab="offersnearme"]').click();
     await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout: LONG });
-    const searchUnkept = (await openSearchToAnswer(page)).answered;
+    const searchUnkept = (await openSearchToAnswer(page, LONG)).answered;
     await page.waitForTimeout(2000);
 
     const keptStart = await startAt(page, build.url);
@@ -215,7 +196,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     await page.locator('ion-modal app-offervalidated ion-button').first().click();
     await page.waitForTimeout(1000);
     const storeList = watchStoreList(cdp);
-    const { answered: searchKept, field: searchField } = await openSearchToAnswer(page);
+    const { answered: searchKept, field: searchField } = await openSearchToAnswer(page, LONG);
     await page.waitForTimeout(3000);
     const second = storeList();
 

@@ -42,11 +42,6 @@ export interface Screen {
   open?: (browser: ScreenDriver) => Promise<void>;
   /** Parts left out of the picture's comparison (still measured by the layout rules). */
   mask?: string[];
-  /**
-   * A sheet holds its height by a paused animation: a picture taken with the page's animations finished
-   * would show it dropped to its lowest breakpoint, off the screen.
-   */
-  heldByAnimation?: boolean;
 }
 
 const FIXED_CODE = 'TV0123456789';
@@ -179,7 +174,6 @@ export const screens: Screen[] = [
     route: '/tabs/home',
     signedIn: true,
     open: (browser) => opens(browser, 'app-home .contact-badge', 'app-wlc-contact'),
-    heldByAnimation: true,
   },
   {
     name: 'member validate-offer dialog',

@@ -21,8 +21,11 @@ for (const lang of ['en', 'fr'] as const) {
         const { unmended, others } = sortFaults(await layoutFaults(page));
         if (unmended.length) info.annotations.push({ type: 'unmended', description: unmended.join('\n') });
         expect.soft(others).toEqual([]);
+        // A sheet holds its height by a paused animation: finishing the page's animations before the
+        // picture would drop it to its lowest breakpoint, off the screen.
+        const sheet = await page.locator('ion-modal.modal-sheet').count();
         await expect(page).toHaveScreenshot(picture, {
-          animations: screen.heldByAnimation ? 'allow' : 'disabled',
+          animations: sheet ? 'allow' : 'disabled',
           mask: (screen.mask ?? []).map((selector) => page.locator(selector)),
         });
       });

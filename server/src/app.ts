@@ -20,6 +20,7 @@ import { nearmeModule } from './modules/nearme.ts';
 import { offersModule } from './modules/offers.ts';
 import { storesModule } from './modules/stores.ts';
 import { webModule } from './modules/web.ts';
+import { COMPRESS_FROM_BYTES } from './services/stores-around-pool.ts';
 
 export interface AppOptions {
   webRoot?: string;
@@ -89,7 +90,8 @@ export async function buildApp(ctx: AppContext, options: AppOptions): Promise<Fa
     strictPreflight: false,
     exposedHeaders: ['ETag'],
   });
-  await app.register(compress, { threshold: 1024 });
+  // The map's threads compress their replies themselves, by the same threshold.
+  await app.register(compress, { threshold: COMPRESS_FROM_BYTES });
   await app.register(limitsPlugin);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',

@@ -17,7 +17,7 @@ export const FAST_LEVELS = {
 
 /** How a reply made by a thread is compressed there; none where the compression plugin would send it as it is. */
 export type Encoding = 'br' | 'gzip' | 'deflate';
-/** Below this size the compression plugin sends a reply as it is. */
+/** Below this size a reply is sent as it is, by the compression plugin (`app.ts`) and by the threads. */
 export const COMPRESS_FROM_BYTES = 1024;
 
 /** The encoding the compression plugin chooses from an accept-encoding header, its preferences and aliases. */
