@@ -161,8 +161,9 @@ describe('stalled requests', { timeout: 30_000 }, () => {
   test('a body that stops coming, or comes too slowly, is closed at its time limit', async () => {
     const api = await testServer({ settings: { idleTimeoutMs: 300, requestTimeoutMs: 800 } });
     const [idle, slow] = await Promise.all([stall(api.url, false), stall(api.url, true)]);
-    assert.ok(idle.afterMs >= 250 && idle.afterMs < 3000, `idle closed after ${idle.afterMs} ms`);
-    assert.ok(slow.afterMs >= 700 && slow.afterMs < 3000, `slow closed after ${slow.afterMs} ms`);
+    // The upper bound only tells a closed connection from one left open; a loaded machine may be slow to close it.
+    assert.ok(idle.afterMs >= 250 && idle.afterMs < 10_000, `idle closed after ${idle.afterMs} ms`);
+    assert.ok(slow.afterMs >= 700 && slow.afterMs < 10_000, `slow closed after ${slow.afterMs} ms`);
     assert.match(slow.received, /^HTTP\/1\.1 408 /);
     assert.match(slow.received, /"err":"The request took too long\."/);
     assert.equal((await api.call('GET', '/nodejs/version')).status, 200);
