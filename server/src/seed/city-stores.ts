@@ -1,5 +1,5 @@
 /** More shops around the centres of the seeded cities, so that the map of each city has a crowd of pins. */
-import type { CategorySlug, SeedStore } from './network.ts';
+import type { CategorySlug, SeedStore } from './store-kinds.ts';
 
 interface City {
   name: string;

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { sequence } from './city-stores.ts';
 import { FRENCH_PLACES } from './french-places.ts';
-import { CATEGORIES, STORES, type CategorySlug } from './network.ts';
+import { STORES } from './network.ts';
+import { CATEGORIES, type CategorySlug } from './store-kinds.ts';
 import { shopWriter } from './shops.ts';
 import { now } from '../clock.ts';
 

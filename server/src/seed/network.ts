@@ -1,28 +1,6 @@
-/** The demo shop network: categories, stores and the offers each category grants. */
+/** The demo shop network: stores and the offers each kind of shop grants. */
 import { cityStores } from './city-stores.ts';
-
-export const CATEGORIES = [
-  { slug: 'restaurant', en: 'Restaurants', fr: 'Restaurants' },
-  { slug: 'beauty', en: 'Beauty & Wellness', fr: 'Beauté & bien-être' },
-  { slug: 'leisure', en: 'Leisure', fr: 'Loisirs' },
-  { slug: 'shopping', en: 'Shopping', fr: 'Shopping' },
-  { slug: 'sport', en: 'Sport', fr: 'Sport' },
-  { slug: 'services', en: 'Services', fr: 'Services' },
-] as const;
-
-export type CategorySlug = (typeof CATEGORIES)[number]['slug'];
-
-export interface SeedStore {
-  category: CategorySlug;
-  name: string;
-  address: string;
-  city: string;
-  lat: number;
-  lng: number;
-  phone: string;
-  /** Number of the shop-front picture that shows this kind of shop. */
-  picture: number;
-}
+import type { CategorySlug, SeedStore } from './store-kinds.ts';
 
 /** category|name|address|city|lat|lng|phone|picture */
 const STORE_TABLE = `

@@ -2,7 +2,8 @@ import { newId, type Db } from '../db/database.ts';
 import { hashPassword } from '../services/passwords.ts';
 import { LUMIERE, RHONE, seedCompanySpace } from './company-space.ts';
 import { DEMO_ACCOUNTS, type DemoAccountKey } from './demo-accounts.ts';
-import { CATEGORIES, OFFER_TEXTS, REGIONS, STORES, type RegionKey } from './network.ts';
+import { OFFER_TEXTS, REGIONS, STORES, type RegionKey } from './network.ts';
+import { CATEGORIES } from './store-kinds.ts';
 import { shopWriter } from './shops.ts';
 import { now } from '../clock.ts';
 

@@ -1,5 +1,6 @@
 import { newId, type Db } from '../db/database.ts';
-import { OFFER_TEXTS, STORE_DESCRIPTIONS, type CategorySlug } from './network.ts';
+import { OFFER_TEXTS, STORE_DESCRIPTIONS } from './network.ts';
+import type { CategorySlug } from './store-kinds.ts';
 
 export interface SeedShop {
   categoryId: string;
