@@ -115,7 +115,11 @@ describe('built app delivery', () => {
 
   test('hashed files are kept for a year, index.html is asked for again each time', async () => {
     for (const path of ['/main-4EZ2J7QX.js', '/chunk-JpFA-NYc.js', '/chunk-BO_o0nUV.js'])
-      assert.equal((await get(path)).headers.get('cache-control'), 'public, max-age=31536000, immutable', path);
+      assert.equal(
+        (await get(path)).headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+        path,
+      );
     for (const path of ['/', '/index.html', '/tabs/home', '/assets/app.js'])
       assert.equal((await get(path)).headers.get('cache-control'), 'no-cache', path);
   });

@@ -26,7 +26,7 @@ import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
-import { StoreListEntry, readStoreList } from '../records';
+import { StoreListEntry } from '../records';
 import { StoresService } from '../stores.service';
 import { StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
@@ -77,11 +77,27 @@ export class SearchPage {
   protected readonly matches = this.search.matches;
   protected readonly answered = this.search.answered;
   protected readonly rowPx = RESULT_ROW_PX;
-  /** The kept list is searched at once; the server is asked whether it is still current (304). */
-  private readonly list = this.kept.view(
-    'storeList',
-    readStoreList,
-    (stores) => void this.search.setStores(stores),
+  /**
+   * The kept list is searched at once; the server is asked whether it is still current (304). The worker
+   * reads and keeps the list itself, where this service says (per owner, gone with the kept data).
+   */
+  private readonly list = this.kept.viewOf<number>(
+    {
+      read: async () => {
+        const place = this.kept.place('storeList');
+        return place && this.search.readKept(place);
+      },
+      keeper: () => {
+        const session = this.kept.session();
+        const mark = this.kept.mark();
+        return (_count, etag) =>
+          void mark.then((taken) => {
+            const place = this.kept.placeToKeep('storeList', session);
+            if (taken && place) this.search.keep(place, taken, etag);
+          });
+      },
+    },
+    () => this.search.listReady(),
   );
   protected readonly mark = this.list.mark;
 
@@ -93,8 +109,8 @@ export class SearchPage {
     inject(DestroyRef).onDestroy(() => this.worker.terminate());
   }
 
-  /** Once the page is in place: the list, which may be long, is read and prepared after the entrance. */
-  ionViewDidEnter(): void {
+  /** The list is read and prepared in the worker, so it starts with the entrance rather than after it. */
+  ionViewWillEnter(): void {
     void this.getStores();
   }
 
@@ -103,7 +119,9 @@ export class SearchPage {
    * though none matched.
    */
   private async getStores(): Promise<void> {
-    const failure = failureToShow(await this.list.load((etag) => this.stores.allStores(etag)));
+    const failure = failureToShow(
+      await this.list.load((etag) => this.stores.allStores(etag, (text) => this.search.readReply(text))),
+    );
     if (failure) void this.toast.presentToast(errText(failure));
   }
 

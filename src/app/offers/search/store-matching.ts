@@ -1,4 +1,5 @@
-import { StoreListEntry } from '../records';
+import { Kept, KeptPlace, keptEntry, readKeptEntry } from '../../core/kept-entry';
+import { StoreListEntry, readStoreList } from '../records';
 
 /** Joins a store's two names: no typed text holds it, so no match can run from one name into the other. */
 const BETWEEN_NAMES = '\u0000';
@@ -48,45 +49,96 @@ export class NameMatcher {
   }
 }
 
-/** To the matcher: the names of a list, in batches (the first one starts a new list), and the texts to find. */
+/** Matches per message back to the page: a message is read in one task there, which stays short. */
+const ROWS_PER_MESSAGE = 5000;
+
+/**
+ * What the kept list is read from and written to: the kept data's IndexedDB store in the worker. A write
+ * lands only while the store still has the mark it names (`setIfMarked`, `platform/kept-database.ts`).
+ */
+export interface KeptShelf {
+  get(key: string): Promise<unknown>;
+  setIfMarked(key: string, value: unknown, mark: string): Promise<unknown>;
+}
+
+/**
+ * To the matcher: read the kept list at a place, or a reply's text, and search it from then on; keep the
+ * list it searches; find a text in it.
+ */
 export type ToMatcher =
-  | { kind: 'names'; names: string[]; first: boolean; last: boolean }
+  | { kind: 'kept'; place: KeptPlace }
+  | { kind: 'reply'; text: string }
+  | { kind: 'keep'; place: KeptPlace; mark: string; etag?: string }
   | { kind: 'find'; run: number; text: string };
 
-/** From the matcher: the indices matching a text, the first screenful (`done` false) or all of them. */
-export interface FromMatcher {
-  run: number;
-  hits: Int32Array;
-  done: boolean;
-}
+/**
+ * From the matcher, answering in order: the kept list read (null when none is kept), a reply read (`count`
+ * null when it is not a list of stores), and the stores matching a text, in parts: the first screenful, then
+ * all of them in several messages, the last one last.
+ */
+export type FromMatcher =
+  | { kind: 'kept'; kept: Kept<number> | null }
+  | { kind: 'read'; count: number | null }
+  | { kind: 'found'; run: number; rows: StoreListEntry[]; part: 'first' | 'more' | 'last' };
 
 /** The end of a message channel the matcher answers on: a worker's own scope, or a port in the tests. */
 export interface MatcherPort {
-  postMessage(message: FromMatcher, options: StructuredSerializeOptions): void;
+  postMessage(message: FromMatcher): void;
   onmessage: ((event: MessageEvent<ToMatcher>) => void) | null;
 }
 
-/** Answers the searches sent on `port`, each over the last complete list of names. */
-export function serveMatching(port: MatcherPort): void {
+/** Answers the messages sent on `port` one after the other, each search over the last list read. */
+export function serveMatching(port: MatcherPort, shelf: KeptShelf): void {
+  let stores: StoreListEntry[] = [];
   let matcher = new NameMatcher([]);
-  let arriving: string[] = [];
-  const answer = (run: number, found: number[], done: boolean) => {
-    const hits = Int32Array.from(found);
-    port.postMessage({ run, hits, done }, { transfer: [hits.buffer] });
+  const use = (list: StoreListEntry[]) => {
+    stores = list;
+    matcher = new NameMatcher(list.map(storeNames));
+    return list.length;
   };
-  port.onmessage = ({ data }) => {
-    if (data.kind === 'find') {
-      answer(
-        data.run,
-        matcher.find(data.text, (first) => answer(data.run, first, false)),
-        true,
-      );
-      return;
+  const rows = (hits: number[]) => hits.map((i) => stores[i]);
+  const handle = async (data: ToMatcher): Promise<void> => {
+    switch (data.kind) {
+      case 'kept': {
+        const entry = await shelf.get(data.place.key).catch(() => undefined);
+        const kept = readKeptEntry(entry, data.place, readStoreList);
+        const count = kept ? use(kept.body) : 0;
+        return port.postMessage({ kind: 'kept', kept: kept && { ...kept, body: count } });
+      }
+      case 'reply': {
+        const list = readStoreList(parsedOrNull(data.text));
+        return port.postMessage({ kind: 'read', count: list && use(list) });
+      }
+      case 'keep': {
+        // Not waited for: the searches typed meanwhile are answered while it is written.
+        const entry = keptEntry(data.place, stores, data.etag);
+        void shelf.setIfMarked(data.place.key, entry, data.mark).catch(() => undefined);
+        return;
+      }
+      case 'find': {
+        const { run } = data;
+        const hits = matcher.find(data.text, (first) =>
+          port.postMessage({ kind: 'found', run, rows: rows(first), part: 'first' }),
+        );
+        for (let start = 0; ; start += ROWS_PER_MESSAGE) {
+          const end = start + ROWS_PER_MESSAGE;
+          const part = end >= hits.length ? 'last' : 'more';
+          port.postMessage({ kind: 'found', run, rows: rows(hits.slice(start, end)), part });
+          if (part === 'last') return;
+        }
+      }
     }
-    if (data.first) arriving = [];
-    for (const names of data.names) arriving.push(names);
-    if (!data.last) return;
-    matcher = new NameMatcher(arriving);
-    arriving = [];
   };
+  let queue = Promise.resolve();
+  port.onmessage = ({ data }) => {
+    queue = queue.then(() => handle(data)).catch(() => undefined);
+  };
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }

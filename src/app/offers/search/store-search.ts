@@ -1,10 +1,7 @@
 import { Signal, signal } from '@angular/core';
-import { inSlices } from '../../platform/slices';
+import { Kept, KeptPlace } from '../../core/kept-entry';
 import { StoreListEntry } from '../records';
-import { FromMatcher, ToMatcher, storeNames } from './store-matching';
-
-/** Names per message to the matcher: a message is copied in one task, which stays short. */
-const NAMES_PER_MESSAGE = 5000;
+import { FromMatcher, ToMatcher } from './store-matching';
 
 /** The matcher's end of the channel, as this side sees it: a worker (`store-search.worker.ts`), or a port. */
 export interface MatcherChannel {
@@ -12,17 +9,13 @@ export interface MatcherChannel {
   onmessage: ((event: MessageEvent<FromMatcher>) => void) | null;
 }
 
-interface Asked {
-  run: number;
-  text: string;
-  /** The list the matcher searched, which the indices of its answer point into. */
-  stores: readonly StoreListEntry[];
-}
+type Found = Extract<FromMatcher, { kind: 'found' }>;
+type Reply = Exclude<FromMatcher, Found>;
 
 /**
- * The search as the member types: the matches of the latest text in the latest list of stores. The matching
- * runs in a worker; this side hands it the names, then each text, and turns its answers back into stores.
- * Only the latest text's answer is shown.
+ * The search as the member types: the matches of the latest text in the latest list of stores. The list is
+ * read, kept and matched in a worker, which sends back only the matching stores; only the latest text's
+ * answer is shown.
  */
 export class StoreSearch {
   private readonly found = signal<StoreListEntry[]>([]);
@@ -34,33 +27,41 @@ export class StoreSearch {
    * a list still on its way.
    */
   readonly answered: Signal<string | null> = this.answeredText.asReadonly();
-  /** The list the matcher holds whole. */
-  private stores?: readonly StoreListEntry[];
+  /** The matcher holds a list. */
+  private listed = false;
   private text = '';
-  private asked?: Asked;
+  private asked?: { run: number; text: string };
+  /** The matches of the asked text come in several messages. */
+  private arriving: StoreListEntry[] = [];
   private run = 0;
-  private lists = 0;
+  /** The matcher answers `kept` and `reply` in the order they were sent. */
+  private readonly waiting: ((reply: Reply) => void)[] = [];
 
   constructor(private readonly matcher: MatcherChannel) {
-    matcher.onmessage = ({ data }) => this.answer(data);
+    matcher.onmessage = ({ data }) =>
+      data.kind === 'found' ? this.answer(data) : this.waiting.shift()?.(data);
   }
 
-  /** The list to search, handed to the matcher in slices; the previous one answers until it is there. */
-  async setStores(stores: readonly StoreListEntry[]): Promise<void> {
-    const list = ++this.lists;
-    const batches = Math.max(1, Math.ceil(stores.length / NAMES_PER_MESSAGE));
-    const sent = await inSlices(
-      batches,
-      (batch) => {
-        const names: string[] = [];
-        const end = Math.min(stores.length, (batch + 1) * NAMES_PER_MESSAGE);
-        for (let i = batch * NAMES_PER_MESSAGE; i < end; i++) names.push(storeNames(stores[i]));
-        this.matcher.postMessage({ kind: 'names', names, first: batch === 0, last: batch === batches - 1 });
-      },
-      { stop: () => list !== this.lists },
-    );
-    if (!sent) return;
-    this.stores = stores;
+  /** Has the matcher read the list kept at `place`: null when none is kept there. */
+  async readKept(place: KeptPlace): Promise<Kept<number> | null> {
+    const reply = await this.ask({ kind: 'kept', place });
+    return reply.kind === 'kept' ? reply.kept : null;
+  }
+
+  /** Has the matcher read a reply's text: its number of stores, null when it is not a list of stores. */
+  async readReply(text: string): Promise<number | null> {
+    const reply = await this.ask({ kind: 'reply', text });
+    return reply.kind === 'read' ? reply.count : null;
+  }
+
+  /** Has the matcher keep the list it holds at `place`, while the kept data's store has `mark`. */
+  keep(place: KeptPlace, mark: string, etag?: string): void {
+    this.matcher.postMessage({ kind: 'keep', place, mark, etag });
+  }
+
+  /** The list the matcher read last is the one to search. */
+  listReady(): void {
+    this.listed = true;
     this.find();
   }
 
@@ -69,33 +70,34 @@ export class StoreSearch {
     this.find();
   }
 
+  private ask(message: ToMatcher): Promise<Reply> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      this.matcher.postMessage(message);
+    });
+  }
+
   private find(): void {
     const run = ++this.run;
+    this.arriving = [];
     if (!this.text) {
       this.asked = undefined;
       return this.show([], '');
     }
-    if (!this.stores) return;
-    this.asked = { run, text: this.text, stores: this.stores };
+    if (!this.listed) return;
+    this.asked = { run, text: this.text };
     this.matcher.postMessage({ kind: 'find', run, text: this.text });
   }
 
-  /** The first screenful is shown at once; every match once turned into stores, in slices. */
-  private answer({ run, hits, done }: FromMatcher): void {
+  /** The first screenful is shown at once; every match once all have come. */
+  private answer({ run, rows, part }: Found): void {
     const asked = this.asked;
     if (run !== asked?.run) return;
-    if (!done)
-      return this.show(
-        Array.from(hits, (i) => asked.stores[i]),
-        asked.text,
-      );
-    const found: StoreListEntry[] = [];
-    const all = inSlices(hits.length, (n) => found.push(asked.stores[hits[n]]), {
-      stop: () => this.asked !== asked,
-    });
-    const show = (whole: boolean) => whole && this.show(found, asked.text);
-    if (all === true) show(true);
-    else void all.then(show);
+    if (part === 'first') return this.show(rows, asked.text);
+    for (const row of rows) this.arriving.push(row);
+    if (part === 'more') return;
+    this.show(this.arriving, asked.text);
+    this.arriving = [];
   }
 
   private show(stores: StoreListEntry[], text: string): void {
