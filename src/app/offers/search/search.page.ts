@@ -26,14 +26,16 @@ import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
-import { StoreListEntry } from '../records';
 import { StoresService } from '../stores.service';
-import { StoreSearch } from './store-search';
+import { ROWS_PER_ANSWER } from './store-matching';
+import { Match, StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
 
 /** Row height of the result list, which draws only the rows in view. */
 export const RESULT_ROW_PX = 52;
+/** Rows above the first one in view that the list draws too (its buffer of 200 px and more). */
+const ROWS_AROUND = 10;
 
 registerIcons({ arrowBack });
 
@@ -97,7 +99,8 @@ export class SearchPage {
           });
       },
     },
-    () => this.search.listReady(),
+    // The worker searches each list it reads at once: nothing more to draw here.
+    () => undefined,
   );
   protected readonly mark = this.list.mark;
 
@@ -139,7 +142,14 @@ export class SearchPage {
     this.backNavigation.back('/tabs/offersnearme/');
   }
 
-  protected selectedStore(store: StoreListEntry): void {
+  /** The first row in view changed: the rows in view and those next to them are asked for. */
+  protected scrolled(first: number): void {
+    this.search.need(Math.max(0, first - ROWS_AROUND), first + ROWS_PER_ANSWER);
+  }
+
+  /** A row still empty (its names on their way) opens nothing. */
+  protected selectedStore(store: Match): void {
+    if (!store) return;
     if (!this.storage.isUserLogin()) {
       void this.dialogs.showModal();
       return;
@@ -148,7 +158,7 @@ export class SearchPage {
     void this.nav.navigateForward(['/tabs/offersnearme/storedetails', store._id]);
   }
 
-  protected trackById(_: number, store: StoreListEntry): string {
-    return store._id;
+  protected trackById(index: number, store: Match): string {
+    return store?._id ?? `#${index}`;
   }
 }

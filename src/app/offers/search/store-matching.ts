@@ -49,8 +49,11 @@ export class NameMatcher {
   }
 }
 
-/** Matches per message back to the page: a message is read in one task there, which stays short. */
-const ROWS_PER_MESSAGE = 5000;
+/**
+ * Rows sent with an answer, and per request for more: the screenful in view and those around it. The page
+ * holds only the rows it has asked for, however many stores match.
+ */
+export const ROWS_PER_ANSWER = 50;
 
 /**
  * What the kept list is read from and written to: the kept data's IndexedDB store in the worker. A write
@@ -63,23 +66,26 @@ export interface KeptShelf {
 
 /**
  * To the matcher: read the kept list at a place, or a reply's text, and search it from then on; keep the
- * list it searches; find a text in it.
+ * list it searches; find a text in it (answered once a list is there, and again for each new list); send
+ * more rows of an answer.
  */
 export type ToMatcher =
   | { kind: 'kept'; place: KeptPlace }
   | { kind: 'reply'; text: string }
   | { kind: 'keep'; place: KeptPlace; mark: string; etag?: string }
-  | { kind: 'find'; run: number; text: string };
+  | { kind: 'find'; run: number; text: string }
+  | { kind: 'rows'; run: number; start: number; end: number };
 
 /**
- * From the matcher, answering in order: the kept list read (null when none is kept), a reply read (`count`
- * null when it is not a list of stores), and the stores matching a text, in parts: the first screenful, then
- * all of them in several messages, the last one last.
+ * From the matcher: the kept list read (null when none is kept), a reply read (`count` null when it is not
+ * a list of stores), both in the order they were asked; and the stores matching the text of `run`: `count`
+ * of them, with the rows from `start` on. The first screenful may come first, counted alone, while the
+ * other stores are still being tested.
  */
 export type FromMatcher =
   | { kind: 'kept'; kept: Kept<number> | null }
   | { kind: 'read'; count: number | null }
-  | { kind: 'found'; run: number; rows: StoreListEntry[]; part: 'first' | 'more' | 'last' };
+  | { kind: 'found'; run: number; count: number; start: number; rows: StoreListEntry[] };
 
 /** The end of a message channel the matcher answers on: a worker's own scope, or a port in the tests. */
 export interface MatcherPort {
@@ -89,43 +95,73 @@ export interface MatcherPort {
 
 /** Answers the messages sent on `port` one after the other, each search over the last list read. */
 export function serveMatching(port: MatcherPort, shelf: KeptShelf): void {
-  let stores: StoreListEntry[] = [];
+  let stores: StoreListEntry[] | undefined;
   let matcher = new NameMatcher([]);
+  /** The latest text asked, and the matches of the one answered. */
+  let latest: { run: number; text: string } | undefined;
+  let answered: { run: number; hits: number[] } | undefined;
+  const rows = (hits: number[], start: number, end: number) => hits.slice(start, end).map((i) => stores![i]);
+  const find = ({ run, text }: { run: number; text: string }) => {
+    const hits = matcher.find(text, (first) =>
+      port.postMessage({
+        kind: 'found',
+        run,
+        count: first.length,
+        start: 0,
+        rows: rows(first, 0, first.length),
+      }),
+    );
+    answered = { run, hits };
+    port.postMessage({
+      kind: 'found',
+      run,
+      count: hits.length,
+      start: 0,
+      rows: rows(hits, 0, ROWS_PER_ANSWER),
+    });
+  };
   const use = (list: StoreListEntry[]) => {
     stores = list;
     matcher = new NameMatcher(list.map(storeNames));
+    if (latest) find(latest);
     return list.length;
   };
-  const rows = (hits: number[]) => hits.map((i) => stores[i]);
   const handle = async (data: ToMatcher): Promise<void> => {
     switch (data.kind) {
       case 'kept': {
         const entry = await shelf.get(data.place.key).catch(() => undefined);
         const kept = readKeptEntry(entry, data.place, readStoreList);
-        const count = kept ? use(kept.body) : 0;
-        return port.postMessage({ kind: 'kept', kept: kept && { ...kept, body: count } });
+        port.postMessage({ kind: 'kept', kept: kept && { ...kept, body: kept.body.length } });
+        if (kept) use(kept.body);
+        return;
       }
       case 'reply': {
         const list = readStoreList(parsedOrNull(data.text));
-        return port.postMessage({ kind: 'read', count: list && use(list) });
+        port.postMessage({ kind: 'read', count: list && list.length });
+        if (list) use(list);
+        return;
       }
       case 'keep': {
         // Not waited for: the searches typed meanwhile are answered while it is written.
+        if (!stores) return;
         const entry = keptEntry(data.place, stores, data.etag);
         void shelf.setIfMarked(data.place.key, entry, data.mark).catch(() => undefined);
         return;
       }
-      case 'find': {
-        const { run } = data;
-        const hits = matcher.find(data.text, (first) =>
-          port.postMessage({ kind: 'found', run, rows: rows(first), part: 'first' }),
-        );
-        for (let start = 0; ; start += ROWS_PER_MESSAGE) {
-          const end = start + ROWS_PER_MESSAGE;
-          const part = end >= hits.length ? 'last' : 'more';
-          port.postMessage({ kind: 'found', run, rows: rows(hits.slice(start, end)), part });
-          if (part === 'last') return;
-        }
+      case 'find':
+        latest = data;
+        if (stores) find(data);
+        return;
+      case 'rows': {
+        if (data.run !== answered?.run) return;
+        const { start, end } = data;
+        port.postMessage({
+          kind: 'found',
+          run: data.run,
+          count: answered.hits.length,
+          start,
+          rows: rows(answered.hits, start, end),
+        });
       }
     }
   };

@@ -3,7 +3,15 @@ import { createStore, get, set } from 'idb-keyval';
 import { StoreListEntry } from '../records';
 import { clearWithMark, markOf, setIfMarked } from '../../platform/kept-database';
 import { keptPlace } from '../../core/kept-entry';
-import { FIRST_ROWS, KeptShelf, MatcherPort, NameMatcher, serveMatching, storeNames } from './store-matching';
+import {
+  FIRST_ROWS,
+  KeptShelf,
+  ROWS_PER_ANSWER,
+  MatcherPort,
+  NameMatcher,
+  serveMatching,
+  storeNames,
+} from './store-matching';
 import { MatcherChannel, StoreSearch } from './store-search';
 
 const stores = [
@@ -81,10 +89,9 @@ function wiredSearch(shelf = indexedDbShelf().shelf): StoreSearch {
 /** Has the search's matcher read `list` as a reply, and search it. */
 async function listed(search: StoreSearch, list: StoreListEntry[]): Promise<void> {
   expect(await search.readReply(JSON.stringify(list))).toBe(list.length);
-  search.listReady();
 }
 
-const shownIds = (search: StoreSearch) => search.matches().map((store) => store._id);
+const shownIds = (search: StoreSearch) => search.matches().map((store) => store?._id);
 const place = keptPlace('member:7', 'storeList');
 
 describe('StoreSearch', () => {
@@ -110,7 +117,7 @@ describe('StoreSearch', () => {
     expect(shownIds(search)).toEqual(['2', ...Array.from({ length: 10 }, (_, i) => String(20 + i))]);
   });
 
-  it('searches the latest list, its matches sent back in many messages', async () => {
+  it('searches the latest list, and holds only the rows asked for of a long answer', async () => {
     const search = wiredSearch();
     search.setText('shop 1234');
     await listed(search, stores);
@@ -122,6 +129,12 @@ describe('StoreSearch', () => {
     );
     search.setText('shop');
     await vi.waitFor(() => expect(search.matches()).toHaveLength(12_345));
+    const sent = () => search.matches().filter(Boolean).length;
+    expect(sent()).toBe(ROWS_PER_ANSWER);
+    search.need(12_300, 12_345);
+    await vi.waitFor(() => expect(sent()).toBe(ROWS_PER_ANSWER + 45));
+    expect(search.matches()[12_344]?._id).toBe('0');
+    expect(search.matches()[12_299]).toBeUndefined();
     search.setText('');
     expect(search.answered()).toBe('');
     expect(shownIds(search)).toEqual([]);
@@ -153,7 +166,6 @@ describe('StoreSearch', () => {
       savedAt: expect.any(Number),
       etag: '"v1"',
     });
-    next.listReady();
     next.setText('bou');
     await vi.waitFor(() => expect(shownIds(next)).toEqual(['2']));
     await set('member:8/storeList', await get(place.key, store), store);

@@ -12,27 +12,25 @@ export interface MatcherChannel {
 type Found = Extract<FromMatcher, { kind: 'found' }>;
 type Reply = Exclude<FromMatcher, Found>;
 
+/** A match whose row has not come yet: its place in the list is there, its names are not. */
+export type Match = StoreListEntry | undefined;
+
 /**
  * The search as the member types: the matches of the latest text in the latest list of stores. The list is
- * read, kept and matched in a worker, which sends back only the matching stores; only the latest text's
- * answer is shown.
+ * read, kept and matched in a worker; this side holds only the rows it has asked for (those in view and
+ * around them), the others' places in the list left empty. Only the latest text's answer is shown.
  */
 export class StoreSearch {
-  private readonly found = signal<StoreListEntry[]>([]);
+  private readonly found = signal<readonly Match[]>([]);
   private readonly answeredText = signal<string | null>(null);
-  /** The stores that match the text `answered` names. */
-  readonly matches: Signal<StoreListEntry[]> = this.found.asReadonly();
+  /** The stores that match the text `answered` names, every one counted, those not yet sent empty. */
+  readonly matches: Signal<readonly Match[]> = this.found.asReadonly();
   /**
    * The text the matches answer: null until a list has been searched, so that "no match" is never said of
    * a list still on its way.
    */
   readonly answered: Signal<string | null> = this.answeredText.asReadonly();
-  /** The matcher holds a list. */
-  private listed = false;
-  private text = '';
   private asked?: { run: number; text: string };
-  /** The matches of the asked text come in several messages. */
-  private arriving: StoreListEntry[] = [];
   private run = 0;
   /** The matcher answers `kept` and `reply` in the order they were sent. */
   private readonly waiting: ((reply: Reply) => void)[] = [];
@@ -42,13 +40,16 @@ export class StoreSearch {
       data.kind === 'found' ? this.answer(data) : this.waiting.shift()?.(data);
   }
 
-  /** Has the matcher read the list kept at `place`: null when none is kept there. */
+  /** Has the matcher read the list kept at `place`, and search it: null when none is kept there. */
   async readKept(place: KeptPlace): Promise<Kept<number> | null> {
     const reply = await this.ask({ kind: 'kept', place });
     return reply.kind === 'kept' ? reply.kept : null;
   }
 
-  /** Has the matcher read a reply's text: its number of stores, null when it is not a list of stores. */
+  /**
+   * Has the matcher read a reply's text, and search it: its number of stores, null when it is not a list
+   * of stores (the list searched before stays).
+   */
   async readReply(text: string): Promise<number | null> {
     const reply = await this.ask({ kind: 'reply', text });
     return reply.kind === 'read' ? reply.count : null;
@@ -59,15 +60,24 @@ export class StoreSearch {
     this.matcher.postMessage({ kind: 'keep', place, mark, etag });
   }
 
-  /** The list the matcher read last is the one to search. */
-  listReady(): void {
-    this.listed = true;
-    this.find();
+  /** Sent before any list is there: the matcher answers it as soon as it has one. */
+  setText(text: string): void {
+    const run = ++this.run;
+    if (!text) {
+      this.asked = undefined;
+      return this.show([], '');
+    }
+    this.asked = { run, text };
+    this.matcher.postMessage({ kind: 'find', run, text });
   }
 
-  setText(text: string): void {
-    this.text = text;
-    this.find();
+  /** The rows from `start` to `end` are in view, or about to be: those not there yet are asked for. */
+  need(start: number, end: number): void {
+    const matches = this.found();
+    const to = Math.min(end, matches.length);
+    const from = matches.slice(start, to).findIndex((match) => !match);
+    if (!this.asked || from < 0) return;
+    this.matcher.postMessage({ kind: 'rows', run: this.asked.run, start: start + from, end: to });
   }
 
   private ask(message: ToMatcher): Promise<Reply> {
@@ -77,30 +87,16 @@ export class StoreSearch {
     });
   }
 
-  private find(): void {
-    const run = ++this.run;
-    this.arriving = [];
-    if (!this.text) {
-      this.asked = undefined;
-      return this.show([], '');
-    }
-    if (!this.listed) return;
-    this.asked = { run, text: this.text };
-    this.matcher.postMessage({ kind: 'find', run, text: this.text });
-  }
-
-  /** The first screenful is shown at once; every match once all have come. */
-  private answer({ run, rows, part }: Found): void {
+  /** An answer (from the first row) lays out every match; more rows fill their places. */
+  private answer({ run, count, start, rows }: Found): void {
     const asked = this.asked;
     if (run !== asked?.run) return;
-    if (part === 'first') return this.show(rows, asked.text);
-    for (const row of rows) this.arriving.push(row);
-    if (part === 'more') return;
-    this.show(this.arriving, asked.text);
-    this.arriving = [];
+    const matches = start === 0 ? new Array<Match>(count) : this.found().slice();
+    for (const [n, row] of rows.entries()) matches[start + n] = row;
+    this.show(matches, asked.text);
   }
 
-  private show(stores: StoreListEntry[], text: string): void {
+  private show(stores: readonly Match[], text: string): void {
     this.found.set(stores);
     this.answeredText.set(text);
   }
