@@ -135,6 +135,9 @@ describe('StoreSearch', () => {
     await vi.waitFor(() => expect(sent()).toBe(ROWS_PER_ANSWER + 45));
     expect(search.matches()[12_344]?._id).toBe('0');
     expect(search.matches()[12_299]).toBeUndefined();
+    // A new list answers anew: the rows in view come again with it.
+    await listed(search, shops(12_345));
+    await vi.waitFor(() => expect(search.matches()[12_344]?._id).toBe('12344'));
     search.setText('');
     expect(search.answered()).toBe('');
     expect(shownIds(search)).toEqual([]);

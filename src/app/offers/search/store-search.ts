@@ -32,6 +32,8 @@ export class StoreSearch {
   readonly answered: Signal<string | null> = this.answeredText.asReadonly();
   private asked?: { run: number; text: string };
   private run = 0;
+  /** The rows last in view, asked for again by each new answer, which lays out its matches anew. */
+  private inView = { start: 0, end: 0 };
   /** The matcher answers `kept` and `reply` in the order they were sent. */
   private readonly waiting: ((reply: Reply) => void)[] = [];
 
@@ -73,6 +75,7 @@ export class StoreSearch {
 
   /** The rows from `start` to `end` are in view, or about to be: those not there yet are asked for. */
   need(start: number, end: number): void {
+    this.inView = { start, end };
     const matches = this.found();
     const to = Math.min(end, matches.length);
     const from = matches.slice(start, to).findIndex((match) => !match);
@@ -94,6 +97,7 @@ export class StoreSearch {
     const matches = start === 0 ? new Array<Match>(count) : this.found().slice();
     for (const [n, row] of rows.entries()) matches[start + n] = row;
     this.show(matches, asked.text);
+    if (start === 0) this.need(this.inView.start, this.inView.end);
   }
 
   private show(stores: readonly Match[], text: string): void {
