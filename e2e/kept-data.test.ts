@@ -11,12 +11,16 @@ const TEXTS = {
     updated: /updated at \d\d:\d\d/,
     claimOffline: 'No connection: validating an offer needs the network.',
     network: 'Network error. Please check your connection.',
+    notice:
+      'No internet connection. What was last loaded is shown; validating an offer and changing your account need the network.',
   },
   fr: {
     offline: 'Pas de connexion, affichage des dernières données chargées',
     updated: /mis à jour à \d\d:\d\d/,
     claimOffline: 'Pas de connexion : valider une offre nécessite le réseau.',
     network: 'Erreur réseau. Vérifiez votre connexion.',
+    notice:
+      'Pas de connexion internet. Les dernières données chargées restent affichées ; valider une offre et modifier votre compte nécessitent le réseau.',
   },
 };
 
@@ -148,6 +152,20 @@ for (const lang of ['en', 'fr'] as const) {
       await page.locator('app-search ion-searchbar input').fill('Marais');
       await expect(page.locator('app-search .result', { hasText: MARAIS })).toBeVisible();
       await expect(mark(page, 'app-search')).toContainText(texts.offline);
+    });
+
+    test('the no-connection notice says what stays shown and what needs the network', async ({
+      app,
+      page,
+      context,
+    }) => {
+      await openAsMember(app, lang);
+      await expect(offers(page).first()).toBeVisible();
+      // The notice's code comes once the start-up is over: in before the network goes.
+      await expect.poll(() => page.evaluate(() => !!customElements.get('ion-toast'))).toBe(true);
+      await context.setOffline(true);
+      await expect(page.locator('ion-toast').filter({ hasText: texts.notice })).toBeVisible();
+      await expect(offers(page).first()).toBeVisible();
     });
 
     test('without a connection a claim says so at once, and the claimed offers stay readable', async ({

@@ -107,6 +107,27 @@ test.describe('store search', () => {
     await expect(notice).toHaveCount(0);
   });
 
+  test('a long answer draws the names of the rows scrolled to, down to the last store', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const stores = server.db.prepare('SELECT name_en FROM stores').all() as { name_en: string }[];
+    const matching = stores.filter((store) => store.name_en.toUpperCase().includes('A')).length;
+    expect(matching).toBeGreaterThan(100);
+    await app.open('/tabs/offersnearme/search');
+    await field(page).fill('a');
+    await expect(results(page).first()).not.toHaveText('');
+    const top = await results(page).first().innerText();
+    const list = page.locator('app-search .results');
+    await list.evaluate((viewport) => viewport.scrollTo(0, viewport.scrollHeight));
+    // The rows drawn at the end of the list, in place of the top ones, each with its name.
+    const drawn = () => results(page).evaluateAll((rows) => rows.map((row) => row.textContent?.trim() ?? ''));
+    await expect.poll(async () => (await drawn()).includes(top)).toBe(false);
+    await expect.poll(drawn).not.toContainEqual('');
+    expect(await list.evaluate((viewport) => viewport.scrollHeight)).toBeGreaterThanOrEqual(matching * 52);
+  });
+
   test('a visitor who taps a store is invited to become a member and stays', async ({ app, page }) => {
     await app.open('/tabs/offersnearme/search', { device: { language: 'fr' } });
     await expect(field(page)).toHaveAttribute('placeholder', 'Nom du commerce');

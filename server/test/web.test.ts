@@ -17,6 +17,7 @@ const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))})`;
 writeFileSync(join(webRoot, 'main-4EZ2J7QX.js'), SCRIPT);
 writeFileSync(join(webRoot, 'main-4EZ2J7QX.js.br'), brotliCompressSync(SCRIPT));
 writeFileSync(join(webRoot, 'main-4EZ2J7QX.js.gz'), gzipSync(SCRIPT));
+for (const chunk of ['chunk-JpFA-NYc.js', 'chunk-BO_o0nUV.js']) writeFileSync(join(webRoot, chunk), SCRIPT);
 const api = await testServer({ webRoot });
 const get = (path: string, headers: Record<string, string> = {}) => fetch(`${api.url}${path}`, { headers });
 
@@ -113,8 +114,12 @@ describe('built app delivery', () => {
   });
 
   test('hashed files are kept for a year, index.html is asked for again each time', async () => {
-    const immutable = (await get('/main-4EZ2J7QX.js')).headers.get('cache-control');
-    assert.equal(immutable, 'public, max-age=31536000, immutable');
+    for (const path of ['/main-4EZ2J7QX.js', '/chunk-JpFA-NYc.js', '/chunk-BO_o0nUV.js'])
+      assert.equal(
+        (await get(path)).headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+        path,
+      );
     for (const path of ['/', '/index.html', '/tabs/home', '/assets/app.js'])
       assert.equal((await get(path)).headers.get('cache-control'), 'no-cache', path);
   });

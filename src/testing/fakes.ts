@@ -45,8 +45,14 @@ export class MemoryKeptStore extends KeptDataStorePort {
   async set(key: string, value: unknown) {
     this.values.set(key, structuredClone(value));
   }
+  /** Each clear starts a new mark, as the IndexedDB store does. */
+  clears = 0;
   async clear() {
     this.values.clear();
+    this.clears++;
+  }
+  async mark() {
+    return `mark-${this.clears}`;
   }
 }
 

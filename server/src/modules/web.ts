@@ -10,8 +10,9 @@ const SEED_MEDIA_DIR = fileURLToPath(new URL('../../seed-media', import.meta.url
 
 const API_PREFIXES = ['/nodejs/', '/geocode/'];
 
-// The build names its scripts, styles and bundled media after a hash of their content (main-4EZ2J7QX.js).
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its scripts, styles and bundled media after a hash of their content: main-4EZ2J7QX.js,
+// and the merged chunks in base64url, chunk-JpFA-NYc.js or chunk-BO_o0nUV.js.
+const HASHED_NAME = /-[\w-]{8}\.[a-z0-9]+$/;
 const A_YEAR_S = 365 * 24 * 3600;
 
 /**

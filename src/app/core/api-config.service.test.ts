@@ -212,5 +212,19 @@ describe('ApiConfigService', () => {
       request.flush([{ _id: '1' }], { headers: { ETag: '"v2"' } });
       expect(await reply).toEqual({ ok: true, body: [{ _id: '1' }], etag: '"v2"' });
     });
+
+    it('hands back the text unparsed when asked for it, and still reads the message of a refusal', async () => {
+      const { api, http } = setup({ token: 'tok-1' });
+      const reply = api.revalidatedText('/nodejs/store', undefined);
+      const request = http.expectOne('/nodejs/store');
+      expect(request.request.responseType).toBe('text');
+      expect(request.request.headers.get('authorization')).toBe('tok-1');
+      request.flush('[{"_id":"1"}]', { headers: { ETag: '"v3"' } });
+      expect(await reply).toEqual({ ok: true, body: '[{"_id":"1"}]', etag: '"v3"' });
+
+      const refused = api.revalidatedText('/nodejs/store', '"v3"');
+      http.expectOne('/nodejs/store').flush('{"err":"Session expired."}', { status: 401, statusText: 'No' });
+      expect(await refused).toEqual({ ok: false, status: 401, error: { err: 'Session expired.' } });
+    });
   });
 });

@@ -7,6 +7,9 @@ import { StorageService } from './storage.service';
 import { SOMETHING_WRONG } from './toast.service';
 import { TranslateConfigService } from './translate-config.service';
 
+/** How a reply's body is handed over: parsed, or as its text. */
+type ResponseType = 'json' | 'text';
+
 /** The parsed error body of a failed request; `err` is the server's message when it sent one. */
 export interface ApiErrorBody {
   err?: string;
@@ -75,9 +78,22 @@ export class ApiConfigService {
    * `If-None-Match` itself, as neither the web view's cache nor the native one can be relied on to.
    */
   async revalidatedGet<T>(url: string, etag: string | undefined): Promise<RevalidatedResult<T>> {
+    return this.revalidated<T>(url, etag, 'json');
+  }
+
+  /** `revalidatedGet` with the reply's text unparsed, for a long list read off the main thread. */
+  revalidatedText(url: string, etag: string | undefined): Promise<RevalidatedResult<string>> {
+    return this.revalidated<string>(url, etag, 'text');
+  }
+
+  private async revalidated<T>(
+    url: string,
+    etag: string | undefined,
+    responseType: ResponseType,
+  ): Promise<RevalidatedResult<T>> {
     let headers = this.headers({ token: true, json: false });
     if (etag) headers = headers.set('If-None-Match', etag);
-    const reply = await this.send<T>('GET', url, null, headers);
+    const reply = await this.send<T>('GET', url, null, headers, responseType);
     if (reply.ok) {
       const body = reply.body.body as T;
       return { ok: true, body, etag: reply.body.headers.get('ETag') ?? undefined };
@@ -122,7 +138,11 @@ export class ApiConfigService {
   readReply<T>(reply: ApiResult<unknown>, read: (body: unknown) => T | null): ApiResult<T> {
     if (!reply.ok) return reply;
     const body = read(reply.body);
-    if (body !== null) return { ok: true, body };
+    return body !== null ? { ok: true, body } : this.unreadableReply();
+  }
+
+  /** The failure of a reply that came but could not be read (`readReply`). */
+  unreadableReply(): ApiFailure {
     const err = englishTest(this.language.getDefaultLanguage(), SOMETHING_WRONG);
     return { ok: false, status: 0, error: { err } };
   }
@@ -144,6 +164,7 @@ export class ApiConfigService {
     url: string,
     body: unknown,
     headers: HttpHeaders,
+    responseType: ResponseType = 'json',
   ): Promise<ApiResult<HttpResponse<T>>> {
     for (let attempt = 1; ; attempt++) {
       const events = this.http.request<T>(method, url, {
@@ -151,6 +172,8 @@ export class ApiConfigService {
         headers,
         observe: 'events',
         reportProgress: true,
+        // The typings pair each reply type with its own overload; the events are read alike.
+        responseType: responseType as 'json',
       });
       const reply = events.pipe(
         timeout({ each: this.timeLimit }),
@@ -173,11 +196,20 @@ export class ApiConfigService {
 
 function toFailure(failure: unknown): ApiFailure {
   if (failure instanceof HttpErrorResponse) {
-    const body: unknown = failure.error;
+    const body = typeof failure.error === 'string' ? parsedOrNull(failure.error) : (failure.error as unknown);
     const error = isPlainObject(body) ? (body as ApiErrorBody) : {};
     return { ok: false, status: failure.status, error };
   }
   return { ok: false, status: 0, error: {} };
+}
+
+/** An error body asked for as text: its JSON message, when it has one. */
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 function isPlainObject(value: unknown): boolean {

@@ -1,9 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeptDataStorePort } from '../platform/ports';
 import { ApiFailure, RevalidatedResult, isNetworkFailure } from './api-config.service';
+import { Kept, KeptPlace, keptEntry, keptPlace, readKeptEntry } from './kept-entry';
 import { LatestRequest } from './latest';
-import { isRecord, textOf } from './records';
 import { StorageService } from './storage.service';
+
+export type { Kept } from './kept-entry';
 
 /** The server data kept on the device, one entry per kind and owner. */
 export type KeptName =
@@ -17,13 +19,6 @@ export type KeptName =
   | 'mapStores'
   | 'categories'
   | 'storeList';
-
-/** A kept reply, read back into its record, with when it was loaded and the ETag it came with. */
-export interface Kept<T> {
-  body: T;
-  savedAt: number;
-  etag?: string;
-}
 
 /** What a page says of a list drawn from its kept copy: when it was loaded, and whether the fresh load failed for want of a network. */
 export interface KeptMark {
@@ -68,14 +63,26 @@ export class KeptDataService {
     return id ? `member:${id}` : null;
   }
 
+  /** Where the current owner's copy of `name` is kept; null when nothing is to be read now. */
+  place(name: KeptName): KeptPlace | null {
+    const owner = this.owner();
+    return owner ? keptPlace(owner, name) : null;
+  }
+
+  /**
+   * Where a reply of a request made in `session` is kept; null when that session has ended since: a reply
+   * that comes after a sign-out is nobody's to keep. The member's id may have become known meanwhile.
+   */
+  placeToKeep(name: KeptName, session: string | null): KeptPlace | null {
+    return session === this.session() ? this.place(name) : null;
+  }
+
   /** The current owner's kept copy read back by `read`; null when there is none or it cannot be read. */
   async read<T>(name: KeptName, read: (body: unknown) => T | null): Promise<Kept<T> | null> {
-    const owner = this.owner();
-    if (!owner) return null;
-    const entry = await this.store.get(entryKey(owner, name)).catch(() => undefined);
-    if (!isRecord(entry) || entry['owner'] !== owner || typeof entry['savedAt'] !== 'number') return null;
-    const body = read(entry['body']);
-    return body === null ? null : { body, savedAt: entry['savedAt'], etag: textOf(entry['etag']) };
+    const place = this.place(name);
+    if (!place) return null;
+    const entry = await this.store.get(place.key).catch(() => undefined);
+    return readKeptEntry(entry, place, read);
   }
 
   /** The session a request is made in: its token, none for a visitor. */
@@ -83,16 +90,11 @@ export class KeptDataService {
     return this.storage.getValue('token');
   }
 
-  /**
-   * Keeps a reply of a request made in `session`, unless that session has ended since: a reply that comes
-   * after a sign-out is nobody's to keep. The member's id may have become known meanwhile.
-   */
+  /** Keeps a reply of a request made in `session` (`placeToKeep`). */
   async keep(name: KeptName, session: string | null, body: unknown, etag?: string): Promise<void> {
-    const owner = this.owner();
-    if (!owner || session !== this.session()) return;
-    await this.store
-      .set(entryKey(owner, name), { owner, savedAt: Date.now(), etag, body })
-      .catch(() => undefined);
+    const place = this.placeToKeep(name, session);
+    if (!place) return;
+    await this.store.set(place.key, keptEntry(place, body, etag)).catch(() => undefined);
   }
 
   /** A session ended or began: nobody's kept data stays. */
@@ -100,13 +102,39 @@ export class KeptDataService {
     void this.store.clear().catch(() => undefined);
   }
 
+  /**
+   * The store's mark now, for a copy written elsewhere (`setIfMarked`): every clear replaces it, so a write
+   * that names the mark taken as its request started cannot land after the session's end. Null when the
+   * store fails.
+   */
+  mark(): Promise<string | null> {
+    return this.store.mark().catch(() => null);
+  }
+
   /** A list drawn by `show`, from its kept copy at once and then from each fresh reply. */
   view<T>(name: KeptName, read: (body: unknown) => T | null, show: (body: T) => void): KeptView<T> {
-    return new KeptView(this, name, read, show);
+    const copy: KeptCopy<T> = {
+      read: () => this.read(name, read),
+      keeper: () => {
+        const session = this.session();
+        return (body, etag) => void this.keep(name, session, body, etag);
+      },
+    };
+    return this.viewOf(copy, show);
+  }
+
+  /** A list drawn by `show` whose kept copy is read and written by `copy`. */
+  viewOf<T>(copy: KeptCopy<T>, show: (body: T) => void): KeptView<T> {
+    return new KeptView(copy, show);
   }
 }
 
-const entryKey = (owner: string, name: KeptName) => `${owner}/${name}`;
+/** How a view's kept copy is read and written: by this service, or by a worker that holds the list itself. */
+export interface KeptCopy<T> {
+  read(): Promise<Kept<T> | null>;
+  /** Taken as a load starts: keeps that load's fresh reply, unless the session it started in has ended. */
+  keeper(): (body: T, etag?: string) => void;
+}
 
 /**
  * One list of a page: each load draws the kept copy while the fresh request runs (the mark then tells when it
@@ -118,9 +146,7 @@ export class KeptView<T> {
   private readonly latest = new LatestRequest();
 
   constructor(
-    private readonly kept: KeptDataService,
-    private readonly name: KeptName,
-    private readonly read: (body: unknown) => T | null,
+    private readonly copy: KeptCopy<T>,
     private readonly show: (body: T) => void,
   ) {}
 
@@ -134,8 +160,8 @@ export class KeptView<T> {
     cover?: <R>(work: Promise<R>) => Promise<R>,
   ): Promise<KeptOutcome<T>> {
     const isLatest = this.latest.start();
-    const session = this.kept.session();
-    const kept = await this.kept.read(this.name, this.read);
+    const keep = this.copy.keeper();
+    const kept = await this.copy.read();
     if (!isLatest()) return { kind: 'superseded' };
     if (kept) {
       this.show(kept.body);
@@ -153,7 +179,7 @@ export class KeptView<T> {
       return { kind: 'failed', failure: { ok: false, status: 304, error: {} }, keptShown: false };
     }
     this.show(reply.body);
-    void this.kept.keep(this.name, session, reply.body, reply.etag);
+    keep(reply.body, reply.etag);
     return { kind: 'fresh', body: reply.body };
   }
 
@@ -163,7 +189,7 @@ export class KeptView<T> {
    */
   async showKept(): Promise<void> {
     const isLatest = this.latest.start();
-    const kept = await this.kept.read(this.name, this.read);
+    const kept = await this.copy.read();
     if (!kept || !isLatest()) return;
     this.show(kept.body);
     this.markState.set({ savedAt: kept.savedAt, offline: false });

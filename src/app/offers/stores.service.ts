@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiConfigService, ApiResult, RevalidatedResult } from '../core/api-config.service';
 import { AppGlobals } from '../core/app-globals';
-import { Offer, Store, StoreListEntry, readOffers, readStore, readStoreList, readStores } from './records';
+import { Offer, Store, readOffers, readStore, readStores } from './records';
 
 /** A store's offers the member can still claim, or those already claimed there. */
 export type StoreOfferList = 'unclaimed' | 'claimed';
@@ -15,12 +15,19 @@ export class StoresService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
 
-  /** Every store of the network, lean, for the search by name; 304 when `etag` names the current list. */
-  async allStores(etag?: string): Promise<RevalidatedResult<StoreListEntry[]>> {
-    const reply = await this.api.revalidatedGet<unknown>(this.globals.LIST_STORE, etag);
+  /**
+   * Every store of the network, for the search by name; 304 when `etag` names the current list. The reply's
+   * text goes to `read` unparsed (the search parses and reads it in its worker), which gives null when it is
+   * not a list of stores (`readStoreList`).
+   */
+  async allStores<T>(
+    etag: string | undefined,
+    read: (text: string) => Promise<T | null>,
+  ): Promise<RevalidatedResult<T>> {
+    const reply = await this.api.revalidatedText(this.globals.LIST_STORE, etag);
     if (!reply.ok || 'notModified' in reply) return reply;
-    const read = this.api.readReply(reply, readStoreList);
-    return read.ok ? { ...read, etag: reply.etag } : read;
+    const body = await read(reply.body);
+    return body === null ? this.api.unreadableReply() : { ok: true, body, etag: reply.etag };
   }
 
   store(storeId: string): Promise<ApiResult<Store>> {

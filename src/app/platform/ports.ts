@@ -42,7 +42,10 @@ export abstract class KeptDataStorePort {
   /** The value under the key; undefined when none is kept. */
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /** Empties the store and replaces its mark: a write guarded by the mark it had no longer lands. */
   abstract clear(): Promise<void>;
+  /** The mark of the data kept now, for a write made elsewhere (a worker) that must not outlive a clear. */
+  abstract mark(): Promise<string>;
 }
 
 /** The platform's secure credential store (keychain, keystore, encrypted web store). */

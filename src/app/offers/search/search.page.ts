@@ -26,14 +26,16 @@ import { KeptMarkComponent } from '../../core/kept-mark.component';
 import { StorageService } from '../../core/storage.service';
 import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
-import { StoreListEntry, readStoreList } from '../records';
 import { StoresService } from '../stores.service';
-import { StoreSearch } from './store-search';
+import { ROWS_PER_ANSWER } from './store-matching';
+import { Match, StoreSearch } from './store-search';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
 
 /** Row height of the result list, which draws only the rows in view. */
 export const RESULT_ROW_PX = 52;
+/** Rows above the first one in view that the list draws too (its buffer of 200 px and more). */
+const ROWS_AROUND = 10;
 
 registerIcons({ arrowBack });
 
@@ -77,11 +79,28 @@ export class SearchPage {
   protected readonly matches = this.search.matches;
   protected readonly answered = this.search.answered;
   protected readonly rowPx = RESULT_ROW_PX;
-  /** The kept list is searched at once; the server is asked whether it is still current (304). */
-  private readonly list = this.kept.view(
-    'storeList',
-    readStoreList,
-    (stores) => void this.search.setStores(stores),
+  /**
+   * The kept list is searched at once; the server is asked whether it is still current (304). The worker
+   * reads and keeps the list itself, where this service says (per owner, gone with the kept data).
+   */
+  private readonly list = this.kept.viewOf<number>(
+    {
+      read: async () => {
+        const place = this.kept.place('storeList');
+        return place && this.search.readKept(place);
+      },
+      keeper: () => {
+        const session = this.kept.session();
+        const mark = this.kept.mark();
+        return (_count, etag) =>
+          void mark.then((taken) => {
+            const place = this.kept.placeToKeep('storeList', session);
+            if (taken && place) this.search.keep(place, taken, etag);
+          });
+      },
+    },
+    // The worker searches each list it reads at once: nothing more to draw here.
+    () => undefined,
   );
   protected readonly mark = this.list.mark;
 
@@ -93,8 +112,8 @@ export class SearchPage {
     inject(DestroyRef).onDestroy(() => this.worker.terminate());
   }
 
-  /** Once the page is in place: the list, which may be long, is read and prepared after the entrance. */
-  ionViewDidEnter(): void {
+  /** The list is read and prepared in the worker, so it starts with the entrance rather than after it. */
+  ionViewWillEnter(): void {
     void this.getStores();
   }
 
@@ -103,7 +122,9 @@ export class SearchPage {
    * though none matched.
    */
   private async getStores(): Promise<void> {
-    const failure = failureToShow(await this.list.load((etag) => this.stores.allStores(etag)));
+    const failure = failureToShow(
+      await this.list.load((etag) => this.stores.allStores(etag, (text) => this.search.readReply(text))),
+    );
     if (failure) void this.toast.presentToast(errText(failure));
   }
 
@@ -121,7 +142,14 @@ export class SearchPage {
     this.backNavigation.back('/tabs/offersnearme/');
   }
 
-  protected selectedStore(store: StoreListEntry): void {
+  /** The first row in view changed: the rows in view and those next to them are asked for. */
+  protected scrolled(first: number): void {
+    this.search.need(Math.max(0, first - ROWS_AROUND), first + ROWS_PER_ANSWER);
+  }
+
+  /** A row still empty (its names on their way) opens nothing. */
+  protected selectedStore(store: Match): void {
+    if (!store) return;
     if (!this.storage.isUserLogin()) {
       void this.dialogs.showModal();
       return;
@@ -130,7 +158,7 @@ export class SearchPage {
     void this.nav.navigateForward(['/tabs/offersnearme/storedetails', store._id]);
   }
 
-  protected trackById(_: number, store: StoreListEntry): string {
-    return store._id;
+  protected trackById(index: number, store: Match): string {
+    return store?._id ?? `#${index}`;
   }
 }

@@ -1,4 +1,5 @@
-import { StoreListEntry } from '../records';
+import { Kept, KeptPlace, keptEntry, readKeptEntry } from '../../core/kept-entry';
+import { StoreListEntry, readStoreList } from '../records';
 
 /** Joins a store's two names: no typed text holds it, so no match can run from one name into the other. */
 const BETWEEN_NAMES = '\u0000';
@@ -48,45 +49,132 @@ export class NameMatcher {
   }
 }
 
-/** To the matcher: the names of a list, in batches (the first one starts a new list), and the texts to find. */
-export type ToMatcher =
-  | { kind: 'names'; names: string[]; first: boolean; last: boolean }
-  | { kind: 'find'; run: number; text: string };
+/**
+ * Rows sent with an answer, and per request for more: the screenful in view and those around it. The page
+ * holds only the rows it has asked for, however many stores match.
+ */
+export const ROWS_PER_ANSWER = 50;
 
-/** From the matcher: the indices matching a text, the first screenful (`done` false) or all of them. */
-export interface FromMatcher {
-  run: number;
-  hits: Int32Array;
-  done: boolean;
+/**
+ * What the kept list is read from and written to: the kept data's IndexedDB store in the worker. A write
+ * lands only while the store still has the mark it names (`setIfMarked`, `platform/kept-database.ts`).
+ */
+export interface KeptShelf {
+  get(key: string): Promise<unknown>;
+  setIfMarked(key: string, value: unknown, mark: string): Promise<unknown>;
 }
+
+/**
+ * To the matcher: read the kept list at a place, or a reply's text, and search it from then on; keep the
+ * list it searches; find a text in it (answered once a list is there, and again for each new list); send
+ * more rows of an answer.
+ */
+export type ToMatcher =
+  | { kind: 'kept'; place: KeptPlace }
+  | { kind: 'reply'; text: string }
+  | { kind: 'keep'; place: KeptPlace; mark: string; etag?: string }
+  | { kind: 'find'; run: number; text: string }
+  | { kind: 'rows'; run: number; start: number; end: number };
+
+/**
+ * From the matcher: the kept list read (null when none is kept), a reply read (`count` null when it is not
+ * a list of stores), both in the order they were asked; and the stores matching the text of `run`: `count`
+ * of them, with the rows from `start` on. The first screenful may come first, counted alone, while the
+ * other stores are still being tested.
+ */
+export type FromMatcher =
+  | { kind: 'kept'; kept: Kept<number> | null }
+  | { kind: 'read'; count: number | null }
+  | { kind: 'found'; run: number; count: number; start: number; rows: StoreListEntry[] };
 
 /** The end of a message channel the matcher answers on: a worker's own scope, or a port in the tests. */
 export interface MatcherPort {
-  postMessage(message: FromMatcher, options: StructuredSerializeOptions): void;
+  postMessage(message: FromMatcher): void;
   onmessage: ((event: MessageEvent<ToMatcher>) => void) | null;
 }
 
-/** Answers the searches sent on `port`, each over the last complete list of names. */
-export function serveMatching(port: MatcherPort): void {
+/** Answers the messages sent on `port` one after the other, each search over the last list read. */
+export function serveMatching(port: MatcherPort, shelf: KeptShelf): void {
+  let stores: StoreListEntry[] | undefined;
   let matcher = new NameMatcher([]);
-  let arriving: string[] = [];
-  const answer = (run: number, found: number[], done: boolean) => {
-    const hits = Int32Array.from(found);
-    port.postMessage({ run, hits, done }, { transfer: [hits.buffer] });
+  /** The latest text asked, and the matches of the one answered. */
+  let latest: { run: number; text: string } | undefined;
+  let answered: { run: number; hits: number[] } | undefined;
+  const rows = (hits: number[], start: number, end: number) => hits.slice(start, end).map((i) => stores![i]);
+  const find = ({ run, text }: { run: number; text: string }) => {
+    const hits = matcher.find(text, (first) =>
+      port.postMessage({
+        kind: 'found',
+        run,
+        count: first.length,
+        start: 0,
+        rows: rows(first, 0, first.length),
+      }),
+    );
+    answered = { run, hits };
+    port.postMessage({
+      kind: 'found',
+      run,
+      count: hits.length,
+      start: 0,
+      rows: rows(hits, 0, ROWS_PER_ANSWER),
+    });
   };
-  port.onmessage = ({ data }) => {
-    if (data.kind === 'find') {
-      answer(
-        data.run,
-        matcher.find(data.text, (first) => answer(data.run, first, false)),
-        true,
-      );
-      return;
+  const use = (list: StoreListEntry[]) => {
+    stores = list;
+    matcher = new NameMatcher(list.map(storeNames));
+    if (latest) find(latest);
+    return list.length;
+  };
+  const handle = async (data: ToMatcher): Promise<void> => {
+    switch (data.kind) {
+      case 'kept': {
+        const entry = await shelf.get(data.place.key).catch(() => undefined);
+        const kept = readKeptEntry(entry, data.place, readStoreList);
+        port.postMessage({ kind: 'kept', kept: kept && { ...kept, body: kept.body.length } });
+        if (kept) use(kept.body);
+        return;
+      }
+      case 'reply': {
+        const list = readStoreList(parsedOrNull(data.text));
+        port.postMessage({ kind: 'read', count: list && list.length });
+        if (list) use(list);
+        return;
+      }
+      case 'keep': {
+        // Not waited for: the searches typed meanwhile are answered while it is written.
+        if (!stores) return;
+        const entry = keptEntry(data.place, stores, data.etag);
+        void shelf.setIfMarked(data.place.key, entry, data.mark).catch(() => undefined);
+        return;
+      }
+      case 'find':
+        latest = data;
+        if (stores) find(data);
+        return;
+      case 'rows': {
+        if (data.run !== answered?.run) return;
+        const { start, end } = data;
+        port.postMessage({
+          kind: 'found',
+          run: data.run,
+          count: answered.hits.length,
+          start,
+          rows: rows(answered.hits, start, end),
+        });
+      }
     }
-    if (data.first) arriving = [];
-    for (const names of data.names) arriving.push(names);
-    if (!data.last) return;
-    matcher = new NameMatcher(arriving);
-    arriving = [];
   };
+  let queue = Promise.resolve();
+  port.onmessage = ({ data }) => {
+    queue = queue.then(() => handle(data)).catch(() => undefined);
+  };
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { clear, createStore, get, set } from 'idb-keyval';
+import { get, set } from 'idb-keyval';
+import { clearWithMark, markOf, openKeptDatabase } from '../kept-database';
 import { KeptDataStorePort } from '../ports';
 
 /**
@@ -8,7 +9,7 @@ import { KeptDataStorePort } from '../ports';
  */
 @Injectable()
 export class IndexedDbKeptStore implements KeptDataStorePort {
-  private database?: ReturnType<typeof createStore>;
+  private database?: ReturnType<typeof openKeptDatabase>;
 
   get(key: string): Promise<unknown> {
     return get(key, this.store());
@@ -19,10 +20,14 @@ export class IndexedDbKeptStore implements KeptDataStorePort {
   }
 
   clear(): Promise<void> {
-    return clear(this.store());
+    return clearWithMark(this.store(), crypto.randomUUID());
   }
 
-  private store(): ReturnType<typeof createStore> {
-    return (this.database ??= createStore('tavelon-kept', 'replies'));
+  mark(): Promise<string> {
+    return markOf(this.store(), crypto.randomUUID());
+  }
+
+  private store(): ReturnType<typeof openKeptDatabase> {
+    return (this.database ??= openKeptDatabase());
   }
 }

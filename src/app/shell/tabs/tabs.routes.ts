@@ -16,6 +16,9 @@ export const tabRoutes: Routes = [
       { path: 'home', component: HomePage },
       {
         path: 'offersnearme',
+        // Whole path only: the pages under offersnearme/ are routes of their own, which the router would
+        // otherwise reach only after loading this module (the map) to look inside it.
+        pathMatch: 'full',
         loadChildren: () =>
           import('../../offers/offersnearme/offersnearme.module').then((m) => m.OffersnearmePageModule),
       },
