@@ -270,19 +270,21 @@ function report(roots: { label: string; root: string }[], runs: Run[][]): void {
     `Offers near me, ${STORES_AROUND_LIMIT} stores within ${RADIUS_KM} km, ${REPLY_DELAY_MS} ms added to every server reply${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''}; median of ${RUNS} runs; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}.\n`,
   );
   const ms = (n: number) => `${n.toFixed(0)} ms`;
+  // The browser reports only the tasks past 50 ms.
+  const longest = (n: number) => (n ? ms(n) : 'none over 50 ms');
   const rows: [string, (m: (name: keyof Run) => number) => string][] = [
     [
       'markers drawn after the stores reply',
       (m) => `${ms(m('markers'))} (${m('markersInPage').toFixed(0)} in the page)`,
     ],
     ['carousel drawn after the stores reply', (m) => ms(m('carousel'))],
-    ['longest task while drawing them', (m) => ms(m('drawLongestTask'))],
+    ['longest task while drawing them', (m) => longest(m('drawLongestTask'))],
     ['list drawn after the reply (List chosen first)', (m) => ms(m('listAfterReply'))],
-    ['longest task while drawing it', (m) => ms(m('listAfterReplyLongestTask'))],
+    ['longest task while drawing it', (m) => longest(m('listAfterReplyLongestTask'))],
     ['list drawn after the List tap', (m) => ms(m('list'))],
-    ['longest task while drawing the list', (m) => ms(m('listLongestTask'))],
+    ['longest task while drawing the list', (m) => longest(m('listLongestTask'))],
     [`frame rate while dragging the map (${PAN_MS / 1000} s)`, (m) => `${m('panFps').toFixed(0)} fps`],
-    ['longest task while dragging', (m) => ms(m('panLongestTask'))],
+    ['longest task while dragging', (m) => longest(m('panLongestTask'))],
   ];
   const medians = runs.map((each) => (name: keyof Run) => median(each.map((run) => run[name])));
   const width = 24;
