@@ -308,11 +308,15 @@ test.describe('offers near me: the filter panel', () => {
     await expect(panel(page).locator('ion-searchbar input')).toHaveValue('');
   });
 
-  test('a city chosen from the list view: the list shows its stores, and the map around it once chosen', async ({
+  test('a city chosen from the list view: the list shows its stores, and the map and the cards around it once chosen', async ({
     app,
     page,
   }) => {
+    const paris = storesReply(page);
     await openNearMe(app, page);
+    await expect(activeCard(page).locator('.store-name')).toHaveText(
+      (await storesOf(paris))[0].storeNameEnglish,
+    );
     await nearme(page).locator('ion-segment-button[value=list]').click();
     await chooseCity(page, 'Lyo');
     const lyon = storesReply(page);
@@ -320,6 +324,8 @@ test.describe('offers near me: the filter panel', () => {
     const [nearest] = await storesOf(lyon);
     await expect(listCards(page).first().locator('.store-name')).toHaveText(nearest.storeNameEnglish);
     await nearme(page).locator('ion-segment-button[value=map]').click();
+    // The cards, left behind the list, come back with the city's stores, from its first one.
+    await expect(activeCard(page).locator('.store-name')).toHaveText(nearest.storeNameEnglish);
     // The map, built while it was out of sight, is centred on the city with its pins in view.
     const map = (await page.locator('.leaflet-container').boundingBox())!;
     await expect

@@ -2,12 +2,16 @@
  * How the offers-near-me page copes with a crowded centre: 1,000 stores within 5 km of the device,
  * 150 ms added to every server reply. Run with `npm run bench:nearme` (builds the browser-test site
  * first). Each run opens the page in a fresh browser context and notes, after the stores reply has
- * arrived, when the markers and the carousel are drawn and the longest main-thread task meanwhile;
- * then the frame rate and the longest task while the map is dragged for two seconds; then how long the
- * list takes to draw once the List view is chosen. A second page per run has the List view chosen
- * before the stores reply, and notes when the list is drawn after it.
+ * arrived, when the markers and the carousel are drawn and the longest main-thread task from the reply
+ * until half a second after both (the pins still coming in); then the frame rate and the longest task
+ * while the map is dragged for two seconds; then how long the list takes to draw once the List view is
+ * tapped, with the longest task until 300 ms after its first card. A second page per run has the List
+ * view chosen before the stores reply, and notes when the list is drawn after it. `BENCH_COMPARE=/path/to/www-e2e`
+ * measures another build of the browser-test site in the same run, each round one after the other, and
+ * prints them side by side with the load average.
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { loadavg } from 'node:os';
 import { newId } from '../../server/src/db/database.ts';
 import { startServer } from '../../server/src/start.ts';
 import { STORES_AROUND_LIMIT } from '../../server/src/services/stores-around.ts';
@@ -21,6 +25,8 @@ const RADIUS_KM = 5;
 const PAN_MS = 2000;
 /** `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU slowed four times, about a mid-range phone. */
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 1);
+/** `BENCH_COMPARE=/path/to/www-e2e` measures another build of the browser-test site in the same run, side by side. */
+const COMPARE = process.env['BENCH_COMPARE'];
 
 interface Run {
   markers: number;
@@ -98,9 +104,15 @@ const WATCH = `(() => {
     note('list', !!document.querySelector('cdk-virtual-scroll-viewport app-store-card .store-name'));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  // The tap itself, after the test driver's own checks of the button.
+  addEventListener('click', (event) => {
+    if (event.target.closest?.('ion-segment-button[value=list]')) marks.listTap ??= performance.now();
+  }, true);
 })();`;
 
 interface Marks {
+  /** When the marks were read: the end of the step measured. */
+  at: number;
   reply?: number;
   markers?: number;
   carousel?: number;
@@ -110,7 +122,10 @@ interface Marks {
 }
 
 const marks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks);
+  page.evaluate(() => ({
+    ...(window as unknown as { __nearmeMarks: Marks }).__nearmeMarks,
+    at: performance.now(),
+  }));
 const longestIn = (m: Marks, from: number, to: number) =>
   Math.max(0, ...m.longTasks.filter(([start, d]) => start + d >= from && start <= to).map(([, d]) => d));
 
@@ -153,62 +168,74 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+/** One run on the build served at `url`: a page drawing the stores and dragged, then the List chosen first. */
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await slowDown(context, page);
+  await page.addInitScript(WATCH);
+  const reply = page.waitForResponse((r) => r.url().includes('/fetchOfferBasedOnFiltersCopy/'));
+  await page.goto(`${url}/tabs/offersnearme`);
+  const stores = (await (await reply).json()) as unknown[];
+  if (stores.length !== STORES_AROUND_LIMIT)
+    throw new Error(`expected ${STORES_AROUND_LIMIT} stores, got ${stores.length}`);
+  await page.waitForFunction(() => {
+    const m = (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks;
+    return m.markers !== undefined && m.carousel !== undefined && m.reply !== undefined;
+  });
+  await page.waitForTimeout(500);
+  const drawn = await marks(page);
+  const markersInPage = await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').count();
+  const { fps, longest } = await pan(page);
+
+  await page.locator('ion-segment-button[value=list]').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks.list !== undefined,
+  );
+  await page.waitForTimeout(300);
+  const listed = await marks(page);
+  const reply0 = drawn.reply ?? NaN;
+  const listTap = listed.listTap ?? NaN;
+  const run = {
+    markers: (drawn.markers ?? NaN) - reply0,
+    carousel: (drawn.carousel ?? NaN) - reply0,
+    // Until the drag: the pins still coming in after the first ones are part of the drawing.
+    drawLongestTask: longestIn(drawn, reply0, drawn.at),
+    list: (listed.list ?? NaN) - listTap,
+    listLongestTask: longestIn(listed, listTap, listed.at),
+    panFps: fps,
+    panLongestTask: longest,
+    markersInPage,
+  };
+  await context.close();
+  return { ...run, ...(await listFirst(browser, url)) };
+}
+
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, webRoot: WEB_ROOT, quiet: true, replyDelayMs: REPLY_DELAY_MS });
-  crowdCentre(server.db);
+  const roots = [{ label: 'this build', root: WEB_ROOT }];
+  if (COMPARE) roots.push({ label: 'compared build', root: COMPARE });
+  const servers = [];
+  for (const { root } of roots) {
+    const server = await startServer({ port: 0, webRoot: root, quiet: true, replyDelayMs: REPLY_DELAY_MS });
+    crowdCentre(server.db);
+    servers.push(server);
+  }
   const browser = await launchChromium();
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await slowDown(context, page);
-      await page.addInitScript(WATCH);
-      const reply = page.waitForResponse((r) => r.url().includes('/fetchOfferBasedOnFiltersCopy/'));
-      await page.goto(`${server.url}/tabs/offersnearme`);
-      const stores = (await (await reply).json()) as unknown[];
-      if (stores.length !== STORES_AROUND_LIMIT)
-        throw new Error(`expected ${STORES_AROUND_LIMIT} stores, got ${stores.length}`);
-      await page.waitForFunction(() => {
-        const m = (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks;
-        return m.markers !== undefined && m.carousel !== undefined && m.reply !== undefined;
-      });
-      await page.waitForTimeout(500);
-      const drawn = await marks(page);
-      const markersInPage = await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').count();
-      const { fps, longest } = await pan(page);
-
-      const listTap = await page.evaluate(() => performance.now());
-      await page.locator('ion-segment-button[value=list]').click();
-      await page.waitForFunction(
-        () => (window as unknown as { __nearmeMarks: Marks }).__nearmeMarks.list !== undefined,
-      );
-      await page.waitForTimeout(300);
-      const listed = await marks(page);
-      const reply0 = drawn.reply ?? NaN;
-      const run = {
-        markers: (drawn.markers ?? NaN) - reply0,
-        carousel: (drawn.carousel ?? NaN) - reply0,
-        drawLongestTask: longestIn(drawn, reply0, Math.max(drawn.markers ?? 0, drawn.carousel ?? 0)),
-        list: (listed.list ?? NaN) - listTap,
-        listLongestTask: longestIn(listed, listTap, listed.list ?? listTap),
-        panFps: fps,
-        panLongestTask: longest,
-        markersInPage,
-      };
-      await context.close();
-      runs.push({ ...run, ...(await listFirst(browser, server.url)) });
-    }
-    report(runs);
+    const runs = roots.map(() => [] as Run[]);
+    // Each round measures every build, one after the other, so that the load of the machine falls on all.
+    for (let i = 0; i < RUNS; i++)
+      for (const [index, server] of servers.entries()) runs[index].push(await measure(browser, server.url));
+    report(roots, runs);
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
   }
 }
 
 /** The member chooses the List view before the stores reply: how long after it the list is drawn. */
 async function listFirst(
-  browser: import('@playwright/test').Browser,
+  browser: Browser,
   url: string,
 ): Promise<Pick<Run, 'listAfterReply' | 'listAfterReplyLongestTask'>> {
   const context = await browser.newContext(PHONE);
@@ -233,31 +260,38 @@ async function listFirst(
   await context.close();
   return {
     listAfterReply: (m.list ?? NaN) - (m.reply ?? NaN),
-    listAfterReplyLongestTask: longestIn(m, m.reply ?? 0, m.list ?? 0),
+    listAfterReplyLongestTask: longestIn(m, m.reply ?? 0, m.at),
   };
 }
 
-function report(runs: Run[]): void {
-  const m = (name: keyof Run) => median(runs.map((run) => run[name]));
-  const ms = (n: number) => `${n.toFixed(0).padStart(5)} ms`;
+function report(roots: { label: string; root: string }[], runs: Run[][]): void {
+  const [load1, load5] = loadavg();
   console.log(
-    `Offers near me, ${STORES_AROUND_LIMIT} stores within ${RADIUS_KM} km, ${REPLY_DELAY_MS} ms added to every server reply${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''}; median of ${runs.length} runs.\n`,
+    `Offers near me, ${STORES_AROUND_LIMIT} stores within ${RADIUS_KM} km, ${REPLY_DELAY_MS} ms added to every server reply${CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}x slower` : ''}; median of ${RUNS} runs; load average ${load1.toFixed(1)} / ${load5.toFixed(1)}.\n`,
   );
-  console.log(
-    `markers drawn after the stores reply   ${ms(m('markers'))}   (${m('markersInPage').toFixed(0)} markers in the page)`,
-  );
-  console.log(`carousel drawn after the stores reply  ${ms(m('carousel'))}`);
-  console.log(`longest task while drawing them        ${ms(m('drawLongestTask'))}`);
-  console.log(
-    `list drawn after the stores reply      ${ms(m('listAfterReply'))}   (List chosen before the reply)`,
-  );
-  console.log(`longest task while drawing it          ${ms(m('listAfterReplyLongestTask'))}`);
-  console.log(`list drawn after the List tap          ${ms(m('list'))}`);
-  console.log(`longest task while drawing the list    ${ms(m('listLongestTask'))}`);
-  console.log(
-    `frame rate while dragging the map      ${m('panFps').toFixed(0).padStart(5)} fps (${PAN_MS / 1000} s)`,
-  );
-  console.log(`longest task while dragging            ${ms(m('panLongestTask'))}`);
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  // The browser reports only the tasks past 50 ms.
+  const longest = (n: number) => (n ? ms(n) : 'none over 50 ms');
+  const rows: [string, (m: (name: keyof Run) => number) => string][] = [
+    [
+      'markers drawn after the stores reply',
+      (m) => `${ms(m('markers'))} (${m('markersInPage').toFixed(0)} in the page)`,
+    ],
+    ['carousel drawn after the stores reply', (m) => ms(m('carousel'))],
+    ['longest task while drawing them', (m) => longest(m('drawLongestTask'))],
+    ['list drawn after the reply (List chosen first)', (m) => ms(m('listAfterReply'))],
+    ['longest task while drawing it', (m) => longest(m('listAfterReplyLongestTask'))],
+    ['list drawn after the List tap', (m) => ms(m('list'))],
+    ['longest task while drawing the list', (m) => longest(m('listLongestTask'))],
+    [`frame rate while dragging the map (${PAN_MS / 1000} s)`, (m) => `${m('panFps').toFixed(0)} fps`],
+    ['longest task while dragging', (m) => longest(m('panLongestTask'))],
+  ];
+  const medians = runs.map((each) => (name: keyof Run) => median(each.map((run) => run[name])));
+  const width = 24;
+  console.log(`${''.padEnd(48)}${roots.map(({ label }) => label.padStart(width)).join('')}`);
+  for (const [label, value] of rows)
+    console.log(`${label.padEnd(48)}${medians.map((m) => value(m).padStart(width)).join('')}`);
+  if (roots.length > 1) for (const { label, root } of roots) console.log(`\n${label}: ${root}`);
 }
 
 await main();

@@ -64,21 +64,21 @@ describe('inSteps', () => {
     return seen;
   }
 
-  it('gives out one more item per task up to the first ones, then the whole list', async () => {
+  it('gives out nothing at first, one more item per task up to the first ones, then the whole list', async () => {
     const source = signal<readonly { id: string }[]>(ten);
     const given = TestBed.runInInjectionContext(() => inSteps(source, sameIds, 3));
-    expect(await counts(given, 5)).toEqual([1, 2, 3, 10, 10]);
+    expect(await counts(given, 6)).toEqual([0, 1, 2, 3, 10, 10]);
     expect(given()).toBe(ten);
 
     // An update of the same items keeps what is given out; a new list, or an empty one, starts over.
     source.set(ten.map((item) => ({ ...item })));
     expect(await counts(given, 1)).toEqual([10]);
     source.set(items('x', 'y', 'z', 'w'));
-    expect(await counts(given, 5)).toEqual([1, 2, 3, 4, 4]);
+    expect(await counts(given, 6)).toEqual([0, 1, 2, 3, 4, 4]);
     source.set([]);
     expect(await counts(given, 1)).toEqual([0]);
     source.set(items('x', 'y'));
-    expect(await counts(given, 3)).toEqual([1, 2, 2]);
+    expect(await counts(given, 4)).toEqual([0, 1, 2, 2]);
     expect(given().map((item) => item.id)).toEqual(['x', 'y']);
   });
 });

@@ -49,8 +49,9 @@ export function inSlices(
 }
 
 /**
- * `source` given out a few items at a time: the first item, then one more per task up to `firstItems`, then
- * the whole list; so that a view that builds a heavy element per item (a card) builds a few per task. A
+ * `source` given out a few items at a time: none in the task the list comes (the view builds its frame),
+ * then one more per task up to `firstItems`, then the whole list; so that a view that builds a heavy element
+ * per item (a card) builds a few per task. A
  * list of the same items (`sameItems`: an update, not a new list) keeps what is given out; an empty one
  * starts over. Made in an injection context (it runs an effect).
  */
@@ -62,7 +63,7 @@ export function inSteps<T>(
   const count = linkedSignal<readonly T[], number>({
     source,
     computation: (list, previous) =>
-      previous && list.length && sameItems(previous.source, list) ? previous.value : 1,
+      previous && list.length && sameItems(previous.source, list) ? previous.value : 0,
   });
   effect((onCleanup) => {
     const [n, length] = [count(), source().length];

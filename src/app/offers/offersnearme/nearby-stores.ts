@@ -11,7 +11,7 @@ import { LatestRequest } from '../../core/latest';
 import { ToastService } from '../../core/toast.service';
 import { nextTask } from '../../platform/main-thread';
 import { GeolocationPort, LatLng } from '../../platform/ports';
-import { Category, Store, positionText, readCategories, readStores } from '../records';
+import { Category, Store, positionText, readCategories, readStores, readStoresInSlices } from '../records';
 import { StoreMap } from './store-map';
 
 /** How a load came to an end. */
@@ -94,10 +94,12 @@ export class NearbyStores {
     );
     if (!current()) return superseded;
     if (!reply.ok) return { kind: 'failed', message: errText(reply), offline: isNetworkFailure(reply) };
-    const stores = readStores(reply.body);
+    const stores = await readStoresInSlices(reply.body);
+    if (!current()) return superseded;
     if (!stores) return { kind: 'failed', message: this.toast.somethingWrong() };
+    // Keeping a thousand stores (IndexedDB copies them at once) and drawing them are a task each.
+    await nextTask();
     void this.kept.keep('mapStores', session, stores);
-    // Reading a thousand stores is a task's worth of work already: they are drawn in the next one.
     await nextTask();
     return current() ? { kind: 'loaded', stores } : superseded;
   }

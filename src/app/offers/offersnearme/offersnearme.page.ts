@@ -5,6 +5,7 @@ import {
   ElementRef,
   computed,
   inject,
+  linkedSignal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -88,6 +89,15 @@ export class OffersnearmePage {
     computed(() => (this.nearby.listShown() ? this.nearby.offerList() : [])),
     sameStores,
   );
+
+  /**
+   * The carousel's cards follow the stores while the map shows; hidden behind the list, they catch up when
+   * the map comes back, so that stores arriving under the list cost the list's drawing nothing more.
+   */
+  protected readonly carouselStores = linkedSignal<{ shown: boolean; stores: Store[] }, Store[]>({
+    source: () => ({ shown: this.nearby.view() === 'map', stores: this.nearby.offerList() }),
+    computation: ({ shown, stores }, previous) => (shown || !previous ? stores : previous.value),
+  });
 
   constructor() {
     const map = inject(StoreMap);

@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 import type { Swiper } from 'swiper';
 import type { VirtualData } from 'swiper/types';
+import { nextTask } from '../../platform/main-thread';
 import { Store } from '../records';
 import { sameStores } from './same-stores';
 import { StoreCard } from '../shared/store-card.component';
@@ -44,13 +45,15 @@ async function loadSwiper() {
             [style.left.px]="window().offset"
             [attr.data-swiper-slide-index]="window().from + i"
           >
-            <app-store-card
-              [store]="store"
-              [compact]="true"
-              [current]="window().from + i === active()"
-              (heart)="heart.emit(store)"
-              (open)="open.emit(store)"
-            />
+            @if (alone() === undefined || alone() === window().from + i) {
+              <app-store-card
+                [store]="store"
+                [compact]="true"
+                [current]="window().from + i === active()"
+                (heart)="heart.emit(store)"
+                (open)="open.emit(store)"
+              />
+            }
           </div>
         }
       </div>
@@ -109,6 +112,11 @@ export class StoreCarousel {
     return this.stores().slice(from, to + 1);
   });
   private previous: Store[] = [];
+  /**
+   * The one card drawn while a new set of cards comes in, its neighbours' slides left empty until the next
+   * task: each card is a good part of a task on a slow phone.
+   */
+  protected readonly alone = signal<number | undefined>(undefined);
 
   constructor() {
     afterNextRender(() => void this.start());
@@ -139,12 +147,20 @@ export class StoreCarousel {
     swiper.virtual.slides = stores;
     swiper.virtual.update(true);
     // A new load starts again at the first card.
-    if (replaced) swiper.slideTo(0, 0);
+    if (!replaced) return;
+    this.drawAloneFirst(0);
+    swiper.slideTo(0, 0);
+  }
+
+  private drawAloneFirst(index: number): void {
+    this.alone.set(index);
+    void nextTask().then(() => this.alone.set(undefined));
   }
 
   private async start(): Promise<void> {
     const { SwiperClass, Virtual } = await loadSwiper();
     this.previous = this.stores();
+    this.drawAloneFirst(this.active() ?? 0);
     const swiper = new SwiperClass(this.container().nativeElement, {
       modules: [Virtual],
       slidesPerView: 1.08,
