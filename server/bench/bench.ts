@@ -1,7 +1,6 @@
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
@@ -122,9 +121,14 @@ async function timed(server: CliProcess, target: Target): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** The resident memory of the server's process, in MB. */
-const rssMb = (server: CliProcess) =>
-  Math.round(Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.child.pid)]).toString()) / 1024);
+/** A figure of the server process's memory in Linux's account of it, in MB: `VmRSS` now, `VmHWM` its peak. */
+function memoryMb(server: CliProcess, field: 'VmRSS' | 'VmHWM'): number {
+  const status = readFileSync(`/proc/${server.child.pid}/status`, 'utf8');
+  return Math.round(Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)![1]) / 1024);
+}
+const rssMb = (server: CliProcess) => memoryMb(server, 'VmRSS');
+/** From now on the peak counts anew (the seeding of a fresh database peaks higher than any load). */
+const resetPeak = (server: CliProcess) => writeFileSync(`/proc/${server.child.pid}/clear_refs`, '5');
 
 console.log(`${DURATION_S} s per endpoint, loopback, request log on`);
 console.log(`${CONNECTIONS} connections:`);
@@ -162,6 +166,9 @@ for (const stores of NETWORK_SIZES.filter((size) => size !== LARGEST)) {
 
 await withServer(LARGEST, async (server, token, dbFile) => {
   const network = `${LARGEST.toLocaleString('en')} stores`;
+  const threads = /threads: (\d+)/.exec(server.output())?.[1] ?? '0';
+  console.log(`Largest network ready: server RSS ${rssMb(server)} MB, ${threads} map threads`);
+  resetPeak(server);
   await measure(
     server,
     {
@@ -227,7 +234,9 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     run(server, storesAround, CONNECTIONS, CLIENT_THREADS),
     run(server, profile, 1),
   ]);
-  console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB`);
+  console.log(
+    `${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB, peak since ready ${memoryMb(server, 'VmHWM')} MB`,
+  );
   console.log(line('  meanwhile, profile on 1 connection', meanwhile));
 
   // Offers whose period ends tomorrow, one after the other: the next reply and a profile read sent with it.

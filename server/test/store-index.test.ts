@@ -6,7 +6,7 @@ import { nearestStores, nearestStoresSql } from '../src/repositories/store-index
 import { currentOfferSummariesSql, storesByIdSql } from '../src/repositories/stores.ts';
 import { seedGeneratedStores } from '../src/seed/generated-stores.ts';
 import { distanceKm } from '../src/geo/sphere.ts';
-import { StoreMap } from '../src/services/stores-around.ts';
+import { readStoreTable, StoreMap } from '../src/services/stores-around.ts';
 import { testServer } from './helpers.ts';
 
 const api = await testServer();
@@ -90,12 +90,9 @@ describe('stores near a position', () => {
   });
 
   test('the stores kept in memory for the map find the same stores', () => {
-    const map = new StoreMap();
-    map.read(api.db, new Date().toISOString(), null);
+    const map = new StoreMap(readStoreTable(api.db));
     const around = (query: Parameters<StoreMap['aroundJson']>[0]) =>
-      (JSON.parse(map.aroundJson(query, new Set()).toString()) as { _id: string }[]).map(
-        (store) => store._id,
-      );
+      (JSON.parse(map.aroundJson(query, []).toString()) as { _id: string }[]).map((store) => store._id);
     const paris = { lat: 48.8566, lng: 2.3522 };
     const mapCases: typeof cases = [...cases, ['central Paris within 30 km', paris.lat, paris.lng, 1000, 30]];
     for (const [name, lat, lng, limit, withinKm = Infinity, categoryId] of mapCases)
