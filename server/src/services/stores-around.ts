@@ -90,26 +90,36 @@ function sharedColumn<T extends Float64Array | Uint32Array>(
   return column;
 }
 
-/** Collects texts, then copies them at their size into memory every thread can read. */
+/** Texts are collected in pieces of this size: what is left over of the last is small. */
+const CHUNK_BYTES = 1 << 22;
+
+/** Collects texts in chunks, then copies them at their size into memory every thread can read. */
 class TextsWriter {
-  private bytes = Buffer.allocUnsafe(1 << 20);
+  private readonly chunks: Buffer[] = [];
+  private chunk = Buffer.allocUnsafe(0);
+  private used = 0;
   private readonly ends: number[] = [];
   private length = 0;
 
   add(text: string): void {
     const size = Buffer.byteLength(text);
-    if (this.length + size > this.bytes.length) {
-      const larger = Buffer.allocUnsafe(Math.max(2 * this.bytes.length, this.length + size));
-      this.bytes.copy(larger, 0, 0, this.length);
-      this.bytes = larger;
+    if (this.used + size > this.chunk.length) {
+      this.chunks.push(this.chunk.subarray(0, this.used));
+      this.chunk = Buffer.allocUnsafe(Math.max(CHUNK_BYTES, size));
+      this.used = 0;
     }
-    this.length += this.bytes.write(text, this.length);
+    this.used += this.chunk.write(text, this.used);
+    this.length += size;
     this.ends.push(this.length);
   }
 
   shared(): Texts {
     const bytes = new Uint8Array(new SharedArrayBuffer(this.length));
-    bytes.set(this.bytes.subarray(0, this.length));
+    let at = 0;
+    for (const chunk of [...this.chunks, this.chunk.subarray(0, this.used)]) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
     return { bytes, ends: sharedColumn(Uint32Array, this.ends) };
   }
 }
