@@ -152,6 +152,8 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
       worker.once('message', (message: TableRead) => resolve(message.table));
       worker.once('exit', (code) => {
         reader = undefined;
+        // Once the table is handed over, its work is done.
+        if (table) return;
         const error = startFailure(code, failure);
         reject(error);
         refuseQueued(error);

@@ -13,6 +13,7 @@ import {
 } from '../repositories/store-map.ts';
 import type { OfferSummary } from '../repositories/stores.ts';
 import { NearestGrid, type NearestQuery } from './nearest-grid.ts';
+import { sharedColumn, strings, textAt, TextsWriter, type Texts } from './shared-columns.ts';
 
 /** How many stores one search around a place returns at most: enough for a dense city centre. */
 export const STORES_AROUND_LIMIT = 1000;
@@ -70,58 +71,6 @@ function* storesWithOffers(db: Db, now: string, ids: readonly string[] | null) {
     else offers.set(storeId, [offer]);
   }
   for (const store of mapStores(db, ids)) yield { store, offers: offers.get(store.id) ?? [] };
-}
-
-/** Texts one after the other as UTF-8: the one of row `i` from `ends[i - 1]` (0 for the first) to `ends[i]`. */
-interface Texts {
-  bytes: Uint8Array;
-  ends: Uint32Array;
-}
-
-const textAt = ({ bytes, ends }: Texts, i: number) => bytes.subarray(i ? ends[i - 1] : 0, ends[i]);
-
-/** A column of numbers in memory every thread can read. */
-function sharedColumn<T extends Float64Array | Uint32Array>(
-  Column: { new (buffer: SharedArrayBuffer): T; BYTES_PER_ELEMENT: number },
-  values: ArrayLike<number>,
-): T {
-  const column = new Column(new SharedArrayBuffer(values.length * Column.BYTES_PER_ELEMENT));
-  column.set(values);
-  return column;
-}
-
-/** Texts are collected in pieces of this size: what is left over of the last is small. */
-const CHUNK_BYTES = 1 << 22;
-
-/** Collects texts in chunks, then copies them at their size into memory every thread can read. */
-class TextsWriter {
-  private readonly chunks: Buffer[] = [];
-  private chunk = Buffer.allocUnsafe(0);
-  private used = 0;
-  private readonly ends: number[] = [];
-  private length = 0;
-
-  add(text: string): void {
-    const size = Buffer.byteLength(text);
-    if (this.used + size > this.chunk.length) {
-      this.chunks.push(this.chunk.subarray(0, this.used));
-      this.chunk = Buffer.allocUnsafe(Math.max(CHUNK_BYTES, size));
-      this.used = 0;
-    }
-    this.used += this.chunk.write(text, this.used);
-    this.length += size;
-    this.ends.push(this.length);
-  }
-
-  shared(): Texts {
-    const bytes = new Uint8Array(new SharedArrayBuffer(this.length));
-    let at = 0;
-    for (const chunk of [...this.chunks, this.chunk.subarray(0, this.used)]) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return { bytes, ends: sharedColumn(Uint32Array, this.ends) };
-  }
 }
 
 /**
@@ -194,11 +143,10 @@ export class StoreMap {
 
   constructor(readonly table: StoreTable) {
     const { lat, lng, keys, categories, categoryIds, ids } = table;
-    const idText = Buffer.from(ids.bytes.buffer, ids.bytes.byteOffset, ids.bytes.length);
-    for (let slot = 0; slot < lat.length; slot++) {
-      this.slotOf.set(idText.toString('utf8', slot ? ids.ends[slot - 1] : 0, ids.ends[slot]), slot);
+    let slot = 0;
+    for (const id of strings(ids)) this.slotOf.set(id, slot++);
+    for (slot = 0; slot < lat.length; slot++)
       this.grid.place(slot, lat[slot], lng[slot], keys[slot], categoryIds[categories[slot]]);
-    }
     this.slots = lat.length;
   }
 
