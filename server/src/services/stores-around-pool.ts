@@ -54,15 +54,13 @@ export interface StoresAroundPool extends StoresAround {
   readonly workers: readonly Worker[];
 }
 
-/**
- * What a thread of the pool is started with: the table of the stores to start from, or none for the
- * thread that reads it.
- */
+/** What a thread of the pool is started with. */
 export interface WorkerSetup {
   dbFile: string;
   clock: string | undefined;
-  table?: StoreTable;
 }
+/** A thread of the pool reads the table of the stores for the others, or is handed it in its first message. */
+export type WorkerData = WorkerSetup & { reads: boolean };
 
 /** A query sent to a thread, and its answer: the reply, or why it could not be made. */
 export interface AroundRequest {
@@ -72,8 +70,9 @@ export interface AroundRequest {
 }
 export type AroundAnswer =
   { id: number; body: Uint8Array; encoding: Encoding | null } | { id: number; error: string };
-/** What a thread sends once it holds the stores, before any answer; the reading thread's only message. */
+/** What a thread sends once it holds the stores, before any answer. */
 export const READY = 'ready';
+/** The reading thread's one message, and the first to the others. */
 export interface TableRead {
   table: StoreTable;
 }
@@ -118,17 +117,17 @@ const MAX_LOSSES = 1;
 /**
  * `size` threads, each keeping the stores up to date through its own connection to the database file as
  * one thread alone would, all from one table of every store in shared memory: a thread of its own reads
- * it and stops, taking the memory of the reading with it. Each query goes to the ready thread with the
- * fewest in hand, or waits while none is ready. A thread that dies is replaced and its queries sent to
- * the others; one that dies before it is ready is not (another would fail alike), nor the reading, and
- * their queries are refused with the reason.
+ * it, while the others start, and stops, taking the memory of the reading with it. Each query goes to
+ * the ready thread with the fewest in hand, or waits while none is ready. A thread that dies is replaced
+ * and its queries sent to the others; one that dies before it is ready is not (another would fail
+ * alike), nor the reading, and their queries are refused with the reason.
  */
 export function storesAroundPool(setup: WorkerSetup, size: number): StoresAroundPool {
   const threads: Thread[] = [];
   /** The queries that came while no thread was ready. */
   const queued: Waiting[] = [];
   let reader: Worker | undefined;
-  let table: StoreTable | undefined;
+  let readError: Error | undefined;
   let nextId = 0;
   let closing = false;
 
@@ -144,16 +143,22 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
   }
 
   function readTable(): Promise<StoreTable> {
-    const worker = (reader = new Worker(BOOT, { workerData: setup }));
+    const worker = (reader = new Worker(BOOT, {
+      workerData: { ...setup, reads: true } satisfies WorkerData,
+    }));
     let failure: unknown;
+    let handed = false;
     worker.on('error', (error) => (failure = error));
     return new Promise((resolve, reject) => {
       // Its one message comes before its exit.
-      worker.once('message', (message: TableRead) => resolve(message.table));
+      worker.once('message', (message: TableRead) => {
+        handed = true;
+        resolve(message.table);
+      });
       worker.once('exit', (code) => {
         reader = undefined;
         // Once the table is handed over, its work is done.
-        if (table) return;
+        if (handed) return;
         const error = startFailure(code, failure);
         reject(error);
         refuseQueued(error);
@@ -164,13 +169,17 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
   function start(): Promise<void> {
     const thread: Thread = {
       worker: new Worker(BOOT, {
-        workerData: { ...setup, table } satisfies WorkerSetup,
+        workerData: { ...setup, reads: false } satisfies WorkerData,
         resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB },
       }),
       ready: false,
       holds: new Map(),
     };
     threads.push(thread);
+    table.then(
+      (read) => thread.worker.postMessage({ table: read } satisfies TableRead),
+      () => {},
+    );
     return new Promise((resolve, reject) => {
       thread.worker.on('message', (message: AroundAnswer | typeof READY) => {
         if (message === READY) {
@@ -202,7 +211,7 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
           return;
         }
         // One that never got ready is not replaced: another would fail alike.
-        const error = startFailure(code, failure);
+        const error = readError ?? startFailure(code, failure);
         reject(error);
         for (const waiting of lost) waiting.reject(error);
         refuseQueued(error);
@@ -223,12 +232,13 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
     thread.worker.postMessage({ id, ...waiting.request } satisfies AroundRequest);
   }
 
-  const ready = readTable()
-    .then((read) => {
-      table = read;
-      return Promise.all(Array.from({ length: size }, start));
-    })
-    .then(() => {});
+  const table = readTable();
+  // Without a table the others have nothing to start from.
+  table.catch((error: Error) => {
+    readError = error;
+    for (const thread of threads) void thread.worker.terminate();
+  });
+  const ready = Promise.all([table, ...Array.from({ length: size }, start)]).then(() => {});
   // Whoever waits for it hears of a failure; the queries held are refused with it meanwhile.
   ready.catch(() => {});
   return {

@@ -10,16 +10,16 @@ import {
   type AroundRequest,
   type Encoding,
   type TableRead,
-  type WorkerSetup,
+  type WorkerData,
 } from './stores-around-pool.ts';
 import { readStoreTable, storesAroundCache } from './stores-around.ts';
 
 /**
- * A thread of the stores-around pool. Started without a table, it reads the table of every store for the
- * others and is done; with one, it answers the pool's queries from it.
+ * A thread of the stores-around pool: it reads the table of every store for the others and is done, or
+ * answers the pool's queries from the table it is handed first.
  */
 const port = parentPort!;
-const { dbFile, clock, table } = workerData as WorkerSetup;
+const { dbFile, clock, reads } = workerData as WorkerData;
 setClock(clock);
 const compress: Record<Encoding, (json: Buffer) => Buffer> = {
   br: (json) => brotliCompressSync(json, FAST_LEVELS.brotliOptions),
@@ -49,5 +49,5 @@ function serve(stores: ReturnType<typeof storesAroundCache>): void {
 }
 
 const db = openReadOnly(dbFile);
-if (!table) port.postMessage({ table: readStoreTable(db) } satisfies TableRead);
-else serve(storesAroundCache(db, table));
+if (reads) port.postMessage({ table: readStoreTable(db) } satisfies TableRead);
+else port.once('message', ({ table }: TableRead) => serve(storesAroundCache(db, table)));
