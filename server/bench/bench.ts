@@ -1,6 +1,7 @@
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
@@ -121,14 +122,21 @@ async function timed(server: CliProcess, target: Target): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** A figure of the server process's memory in Linux's account of it, in MB: `VmRSS` now, `VmHWM` its peak. */
-function memoryMb(server: CliProcess, field: 'VmRSS' | 'VmHWM'): number {
-  const status = readFileSync(`/proc/${server.child.pid}/status`, 'utf8');
-  return Math.round(Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)![1]) / 1024);
-}
-const rssMb = (server: CliProcess) => memoryMb(server, 'VmRSS');
+/** The resident memory of the server's process, in MB. */
+const rssMb = (server: CliProcess) =>
+  Math.round(Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.child.pid)]).toString()) / 1024);
+
+/** Linux's account of the process, with the peak of its resident memory (`VmHWM`); absent elsewhere. */
+const procStatus = (server: CliProcess) => `/proc/${server.child.pid}/status`;
 /** From now on the peak counts anew (the seeding of a fresh database peaks higher than any load). */
-const resetPeak = (server: CliProcess) => writeFileSync(`/proc/${server.child.pid}/clear_refs`, '5');
+function resetPeak(server: CliProcess): void {
+  if (existsSync(procStatus(server))) writeFileSync(`/proc/${server.child.pid}/clear_refs`, '5');
+}
+function peak(server: CliProcess): string {
+  if (!existsSync(procStatus(server))) return '';
+  const kb = Number(/^VmHWM:\s+(\d+) kB/m.exec(readFileSync(procStatus(server), 'utf8'))![1]);
+  return `, peak since ready ${Math.round(kb / 1024)} MB`;
+}
 
 console.log(`${DURATION_S} s per endpoint, loopback, request log on`);
 console.log(`${CONNECTIONS} connections:`);
@@ -234,9 +242,7 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     run(server, storesAround, CONNECTIONS, CLIENT_THREADS),
     run(server, profile, 1),
   ]);
-  console.log(
-    `${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB, peak since ready ${memoryMb(server, 'VmHWM')} MB`,
-  );
+  console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB${peak(server)}`);
   console.log(line('  meanwhile, profile on 1 connection', meanwhile));
 
   // Offers whose period ends tomorrow, one after the other: the next reply and a profile read sent with it.
