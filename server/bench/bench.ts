@@ -1,7 +1,7 @@
 import autocannon, { type Result } from 'autocannon';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed/demo-accounts.ts';
@@ -126,6 +126,18 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const rssMb = (server: CliProcess) =>
   Math.round(Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.child.pid)]).toString()) / 1024);
 
+/** Linux's account of the process, with the peak of its resident memory (`VmHWM`); absent elsewhere. */
+const procStatus = (server: CliProcess) => `/proc/${server.child.pid}/status`;
+/** From now on the peak counts anew (the seeding of a fresh database peaks higher than any load). */
+function resetPeak(server: CliProcess): void {
+  if (existsSync(procStatus(server))) writeFileSync(`/proc/${server.child.pid}/clear_refs`, '5');
+}
+function peak(server: CliProcess): string {
+  if (!existsSync(procStatus(server))) return '';
+  const kb = Number(/^VmHWM:\s+(\d+) kB/m.exec(readFileSync(procStatus(server), 'utf8'))![1]);
+  return `, peak since ready ${Math.round(kb / 1024)} MB`;
+}
+
 console.log(`${DURATION_S} s per endpoint, loopback, request log on`);
 console.log(`${CONNECTIONS} connections:`);
 await withServer(0, async (server, token) => {
@@ -162,6 +174,9 @@ for (const stores of NETWORK_SIZES.filter((size) => size !== LARGEST)) {
 
 await withServer(LARGEST, async (server, token, dbFile) => {
   const network = `${LARGEST.toLocaleString('en')} stores`;
+  const threads = /threads: (\d+)/.exec(server.output())?.[1] ?? '0';
+  console.log(`Largest network ready: server RSS ${rssMb(server)} MB, ${threads} map threads`);
+  resetPeak(server);
   await measure(
     server,
     {
@@ -227,7 +242,7 @@ await withServer(LARGEST, async (server, token, dbFile) => {
     run(server, storesAround, CONNECTIONS, CLIENT_THREADS),
     run(server, profile, 1),
   ]);
-  console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB`);
+  console.log(`${line(`${CONNECTIONS} connections`, busy)}  RSS ${rssMb(server)} MB${peak(server)}`);
   console.log(line('  meanwhile, profile on 1 connection', meanwhile));
 
   // Offers whose period ends tomorrow, one after the other: the next reply and a profile read sent with it.

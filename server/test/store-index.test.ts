@@ -6,7 +6,9 @@ import { nearestStores, nearestStoresSql } from '../src/repositories/store-index
 import { currentOfferSummariesSql, storesByIdSql } from '../src/repositories/stores.ts';
 import { seedGeneratedStores } from '../src/seed/generated-stores.ts';
 import { distanceKm } from '../src/geo/sphere.ts';
-import { StoreMap } from '../src/services/stores-around.ts';
+import { favoriteStoreIds } from '../src/repositories/favorites.ts';
+import { DEMO_ACCOUNTS } from '../src/seed/demo-accounts.ts';
+import { readStoreTable, StoreMap, storesAroundCache } from '../src/services/stores-around.ts';
 import { testServer } from './helpers.ts';
 
 const api = await testServer();
@@ -90,12 +92,9 @@ describe('stores near a position', () => {
   });
 
   test('the stores kept in memory for the map find the same stores', () => {
-    const map = new StoreMap();
-    map.read(api.db, new Date().toISOString(), null);
+    const map = new StoreMap(readStoreTable(api.db));
     const around = (query: Parameters<StoreMap['aroundJson']>[0]) =>
-      (JSON.parse(map.aroundJson(query, new Set()).toString()) as { _id: string }[]).map(
-        (store) => store._id,
-      );
+      (JSON.parse(map.aroundJson(query, []).toString()) as { _id: string }[]).map((store) => store._id);
     const paris = { lat: 48.8566, lng: 2.3522 };
     const mapCases: typeof cases = [...cases, ['central Paris within 30 km', paris.lat, paris.lng, 1000, 30]];
     for (const [name, lat, lng, limit, withinKm = Infinity, categoryId] of mapCases)
@@ -203,5 +202,57 @@ describe('latest offers near a position in a large network', () => {
         `${lat}/${lng}`,
       );
     }
+  });
+});
+
+describe('the map from an earlier table', () => {
+  test('brought up to date store by store, it answers as a map read anew, byte for byte', () => {
+    const cache = storesAroundCache(api.db, readStoreTable(api.db));
+    const run = (text: string, ...values: unknown[]) => api.db.prepare(text).run(...values);
+    const { id: memberId } = api.db
+      .prepare('SELECT id FROM users WHERE email = ?')
+      .get(DEMO_ACCOUNTS.member.email) as { id: string };
+    const [closed, moved, renamed, liked] = nearestByScan(45.7578, 4.832, 4).map((store) => store.id);
+    // The closed shop's slot goes to the new one.
+    for (const table of ['offers', 'favorites']) run(`DELETE FROM ${table} WHERE store_id = ?`, closed);
+    run('DELETE FROM stores WHERE id = ?', closed);
+    const opened = insertStore(45.758, 4.8321);
+    run('UPDATE stores SET lat = lat + 0.003 WHERE id = ?', moved);
+    run(`UPDATE stores SET name_en = 'Renamed "shop" é' WHERE id = ?`, renamed);
+    run(
+      `INSERT INTO offers (id, store_id, offer_type, name_en, name_fr, starts_at, ends_at, created_at)
+       VALUES (?, ?, 'Exclusive', 'New offer', 'Nouvelle offre', ?, '2999-01-01T00:00:00.000Z', ?)`,
+      newId(),
+      renamed,
+      ...Array(2).fill(new Date(Date.now() - 1000).toISOString()),
+    );
+    for (const storeId of [liked, opened])
+      run(
+        'INSERT INTO favorites (user_id, store_id, created_at) VALUES (?, ?, ?)',
+        memberId,
+        storeId,
+        '2020-01-01',
+      );
+    run(`UPDATE categories SET name_en = 'Sports' WHERE id = ?`, category);
+
+    const anew = new StoreMap(readStoreTable(api.db));
+    for (const [lat, lng] of [
+      [45.7578, 4.832],
+      [48.8566, 2.3522],
+    ])
+      for (const categoryIds of [[], [category]])
+        for (const member of [null, memberId]) {
+          const query = { lat, lng, radiusKm: 30, limit: 1000, categoryIds, memberId: member };
+          const reply = cache.around(query);
+          assert.equal(
+            reply.toString(),
+            anew.aroundJson(query, member ? favoriteStoreIds(api.db, member) : []).toString(),
+            JSON.stringify(query),
+          );
+          if (lat === 45.7578 && !categoryIds.length) {
+            const ids = (JSON.parse(reply.toString()) as { _id: string }[]).map((store) => store._id);
+            assert.ok(ids.includes(opened) && !ids.includes(closed));
+          }
+        }
   });
 });

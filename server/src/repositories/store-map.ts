@@ -65,34 +65,35 @@ const MAP_STORE = `SELECT k.key, s.id, s.name_en, s.image_small, s.lat, s.lng, s
   c.name_en AS category_name, c.pin AS category_pin
   FROM stores s JOIN store_keys k ON k.store_id = s.id LEFT JOIN categories c ON c.id = s.category_id`;
 
-/** The stores of `ids` that exist, or every store. */
-export function mapStores(db: Db, ids: StoreIds): MapStoreRow[] {
+/** The stores of `ids` that exist, or every store, read one at a time. */
+export function mapStores(db: Db, ids: StoreIds): IterableIterator<MapStoreRow> {
   return (
     ids
-      ? sql(db, `${MAP_STORE} WHERE s.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids))
-      : sql(db, MAP_STORE).all()
-  ) as MapStoreRow[];
+      ? sql(db, `${MAP_STORE} WHERE s.id IN (SELECT value FROM json_each(?))`).iterate(JSON.stringify(ids))
+      : sql(db, MAP_STORE).iterate()
+  ) as IterableIterator<MapStoreRow>;
 }
 
 const CURRENT_OFFER = `SELECT o.store_id AS storeId, o.offer_type AS offerType, o.name_en AS offerNameEnglish`;
 const NEWEST_FIRST = 'ORDER BY o.store_id, o.starts_at DESC, o.id';
 
-/** The offers in their period at `now` of the stores of `ids`, or of every store; newest first within each store. */
-export function offersCurrentAt(db: Db, now: string, ids: StoreIds): MapOfferRow[] {
+/**
+ * The offers in their period at `now` of the stores of `ids`, or of every store, read one at a time;
+ * newest first within each store.
+ */
+export function offersCurrentAt(db: Db, now: string, ids: StoreIds): IterableIterator<MapOfferRow> {
   return (
     ids
       ? sql(
           db,
           `${CURRENT_OFFER} FROM json_each(:ids) j JOIN offers o ON o.store_id = j.value
            WHERE o.starts_at <= :now AND o.ends_at >= :now ${NEWEST_FIRST}`,
-        ).all({ now, ids: JSON.stringify(ids) })
+        ).iterate({ now, ids: JSON.stringify(ids) })
       : sql(
           db,
           `${CURRENT_OFFER} FROM offers o WHERE o.starts_at <= :now AND o.ends_at >= :now ${NEWEST_FIRST}`,
-        ).all({
-          now,
-        })
-  ) as MapOfferRow[];
+        ).iterate({ now })
+  ) as IterableIterator<MapOfferRow>;
 }
 
 /**

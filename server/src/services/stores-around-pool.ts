@@ -4,7 +4,7 @@ import { Worker } from 'node:worker_threads';
 import { constants } from 'node:zlib';
 import type { Db } from '../db/database.ts';
 import { storeCount } from '../repositories/store-map.ts';
-import { storesAroundCache, type StoresAroundQuery } from './stores-around.ts';
+import { storesAroundCache, type StoresAroundQuery, type StoreTable } from './stores-around.ts';
 
 /**
  * The reply is made anew for every position and is large: the fastest levels compress it to about a
@@ -59,6 +59,8 @@ export interface WorkerSetup {
   dbFile: string;
   clock: string | undefined;
 }
+/** A thread of the pool reads the table of the stores for the others, or is handed it in its first message. */
+export type WorkerData = WorkerSetup & { reads: boolean };
 
 /** A query sent to a thread, and its answer: the reply, or why it could not be made. */
 export interface AroundRequest {
@@ -68,8 +70,12 @@ export interface AroundRequest {
 }
 export type AroundAnswer =
   { id: number; body: Uint8Array; encoding: Encoding | null } | { id: number; error: string };
-/** What a thread sends once it has read its copy of the stores, before any answer. */
+/** What a thread sends once it holds the stores, before any answer. */
 export const READY = 'ready';
+/** The reading thread's one message, and the first to the others. */
+export interface TableRead {
+  table: StoreTable;
+}
 
 const ENTRY = new URL('./stores-around-worker.ts', import.meta.url);
 /**
@@ -99,33 +105,87 @@ interface Thread {
   holds: Map<number, Waiting>;
 }
 
+/**
+ * The young generation of a thread's heap: what a reply leaves is garbage at once, which V8's default
+ * (some 30 MB a thread, kept once grown) holds for no gain.
+ */
+const YOUNG_GENERATION_MB = 8;
+
 /** A query is sent again when its thread dies, once: one that kills every thread it meets is refused. */
 const MAX_LOSSES = 1;
 
 /**
- * `size` threads, each with its own copy of the stores read from the database file through its own
- * connection, and kept up to date as the copy of one thread alone would be; each query goes to the ready
- * thread with the fewest in hand, or waits in a thread's queue while none is ready. A thread that dies is
- * replaced and its queries sent to the others; one that dies before it has read its copy is not (another
- * would fail alike), and its queries are refused with the reason.
+ * `size` threads, each keeping the stores up to date through its own connection to the database file as
+ * one thread alone would, all from one table of every store in shared memory: a thread of its own reads
+ * it, while the others start, and stops, taking the memory of the reading with it. Each query goes to
+ * the ready thread with the fewest in hand, or waits while none is ready. A thread that dies is replaced
+ * and its queries sent to the others; one that dies before it is ready is not (another would fail
+ * alike), nor the reading, and their queries are refused with the reason.
  */
 export function storesAroundPool(setup: WorkerSetup, size: number): StoresAroundPool {
   const threads: Thread[] = [];
+  /** The queries that came while no thread was ready. */
+  const queued: Waiting[] = [];
+  let reader: Worker | undefined;
+  let readError: Error | undefined;
   let nextId = 0;
   let closing = false;
 
+  const startFailure = (code: number, cause: unknown) =>
+    closing
+      ? new Error('The server is closing.')
+      : new Error(`A stores-around thread stopped at start (exit code ${code}).`, { cause });
+
+  /** Refuses the queries that wait, when no thread is left that could take them. */
+  function refuseQueued(error: Error): void {
+    if (threads.length || reader) return;
+    for (const waiting of queued.splice(0)) waiting.reject(error);
+  }
+
+  function readTable(): Promise<StoreTable> {
+    const worker = (reader = new Worker(BOOT, {
+      workerData: { ...setup, reads: true } satisfies WorkerData,
+    }));
+    let failure: unknown;
+    let handed = false;
+    worker.on('error', (error) => (failure = error));
+    return new Promise((resolve, reject) => {
+      // Its one message comes before its exit.
+      worker.once('message', (message: TableRead) => {
+        handed = true;
+        resolve(message.table);
+      });
+      worker.once('exit', (code) => {
+        reader = undefined;
+        // Once the table is handed over, its work is done.
+        if (handed) return;
+        const error = startFailure(code, failure);
+        reject(error);
+        refuseQueued(error);
+      });
+    });
+  }
+
   function start(): Promise<void> {
     const thread: Thread = {
-      worker: new Worker(BOOT, { workerData: setup }),
+      worker: new Worker(BOOT, {
+        workerData: { ...setup, reads: false } satisfies WorkerData,
+        resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB },
+      }),
       ready: false,
       holds: new Map(),
     };
     threads.push(thread);
+    table.then(
+      (read) => thread.worker.postMessage({ table: read } satisfies TableRead),
+      () => {},
+    );
     return new Promise((resolve, reject) => {
       thread.worker.on('message', (message: AroundAnswer | typeof READY) => {
         if (message === READY) {
           thread.ready = true;
           resolve();
+          for (const waiting of queued.splice(0)) send(waiting);
           return;
         }
         const waiting = thread.holds.get(message.id)!;
@@ -150,30 +210,35 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
             else send(waiting);
           return;
         }
-        // One that never read its copy is not replaced: another would fail alike.
-        const error = closing
-          ? new Error('The server is closing.')
-          : new Error(`A stores-around thread stopped at start (exit code ${code}).`, { cause: failure });
+        // One that never got ready is not replaced: another would fail alike.
+        const error = readError ?? startFailure(code, failure);
         reject(error);
         for (const waiting of lost) waiting.reject(error);
+        refuseQueued(error);
       });
     });
   }
 
   function send(waiting: Waiting): void {
     const ready = threads.filter((thread) => thread.ready);
-    const candidates = ready.length ? ready : threads;
-    if (!candidates.length) {
-      waiting.reject(new Error('No stores-around thread is running.'));
+    if (!ready.length) {
+      if (threads.length || reader) queued.push(waiting);
+      else waiting.reject(new Error('No stores-around thread is running.'));
       return;
     }
-    const thread = candidates.reduce((least, next) => (next.holds.size < least.holds.size ? next : least));
+    const thread = ready.reduce((least, next) => (next.holds.size < least.holds.size ? next : least));
     const id = nextId++;
     thread.holds.set(id, waiting);
     thread.worker.postMessage({ id, ...waiting.request } satisfies AroundRequest);
   }
 
-  const ready = Promise.all(Array.from({ length: size }, start)).then(() => {});
+  const table = readTable();
+  // Without a table the others have nothing to start from.
+  table.catch((error: Error) => {
+    readError = error;
+    for (const thread of threads) void thread.worker.terminate();
+  });
+  const ready = Promise.all([table, ...Array.from({ length: size }, start)]).then(() => {});
   // Whoever waits for it hears of a failure; the queries held are refused with it meanwhile.
   ready.catch(() => {});
   return {
@@ -186,7 +251,9 @@ export function storesAroundPool(setup: WorkerSetup, size: number): StoresAround
       new Promise((resolve, reject) => send({ request: { query, encoding }, resolve, reject, losses: 0 })),
     async close() {
       closing = true;
-      await Promise.all(threads.map((thread) => thread.worker.terminate()));
+      await Promise.all(
+        [reader, ...threads.map((thread) => thread.worker)].map((worker) => worker?.terminate()),
+      );
     },
   };
 }
