@@ -5,9 +5,13 @@
  * For each load it notes the JavaScript requested before the first paint with content (bytes as sent
  * and decoded), the number of requests before it, when the tab bar is drawn, and the main thread's long
  * tasks: their Total Blocking Time (the part of each past 50 ms) and the longest of them, from navigation
- * to the tab bar and to 1.5 s after it; it prints the medians. When the `lighthouse` package is installed
- * (by hand: `npm i --no-save lighthouse@12`), it also gives each app's Lighthouse mobile performance score
- * and Total Blocking Time (its own simulated phone), median of BENCH_LIGHTHOUSE_RUNS (3) runs.
+ * to the tab bar and to 1.5 s after it, and the largest contentful paint with what it painted; it prints the
+ * medians. When the `lighthouse` package is installed (by hand: `npm i --no-save lighthouse@12`), it also
+ * gives each app's Lighthouse mobile performance score (its own simulated phone), median of
+ * BENCH_LIGHTHOUSE_RUNS (3) runs, with the five metrics it is made of and the points each brings, and the
+ * requests that ended before the largest paint of the unthrottled load, which Lighthouse's LCP estimate
+ * waits for (a request the first screen does not need, started before that paint, counts there with the
+ * script tasks that led to it); BENCH_LIGHTHOUSE_SAVE=/some/folder keeps each run's full report.
  *
  * BENCH_COMPARE=/path/to/other/www measures other built apps in the same run (several separated by
  * commas; each opened at its root, or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios;

@@ -121,11 +121,11 @@ export class HomePage {
 
   /**
    * The version check leaves the screen as it is unless the app is outdated, so it waits until the page
-   * is drawn and the browser is idle; the check on creation and the one on the first entry then share
-   * one request.
+   * is painted (the frame after this one) and the browser is idle; the check on creation and the one on
+   * the first entry then share one request.
    */
   private checkVersionWhenDrawn(): void {
-    whenIdle(() => void this.versions.checkForUpdate());
+    requestAnimationFrame(() => whenIdle(() => void this.versions.checkForUpdate()));
   }
 
   ionViewWillLeave(): void {
