@@ -5,9 +5,13 @@
  * For each load it notes the JavaScript requested before the first paint with content (bytes as sent
  * and decoded), the number of requests before it, when the tab bar is drawn, and the main thread's long
  * tasks: their Total Blocking Time (the part of each past 50 ms) and the longest of them, from navigation
- * to the tab bar and to 1.5 s after it; it prints the medians. When the `lighthouse` package is installed
- * (by hand: `npm i --no-save lighthouse@12`), it also gives each app's Lighthouse mobile performance score
- * and Total Blocking Time (its own simulated phone), median of BENCH_LIGHTHOUSE_RUNS (3) runs.
+ * to the tab bar and to 1.5 s after it, and the largest contentful paint with what it painted; it prints the
+ * medians. When the `lighthouse` package is installed (by hand: `npm i --no-save lighthouse@12`), it also
+ * gives each app's Lighthouse mobile performance score (its own simulated phone), median of
+ * BENCH_LIGHTHOUSE_RUNS (3) runs, with the five metrics it is made of and the points each brings, and the
+ * requests that ended before the largest paint of the unthrottled load, which Lighthouse's LCP estimate
+ * waits for (a request the first screen does not need, started before that paint, counts there with the
+ * script tasks that led to it); BENCH_LIGHTHOUSE_SAVE=/some/folder keeps each run's full report.
  *
  * BENCH_COMPARE=/path/to/other/www measures other built apps in the same run (several separated by
  * commas; each opened at its root, or at BENCH_COMPARE_PATH), loads alternating, and prints the ratios;
@@ -22,7 +26,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +41,8 @@ const REPO = fileURLToPath(new URL('../..', import.meta.url));
 const APP_ROOT = resolve(REPO, 'www');
 const COMPARE_PATH = process.env['BENCH_COMPARE_PATH'] ?? '/';
 const LIGHTHOUSE_RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
+/** A folder to keep each Lighthouse report in (`<app>-<run>.json`), to look into a figure. */
+const LIGHTHOUSE_SAVE = process.env['BENCH_LIGHTHOUSE_SAVE'];
 /** A task blocks input for its time past this (Total Blocking Time). */
 const BLOCKING_MS = 50;
 /** How long after the tab bar the page is watched for the start-up work left for later. */
@@ -45,6 +51,9 @@ const AFTER_TAB_BAR_MS = 1500;
 interface Load {
   /** Navigation start to the first paint with content. */
   firstPaint: number;
+  /** Navigation start to the largest contentful paint, and what it painted (element, picture). */
+  largestPaint: number;
+  largestPaintOf: string;
   /** Navigation start to the frame in which the tab bar is drawn with its labels. */
   tabBar: number;
   requests: number;
@@ -77,6 +86,14 @@ const WATCH_TAB_BAR = `(() => {
   };
   requestAnimationFrame(frame);
   window.__longTasks = [];
+  window.__largestPaint = [0, ''];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = entry.element;
+      const what = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : '-';
+      window.__largestPaint = [entry.startTime, entry.url ? what + ' ' + new URL(entry.url).pathname : what];
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -135,13 +152,16 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
           entry.decodedBodySize,
         ]),
         longTasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+        largestPaint: (window as unknown as { __largestPaint: [number, string] }).__largestPaint,
       };
     });
-    const { longTasks, ...load } = measured;
+    const { longTasks, largestPaint, ...load } = measured;
     const toTabBar = blockingBefore(longTasks, load.tabBar);
     const after = blockingBefore(longTasks, load.tabBar + AFTER_TAB_BAR_MS);
     return {
       ...load,
+      largestPaint: largestPaint[0],
+      largestPaintOf: largestPaint[1],
       blocking: toTabBar.blocking,
       longestTask: toTabBar.longest,
       blockingAfter: after.blocking,
@@ -152,9 +172,34 @@ async function measureLoad(browser: Browser, url: string): Promise<Load> {
   }
 }
 
+/** The metrics Lighthouse's performance score is made of, with its weight of each in the score. */
+const LIGHTHOUSE_METRICS = [
+  ['first-contentful-paint', 'First Contentful Paint', 10],
+  ['speed-index', 'Speed Index', 10],
+  ['largest-contentful-paint', 'Largest Contentful Paint', 25],
+  ['total-blocking-time', 'Total Blocking Time', 30],
+  ['cumulative-layout-shift', 'Cumulative Layout Shift', 25],
+] as const;
+
+type LighthouseMetric = (typeof LIGHTHOUSE_METRICS)[number][0];
+
 interface LighthouseFigures {
   score: number;
-  blocking: number;
+  /** Each metric's value (ms, or the shift's fraction) and its own score, 0 to 1. */
+  metrics: Record<LighthouseMetric, { value: number; score: number }>;
+  /**
+   * The requests ended before the paint that was the largest in the unthrottled load: Lighthouse's
+   * simulated LCP waits for all of them (but low-priority pictures, in half of its estimate), and for the
+   * scripts' tasks that started them.
+   */
+  beforeLargestPaint: { count: number; bytes: number; otherOrigins: string[] };
+}
+
+/** The part of an audit read here. */
+interface Audit {
+  score?: number | null;
+  numericValue?: number;
+  details?: { items?: unknown[] };
 }
 
 /** The part of Lighthouse's result read here; the package is not a dependency, so it has no types. */
@@ -164,8 +209,9 @@ type RunLighthouse = (
 ) => Promise<{
   lhr: {
     categories: { performance: { score: number | null } };
-    audits: Record<string, { numericValue?: number }>;
+    audits: Record<string, Audit>;
   };
+  report: string;
 }>;
 
 /** Lighthouse's default run (a mobile phone, simulated 4x CPU and slow 4G), when the package is installed. */
@@ -187,16 +233,41 @@ function freePort(): Promise<number> {
   });
 }
 
-async function lighthouseFigures(run: RunLighthouse, port: number, url: string): Promise<LighthouseFigures> {
-  const { lhr } = await run(url, {
+async function lighthouseFigures(
+  run: RunLighthouse,
+  port: number,
+  url: string,
+  save?: string,
+): Promise<LighthouseFigures> {
+  const { lhr, report } = await run(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
+  if (save) writeFileSync(save, report);
+  const metrics = Object.fromEntries(
+    LIGHTHOUSE_METRICS.map(([id]) => [
+      id,
+      { value: lhr.audits[id]?.numericValue ?? NaN, score: lhr.audits[id]?.score ?? NaN },
+    ]),
+  ) as LighthouseFigures['metrics'];
+  const observed = (lhr.audits['metrics']?.details?.items?.[0] ?? {}) as Record<string, unknown>;
+  const paintedAt = Number(observed['observedLargestContentfulPaint']);
+  const requests = (lhr.audits['network-requests']?.details?.items ?? []) as Record<string, unknown>[];
+  const ended = requests.filter((request) => Number(request['networkEndTime']) <= paintedAt);
+  const origin = new URL(url).origin;
+  const otherOrigins = ended
+    .map((request) => String(request['url']))
+    .filter((address) => address.startsWith('http') && new URL(address).origin !== origin);
   return {
     score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
-    blocking: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+    metrics,
+    beforeLargestPaint: {
+      count: ended.length,
+      bytes: ended.reduce((sum, request) => sum + Number(request['transferSize'] ?? 0), 0),
+      otherOrigins,
+    },
   };
 }
 
@@ -228,10 +299,13 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++)
       for (const i of servers.keys()) loads[i].push(await measureLoad(browser, address(i)));
     const audits: LighthouseFigures[][] = roots.map(() => []);
+    if (LIGHTHOUSE_SAVE) mkdirSync(LIGHTHOUSE_SAVE, { recursive: true });
+    const saveAs = (i: number, run: number) =>
+      LIGHTHOUSE_SAVE && resolve(LIGHTHOUSE_SAVE, `${i === 0 ? 'app' : `compared${i}`}-${run + 1}.json`);
     if (lighthouse)
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
         for (const i of servers.keys())
-          audits[i].push(await lighthouseFigures(lighthouse, debuggingPort, address(i)));
+          audits[i].push(await lighthouseFigures(lighthouse, debuggingPort, address(i), saveAs(i, run)));
     report(roots, loads, audits);
   } finally {
     await browser.close();
@@ -246,6 +320,7 @@ function report(roots: string[], loads: Load[][], audits: LighthouseFigures[][])
     jsDecoded: median(runs.map((load) => load.jsDecoded)),
     requests: median(runs.map((load) => load.requests)),
     firstPaint: median(runs.map((load) => load.firstPaint)),
+    largestPaint: median(runs.map((load) => load.largestPaint)),
     tabBar: median(runs.map((load) => load.tabBar)),
     blocking: median(runs.map((load) => load.blocking)),
     longestTask: median(runs.map((load) => load.longestTask)),
@@ -261,6 +336,7 @@ function report(roots: string[], loads: Load[][], audits: LighthouseFigures[][])
     ['JS before first paint, decoded', (f) => kb(f.jsDecoded), (f) => f.jsDecoded],
     ['Requests before first paint', (f) => String(f.requests), (f) => f.requests],
     ['First paint with content', (f) => `${f.firstPaint.toFixed(0)} ms`, (f) => f.firstPaint],
+    ['Largest contentful paint', (f) => `${f.largestPaint.toFixed(0)} ms`, (f) => f.largestPaint],
     ['Tab bar drawn', (f) => `${f.tabBar.toFixed(0)} ms`, (f) => f.tabBar],
     ['Total Blocking Time, to the tab bar', (f) => `${f.blocking.toFixed(0)} ms`, (f) => f.blocking],
     ['Longest task, to the tab bar', (f) => `${f.longestTask.toFixed(0)} ms`, (f) => f.longestTask],
@@ -295,14 +371,32 @@ function report(roots: string[], loads: Load[][], audits: LighthouseFigures[][])
     );
   if (audits[0].length) {
     console.log(`\nLighthouse 12, mobile (simulated), median of ${audits[0].length} runs:`);
-    const lighthouseRows: [string, (runs: LighthouseFigures[]) => string][] = [
-      ['Performance score', (runs) => String(median(runs.map((run) => run.score)))],
-      ['Total Blocking Time', (runs) => `${median(runs.map((run) => run.blocking)).toFixed(0)} ms`],
-    ];
-    for (const [label, show] of lighthouseRows)
-      console.log([label.padEnd(42), ...audits.map((runs) => show(runs).padStart(width))].join(''));
+    const show = (label: string, value: (runs: LighthouseFigures[]) => string) =>
+      console.log([label.padEnd(42), ...audits.map((runs) => value(runs).padStart(width))].join(''));
+    show('Performance score', (runs) => String(median(runs.map((run) => run.score))));
+    for (const [id, label, weight] of LIGHTHOUSE_METRICS) {
+      const values = (runs: LighthouseFigures[]) => runs.map((run) => run.metrics[id]);
+      const unit =
+        id === 'cumulative-layout-shift' ? (v: number) => v.toFixed(3) : (v: number) => `${v.toFixed(0)} ms`;
+      show(label, (runs) => unit(median(values(runs).map((metric) => metric.value))));
+      // What the metric brings to the score out of its weight: where the points are lost.
+      show(`  points of ${weight}`, (runs) =>
+        (median(values(runs).map((metric) => metric.score)) * weight).toFixed(1),
+      );
+    }
+    show('Requests ended before the largest paint', (runs) =>
+      String(median(runs.map((run) => run.beforeLargestPaint.count))),
+    );
+    show('  their bytes', (runs) => kb(median(runs.map((run) => run.beforeLargestPaint.bytes))));
+    audits.forEach((runs, i) => {
+      const others = new Set(runs.flatMap((run) => run.beforeLargestPaint.otherOrigins));
+      if (others.size) console.log(`  ${name(roots[i])}, to other origins: ${[...others].join(', ')}`);
+    });
   } else if (!LIGHTHOUSE_RUNS) console.log('\nLighthouse: BENCH_LIGHTHOUSE_RUNS=0, no score.');
   else console.log('\nLighthouse: not installed (npm i --no-save lighthouse@12), no score.');
+  console.log('\nThe largest contentful paint, last load:');
+  for (const [i, root] of roots.entries())
+    console.log(`  ${name(root).padEnd(28)}${loads[i][loads[i].length - 1].largestPaintOf}`);
   const last = loads[0][loads[0].length - 1];
   console.log('\nJS before the first paint (this app, last load), as sent and decoded:');
   for (const [script, sent, decoded] of [...last.scripts].sort((a, b) => b[1] - a[1]))

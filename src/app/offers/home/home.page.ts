@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +28,7 @@ import { StorageService } from '../../core/storage.service';
 import { SignInMessage, ToastService } from '../../core/toast.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { VersionService } from '../../core/version.service';
+import { whenIdle } from '../../platform/main-thread';
 import { ClaimGate } from '../claim-gate.service';
 import { OfferValidation } from '../claim/offer-validation.service';
 import { Offer, displayDate, kindLabelKey, shortDescription } from '../records';
@@ -95,12 +104,12 @@ export class HomePage {
         this.loginstatus.set(this.storage.isUserLogin());
         if (this.loginstatus()) void this.card.loadCompany();
       });
-    void this.versions.checkForUpdate();
+    afterNextRender(() => this.checkVersionWhenDrawn());
   }
 
   ionViewWillEnter(): void {
     this.iDate = new Date().toISOString();
-    void this.versions.checkForUpdate();
+    this.checkVersionWhenDrawn();
     this.loginstatus.set(this.storage.isUserLogin());
     if (this.loginstatus()) {
       this.feed.clearAds();
@@ -108,6 +117,15 @@ export class HomePage {
       void this.location.askToTurnOnGPSIOS();
     }
     this.toast.checkLocationData({ callmethod: 'checklocation_Validuser' });
+  }
+
+  /**
+   * The version check leaves the screen as it is unless the app is outdated, so it waits until the page
+   * is painted (the frame after this one) and the browser is idle; the check on creation and the one on
+   * the first entry then share one request.
+   */
+  private checkVersionWhenDrawn(): void {
+    requestAnimationFrame(() => whenIdle(() => void this.versions.checkForUpdate()));
   }
 
   ionViewWillLeave(): void {
