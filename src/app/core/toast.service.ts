@@ -61,8 +61,8 @@ export class ToastService {
   );
   private readonly language = inject(TranslateConfigService);
   private overlay?: PleaseWait;
-  /** The lasting toast up now, if any. */
-  private lasting?: HTMLIonToastElement;
+  /** The lasting toast up now, if any, and the end of its entrance. */
+  private lasting?: { toast: HTMLIonToastElement; shown: Promise<void> };
 
   private readonly locationCheck = new Subject<LocationCheckMessage>();
   private readonly signIn = new Subject<SignInMessage>();
@@ -80,9 +80,11 @@ export class ToastService {
   /** Shows the text for 2 seconds; a missing text (a failure without a server message) shows the network error. */
   async presentToast(message?: string | null): Promise<void> {
     const text = message || englishTest(this.language.getDefaultLanguage(), NETWORK_ERROR);
-    // Under a lasting toast (the no-connection notice), not over it: both are drawn at the top.
+    // Under a lasting toast (the no-connection notice), not over it: both are drawn at the top. The place is
+    // taken from the notice's box when the toast is made, so not while the notice is still sliding in.
+    await this.lasting?.shown.catch(() => undefined);
     const positionAnchor =
-      this.lasting?.shadowRoot?.querySelector<HTMLElement>('[part~="wrapper"]') ?? undefined;
+      this.lasting?.toast.shadowRoot?.querySelector<HTMLElement>('[part~="wrapper"]') ?? undefined;
     const toast = await (
       await this.toasts()
     ).create({ message: text, duration: 2000, ...TOAST_PLACE, positionAnchor });
@@ -99,10 +101,11 @@ export class ToastService {
     const toast = await (
       await this.toasts()
     ).create({ message, icon: 'cloud-offline-outline', ...TOAST_PLACE });
-    this.lasting = toast;
-    await toast.present();
+    const lasting = { toast, shown: toast.present() };
+    this.lasting = lasting;
+    await lasting.shown;
     return () => {
-      if (this.lasting === toast) this.lasting = undefined;
+      if (this.lasting === lasting) this.lasting = undefined;
       void toast.dismiss();
     };
   }

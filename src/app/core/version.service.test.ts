@@ -98,6 +98,18 @@ describe('VersionService.checkForUpdate', () => {
     expect(nav.navigateRoot).toHaveBeenCalledOnce();
   });
 
+  it('a check answered while the update page is being opened does not open it again', async () => {
+    const { versions, http, nav } = setup('android', '1.0.0');
+    nav.navigateRoot.mockReturnValue(new Promise(() => undefined));
+    for (let round = 0; round < 2; round++) {
+      const check = versions.checkForUpdate();
+      await settle();
+      http.expectOne(() => true).flush(published);
+      await check;
+    }
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+  });
+
   it('an installed version that cannot be read asks nothing', async () => {
     const { versions, http } = setup('android', new Error('no shell'));
     await versions.checkForUpdate();

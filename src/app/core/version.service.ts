@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DevicePort } from '../platform/ports';
 import { ApiConfigService } from './api-config.service';
@@ -54,13 +55,18 @@ export function requiredVersion(info: VersionInfo | undefined, ios: boolean): st
 }
 
 /** The published version record, and the check that sends an outdated app to the update page. */
+const UPDATE_PAGE = '/get-update-app';
+
 @Injectable({ providedIn: 'root' })
 export class VersionService {
   private readonly api = inject(ApiConfigService);
   private readonly globals = inject(AppGlobals);
   private readonly device = inject(DevicePort);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private check?: Promise<void>;
+  /** The way to the update page while it is being opened. */
+  private opening?: Promise<boolean>;
 
   /** The server's version record; undefined when it cannot be had. */
   async published(): Promise<VersionInfo | undefined> {
@@ -88,6 +94,14 @@ export class VersionService {
     const installed = await this.device.appVersion().catch(() => null);
     if (!installed) return;
     const required = requiredVersion(await this.published(), this.device.platform() === 'ios');
-    if (required && compareVersions(required, installed) > 0) void this.nav.navigateRoot('/get-update-app');
+    // Once on its way or there, not again: a second root navigation during the first would leave the tabs
+    // under the page. A way back to another page (the back button) meets the next check.
+    if (
+      required &&
+      compareVersions(required, installed) > 0 &&
+      !this.opening &&
+      this.router.url !== UPDATE_PAGE
+    )
+      this.opening = this.nav.navigateRoot(UPDATE_PAGE).finally(() => (this.opening = undefined));
   }
 }
