@@ -94,7 +94,12 @@ for (const lang of ['en', 'fr'] as const) {
         await holdToasts(app);
         await app.shows('.ion-page:not(.ion-page-hidden)');
         await networkIdle(app);
-        if (screen.open) await screen.open(app);
+        if (screen.open) {
+          await screen.open(app);
+          // WebKit draws a picture shown at a new size (the ticket's bar code in its dialog) in a quick
+          // quality first and redraws it in full half a second later: pictures taken sooner differ run to run.
+          await new Promise((resolve) => setTimeout(resolve, 600));
+        }
         // The picture first: a WebDriver call is slow, and what a toast's screen shows lasts two seconds.
         const drawn = await settledPicture(app, screen.mask ?? []);
         const { unmended, others } = sortFaults(await app.browser.execute(measureLayout));
