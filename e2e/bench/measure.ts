@@ -21,20 +21,30 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** How the search is opened: by its address, as an in-app navigation does; or by near-me's search button. */
+export type SearchOpening = 'address' | 'button';
+
 /**
- * From an in-app navigation to the search (as a tap does) to the first typed letter answered by a list of
- * stores; `field`: when its field was there to type in. Both in ms from the navigation.
+ * From opening the search (an in-app navigation to it, or a tap on the near-me list's search button, which
+ * must be on the screen) to the first typed letter answered by a list of stores; `field`: when its field
+ * was there to type in. Both in ms from the navigation or the tap.
  */
 export async function openSearchToAnswer(
   page: Page,
   timeout = 60_000,
+  opening: SearchOpening = 'address',
 ): Promise<{ answered: number; field: number }> {
-  const start = await page.evaluate(() => {
+  const start = await page.evaluate((by) => {
     const now = performance.now();
-    history.pushState({}, '', '/tabs/offersnearme/search');
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    if (by === 'button') {
+      // The tap itself, without the driver's checks before it.
+      document.querySelector<HTMLElement>('app-offersnearme ion-button.search')!.click();
+    } else {
+      history.pushState({}, '', '/tabs/offersnearme/search');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    }
     return now;
-  });
+  }, opening);
   const field = page.locator('app-search ion-searchbar input');
   await field.waitFor({ timeout });
   const typed = (await page.evaluate(() => performance.now())) - start;
