@@ -21,6 +21,27 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * The near-me tab as a member comes to the search: its markers, its fresh stores (the kept mark gone), its
+ * list view with its first card; then the browser idle (an idle period of 40 ms and more, none of the
+ * page's work left), the search button on the screen.
+ */
+export async function toNearMeList(page: Page, timeout = 60_000): Promise<void> {
+  await page.locator('ion-tab-button[tab="offersnearme"]').click();
+  await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout });
+  await page.locator('app-offersnearme app-kept-mark .kept-mark').waitFor({ state: 'detached', timeout });
+  await page.locator('app-offersnearme ion-segment-button[value=list]').click();
+  await page
+    .locator('app-offersnearme cdk-virtual-scroll-viewport app-store-card')
+    .first()
+    .waitFor({ timeout });
+  // Text, not a function: the one given to the page must not name its inner functions (tsx adds a helper).
+  await page.evaluate(`new Promise((resolve) => {
+    const idle = () => requestIdleCallback((deadline) => (deadline.timeRemaining() >= 40 ? resolve() : idle()));
+    idle();
+  })`);
+}
+
 /** How the search is opened: by its address, as an in-app navigation does; or by near-me's search button. */
 export type SearchOpening = 'address' | 'button';
 

@@ -11,8 +11,8 @@
  * - the time from opening the search to the first keystroke answered, without a kept store list and with
  *   one (goal: under 300 ms), and the bytes the second visit's store-list request downloads (goal: the 304
  *   alone). The search is opened as a member opens it: the near-me tab, its list view, and its search
- *   button tapped as soon as the list's first card shows (the app may start the search on the near-me
- *   page, as it does);
+ *   button tapped once the page has drawn its fresh stores and the browser is idle (`toNearMeList`); the
+ *   app may start the search on the near-me page meanwhile, as it does;
  * - with the server out of reach (the app's own files still served, as the phone shells hold them), what
  *   each tab shows 1 s after it is opened.
  * `BENCH_COMPARE=/path/to/www-e2e` measures another build of the browser-test site in the same run, each
@@ -25,7 +25,7 @@ import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo-accounts.ts';
-import { PHONE, WEB_ROOT, median, openSearchToAnswer } from './measure.ts';
+import { PHONE, WEB_ROOT, median, openSearchToAnswer, toNearMeList } from './measure.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 1);
@@ -153,17 +153,6 @@ async function shown(page: Page, what: Record<string, string>, mark: string): Pr
   return `${parts.join(', ')}${said ? `; "${said.trim()}"` : ''}${toast.trim() ? `; toast "${toast.trim()}"` : ''}`;
 }
 
-/** The near-me tab, its map's markers, its list view: the search button is then on the screen. */
-async function toNearMeList(page: Page): Promise<void> {
-  await page.locator('ion-tab-button[tab="offersnearme"]').click();
-  await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout: LONG });
-  await page.locator('app-offersnearme ion-segment-button[value=list]').click();
-  await page
-    .locator('app-offersnearme cdk-virtual-scroll-viewport app-store-card')
-    .first()
-    .waitFor({ timeout: LONG });
-}
-
 async function withServerCut(page: Page, url: string): Promise<Record<string, string>> {
   await page.route('**/nodejs/**', (route) => route.abort('internetdisconnected'));
   const cut: Record<string, string> = {};
@@ -199,7 +188,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     // Every page once, so that each keeps what it loads.
     await page.locator('ion-tab-button[tab="myoffers"]').click();
     await page.locator('app-myoffers ion-card.claimed').first().waitFor({ timeout: LONG });
-    await toNearMeList(page);
+    await toNearMeList(page, LONG);
     const searchUnkept = (await openSearchToAnswer(page, LONG, 'button')).answered;
     await page.waitForTimeout(2000);
 
@@ -207,7 +196,7 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     const claim = await claimToTicket(page);
     await page.locator('ion-modal app-offervalidated ion-button').first().click();
     await page.waitForTimeout(1000);
-    await toNearMeList(page);
+    await toNearMeList(page, LONG);
     const storeList = watchStoreList(cdp);
     const { answered: searchKept, field: searchField } = await openSearchToAnswer(page, LONG, 'button');
     await page.waitForTimeout(3000);
