@@ -4,6 +4,15 @@ import { Kept, KeptPlace } from '../../core/kept-entry';
 import { whenIdle } from '../../platform/main-thread';
 import { StoreSearch } from './store-search';
 
+/** An idle period this long and more has nothing else pending: the page the search opens from has drawn. */
+const QUIET_MS = 40;
+
+/** Runs `work` in a quiet idle period (`QUIET_MS`), so that it never meets the page's own drawing. */
+function whenQuiet(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(work);
+  requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? work() : whenQuiet(work)));
+}
+
 /** A store search with its own worker; when it was started ahead, the kept list it read then. */
 export class StartedSearch {
   private readonly worker = new Worker(new URL('./store-search.worker', import.meta.url), { type: 'module' });
@@ -43,10 +52,10 @@ export class StoreSearchStarter {
     this.kept.onClear(() => this.drop());
   }
 
-  /** Once the browser is idle, starts a search for the current owner, unless one is started already. */
+  /** Once the browser is quiet, starts a search for the current owner, unless one is started already. */
   startWhenIdle(): void {
     const takes = this.takes;
-    whenIdle(() => {
+    whenQuiet(() => {
       const place = this.kept.place('storeList');
       if (takes !== this.takes || !place || this.isCurrent(this.ahead)) return;
       this.drop();
