@@ -215,6 +215,53 @@ test.describe('kept data and the session', () => {
   });
 });
 
+test.describe('the store search started on the near-me page', () => {
+  /** Back from the search to the near-me page, which starts the next search: its worker, once started. */
+  async function backToNearMe(page: Page) {
+    const started = page.waitForEvent('worker');
+    await page.locator('app-search ion-button.back').click();
+    await expect(page.locator('app-offersnearme ion-button.search')).toBeVisible();
+    return started;
+  }
+
+  test('answers from the list kept, opened by the magnifier', async ({ app, page }) => {
+    await openAsMember(app);
+    await visitEveryPage(page);
+    await backToNearMe(page);
+    await cutTheServer(page);
+    await page.locator('app-offersnearme ion-button.search').click();
+    await page.locator('app-search ion-searchbar input').fill('Marais');
+    await expect(page.locator('app-search .result', { hasText: MARAIS })).toBeVisible();
+    await expect(mark(page, 'app-search')).toContainText(TEXTS.en.offline);
+  });
+
+  test("ends with the member's session: the visitor's search then lists none of the member's stores", async ({
+    app,
+    page,
+  }) => {
+    await openAsMember(app);
+    await visitEveryPage(page);
+    const worker = await backToNearMe(page);
+    const ended = new Promise((resolve) => worker.on('close', resolve));
+    // Its read of the kept list is a few ms here: it holds the member's stores by then.
+    await page.waitForTimeout(500);
+    await tab(page, 'myprofile').click();
+    await page.locator('app-myprofile ion-item.logout, ion-item.logout').first().click();
+    await expect(page).toHaveURL(/\/member\/login$/);
+    await ended;
+
+    await cutTheServer(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/offersnearme/search');
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    });
+    await page.locator('app-search ion-searchbar input').fill('Marais');
+    await expect(page.locator('ion-toast', { hasText: TEXTS.en.network })).toBeVisible();
+    await expect(page.locator('app-search .result')).toHaveCount(0);
+    await expect(mark(page, 'app-search')).toHaveCount(0);
+  });
+});
+
 test.describe('requests that fail or never answer', () => {
   const neverAnswer = (page: Page, glob: string) => page.route(glob, () => undefined);
 

@@ -10,7 +10,9 @@
  *   as it shows);
  * - the time from opening the search to the first keystroke answered, without a kept store list and with
  *   one (goal: under 300 ms), and the bytes the second visit's store-list request downloads (goal: the 304
- *   alone);
+ *   alone). The search is opened as a member opens it: the near-me tab, its list view, and its search
+ *   button tapped once the page has drawn its fresh stores and the browser is idle (`toNearMeList`); the
+ *   app may start the search on the near-me page meanwhile, as it does;
  * - with the server out of reach (the app's own files still served, as the phone shells hold them), what
  *   each tab shows 1 s after it is opened.
  * `BENCH_COMPARE=/path/to/www-e2e` measures another build of the browser-test site in the same run, each
@@ -23,7 +25,7 @@ import { startServer } from '../../server/src/start.ts';
 import { launchChromium } from '../support/chromium.ts';
 import { signInDemo, signedInDevice } from '../support/sign-in.ts';
 import { DEMO_ACCOUNTS } from '../../server/src/seed/demo-accounts.ts';
-import { PHONE, WEB_ROOT, median, openSearchToAnswer } from './measure.ts';
+import { PHONE, WEB_ROOT, median, openSearchToAnswer, toNearMeList } from './measure.ts';
 
 const STORES = Number(process.env['SEED_STORES'] ?? 100_000);
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 1);
@@ -186,17 +188,17 @@ async function measure(browser: Browser, build: Build): Promise<Figures> {
     // Every page once, so that each keeps what it loads.
     await page.locator('ion-tab-button[tab="myoffers"]').click();
     await page.locator('app-myoffers ion-card.claimed').first().waitFor({ timeout: LONG });
-    await page.locator('ion-tab-button[tab="offersnearme"]').click();
-    await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout: LONG });
-    const searchUnkept = (await openSearchToAnswer(page, LONG)).answered;
+    await toNearMeList(page, LONG);
+    const searchUnkept = (await openSearchToAnswer(page, LONG, 'button')).answered;
     await page.waitForTimeout(2000);
 
     const keptStart = await startAt(page, build.url);
     const claim = await claimToTicket(page);
     await page.locator('ion-modal app-offervalidated ion-button').first().click();
     await page.waitForTimeout(1000);
+    await toNearMeList(page, LONG);
     const storeList = watchStoreList(cdp);
-    const { answered: searchKept, field: searchField } = await openSearchToAnswer(page, LONG);
+    const { answered: searchKept, field: searchField } = await openSearchToAnswer(page, LONG, 'button');
     await page.waitForTimeout(3000);
     const second = storeList();
 

@@ -52,6 +52,7 @@ export function failureToShow(outcome: KeptOutcome<unknown>): ApiFailure | null 
 export class KeptDataService {
   private readonly store = inject(KeptDataStorePort);
   private readonly storage = inject(StorageService);
+  private readonly clearListeners: (() => void)[] = [];
 
   /**
    * Whose data a request made now is: the signed-in member's, the visitor's, or nobody's while a signed-in
@@ -97,9 +98,15 @@ export class KeptDataService {
     await this.store.set(place.key, keptEntry(place, body, etag)).catch(() => undefined);
   }
 
-  /** A session ended or began: nobody's kept data stays. */
+  /** A session ended or began: nobody's kept data stays, nor what was read from it and is held elsewhere. */
   clear(): void {
+    for (const listener of this.clearListeners) listener();
     void this.store.clear().catch(() => undefined);
+  }
+
+  /** Called at every clear: a copy held outside the store (a worker's) is dropped with it. */
+  onClear(listener: () => void): void {
+    this.clearListeners.push(listener);
   }
 
   /**

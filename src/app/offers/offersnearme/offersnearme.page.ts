@@ -36,6 +36,7 @@ import { StoreCarousel } from './store-carousel.component';
 import { StoreMap } from './store-map';
 import { NearbyStores } from './nearby-stores';
 import { sameStores } from './same-stores';
+import { StoreSearchStarter } from '../search/store-search-starter';
 import filterOutline from '#ionicons/filter-outline.svg';
 import searchOutline from '#ionicons/search-outline.svg';
 import { registerIcons } from '../../core/icons';
@@ -81,6 +82,7 @@ export class OffersnearmePage {
   protected readonly nearby = inject(OffersNearMe);
   private readonly session = inject(SessionService);
   private readonly toast = inject(ToastService);
+  private readonly searchStarter = inject(StoreSearchStarter);
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   protected readonly FILTER_MENU = FILTER_MENU;
   protected readonly LIST_CARD_HEIGHT = LIST_CARD_HEIGHT;
@@ -118,6 +120,8 @@ export class OffersnearmePage {
 
   ionViewDidEnter(): void {
     this.nearby.entered();
+    // The search opens from here: its worker starts and reads the kept list while the member looks.
+    this.searchStarter.startWhenIdle();
   }
 
   ionViewWillLeave(): void {

@@ -28,7 +28,8 @@ import { ToastService } from '../../core/toast.service';
 import { MemberDialogs } from '../../core/member-dialogs/member-dialogs.service';
 import { StoresService } from '../stores.service';
 import { ROWS_PER_ANSWER } from './store-matching';
-import { Match, StoreSearch } from './store-search';
+import { Match } from './store-search';
+import { StoreSearchStarter } from './store-search-starter';
 import arrowBack from '#ionicons/arrow-back.svg';
 import { registerIcons } from '../../core/icons';
 
@@ -70,8 +71,9 @@ export class SearchPage {
   private readonly toast = inject(ToastService);
   private readonly kept = inject(KeptDataService);
 
-  private readonly worker = new Worker(new URL('./store-search.worker', import.meta.url), { type: 'module' });
-  private readonly search = new StoreSearch(this.worker);
+  /** Started ahead on the page the search opens from, when the member stayed there long enough. */
+  private readonly started = inject(StoreSearchStarter).take();
+  private readonly search = this.started.search;
   protected readonly store = signal('');
   /** The field has the focus: the Cancel button shows. */
   protected readonly focused = signal(false);
@@ -87,7 +89,7 @@ export class SearchPage {
     {
       read: async () => {
         const place = this.kept.place('storeList');
-        return place && this.search.readKept(place);
+        return place && this.started.readKept(place);
       },
       keeper: () => {
         const session = this.kept.session();
@@ -109,7 +111,7 @@ export class SearchPage {
       const text = this.store();
       untracked(() => this.search.setText(text));
     });
-    inject(DestroyRef).onDestroy(() => this.worker.terminate());
+    inject(DestroyRef).onDestroy(() => this.started.end());
   }
 
   /** The list is read and prepared in the worker, so it starts with the entrance rather than after it. */
