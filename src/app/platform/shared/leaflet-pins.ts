@@ -141,7 +141,10 @@ export class LeafletPins {
 
   private pinElement(pin: Pin, index: number): HTMLImageElement {
     const image = document.createElement('img');
-    image.className = 'leaflet-marker-icon leaflet-interactive';
+    // Tappable without Leaflet's `leaflet-interactive`: a drag's class on the body restyles every element of
+    // that class, which with a thousand pins made the first frame of each drag a long task.
+    image.className = 'leaflet-marker-icon';
+    Object.assign(image.style, { pointerEvents: 'auto', cursor: 'pointer' });
     image.src = pin.iconUrl;
     image.alt = pin.label;
     image.draggable = false;
