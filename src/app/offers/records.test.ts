@@ -10,8 +10,6 @@ import {
   readList,
   readOffer,
   readStore,
-  readStores,
-  readStoresInSlices,
   shortDescription,
   storeOfferKindText,
 } from './records';
@@ -156,22 +154,6 @@ describe('record readers', () => {
     });
     expect(readList([{ offerType: 'Permanent' }, null, 3], readOffer)).toHaveLength(1);
     expect(readList({ length: 1 }, readOffer)).toBeNull();
-  });
-
-  it('read a long store reply in slices into the records read at once, a reply that is no list into none', async () => {
-    // Enough stores for several slices, among them values that are no store.
-    const reply = Array.from({ length: 30_000 }, (_, i) =>
-      i % 7 ? { _id: `s${i}`, storeNameEnglish: `Shop ${i}`, loc: { coordinates: [48.8, 2.3] } } : { _id: i },
-    );
-    const slices: number[] = [];
-    const started = performance.now();
-    const tick = setInterval(() => slices.push(performance.now() - started));
-    const read = await readStoresInSlices(reply);
-    clearInterval(tick);
-    expect(read).toEqual(readStores(reply));
-    expect(read).toHaveLength(30_000 - Math.ceil(30_000 / 7));
-    expect(slices.length).toBeGreaterThan(0);
-    expect(await readStoresInSlices({ stores: reply })).toBeNull();
   });
 });
 

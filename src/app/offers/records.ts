@@ -1,6 +1,5 @@
 /** The server's records of shops, offers and categories as the offer pages read them, with their shared display rules. */
 import { countOf, isRecord, readList, textOf } from '../core/records';
-import { inSlices } from '../platform/slices';
 
 export interface Store {
   _id: string;
@@ -200,16 +199,6 @@ function decimal(n: number): string {
 /** List replies, each element read by its record reader (null when the reply is not a list). */
 export const readStores = (body: unknown) => readList(body, readStore);
 
-/** `readStores` a slice of the main thread at a time: reading the map's thousand stores at once is a long task. */
-export async function readStoresInSlices(body: unknown): Promise<Store[] | null> {
-  if (!Array.isArray(body)) return null;
-  const stores: Store[] = [];
-  await inSlices(body.length, (i) => {
-    const store = readStore(body[i]);
-    if (store) stores.push(store);
-  });
-  return stores;
-}
 export const readOffers = (body: unknown) => readList(body, readOffer);
 export const readCategories = (body: unknown) => readList(body, readCategory);
 export const readStoreList = (body: unknown) => readList(body, readStoreListEntry);

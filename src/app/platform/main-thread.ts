@@ -18,3 +18,12 @@ export function whenIdle(work: () => void, timeoutMs = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
   else setTimeout(work, 1);
 }
+
+/** An idle period this long and more has nothing else pending: the page on screen has drawn. */
+const QUIET_MS = 40;
+
+/** Runs `work` in an idle period of `QUIET_MS` or more, so that it never meets the page's own drawing. */
+export function whenQuiet(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(work);
+  requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? work() : whenQuiet(work)));
+}

@@ -51,9 +51,8 @@ export function inSlices(
 /**
  * `source` given out a few items at a time: none in the task the list comes (the view builds its frame),
  * then one more per task up to `firstItems`, then the whole list; so that a view that builds a heavy element
- * per item (a card) builds a few per task. A
- * list of the same items (`sameItems`: an update, not a new list) keeps what is given out; an empty one
- * starts over. Made in an injection context (it runs an effect).
+ * per item (a card) builds a few per task. A list of the same items (`sameItems`: an update, not a new
+ * list) keeps what is given out; an empty one starts over. Made in an injection context (it runs an effect).
  */
 export function inSteps<T>(
   source: Signal<readonly T[]>,

@@ -4,7 +4,8 @@ import { ApiConfigService, ApiResult } from '../../core/api-config.service';
 import { TranslateConfigService } from '../../core/translate-config.service';
 import { GeolocationPort, LatLng } from '../../platform/ports';
 import { storeFakes } from '../../../testing/fakes';
-import { LoadOutcome, NearbyStores } from './nearby-stores';
+import { readStores } from '../records';
+import { LoadOutcome, NearbyStores, readStoresInSlices } from './nearby-stores';
 import { StoreMap } from './store-map';
 
 const DEVICE: LatLng = { lat: 48.8566, lng: 2.3522 };
@@ -113,5 +114,23 @@ describe('NearbyStores', () => {
     const dropped = stores.load(() => DEVICE, []);
     stores.drop();
     expect(await dropped).toEqual({ kind: 'superseded' });
+  });
+});
+
+describe('readStoresInSlices', () => {
+  it('read a long store reply in slices into the records read at once, a reply that is no list into none', async () => {
+    // Enough stores for several slices, among them values that are no store.
+    const reply = Array.from({ length: 30_000 }, (_, i) =>
+      i % 7 ? { _id: `s${i}`, storeNameEnglish: `Shop ${i}`, loc: { coordinates: [48.8, 2.3] } } : { _id: i },
+    );
+    const slices: number[] = [];
+    const started = performance.now();
+    const tick = setInterval(() => slices.push(performance.now() - started));
+    const read = await readStoresInSlices(reply);
+    clearInterval(tick);
+    expect(read).toEqual(readStores(reply));
+    expect(read).toHaveLength(30_000 - Math.ceil(30_000 / 7));
+    expect(slices.length).toBeGreaterThan(0);
+    expect(await readStoresInSlices({ stores: reply })).toBeNull();
   });
 });

@@ -11,8 +11,23 @@ import { LatestRequest } from '../../core/latest';
 import { ToastService } from '../../core/toast.service';
 import { nextTask } from '../../platform/main-thread';
 import { GeolocationPort, LatLng } from '../../platform/ports';
-import { Category, Store, positionText, readCategories, readStores, readStoresInSlices } from '../records';
+import { inSlices } from '../../platform/slices';
+import { Category, Store, positionText, readCategories, readStore, readStores } from '../records';
 import { StoreMap } from './store-map';
+
+/**
+ * `readStores` a slice of the main thread at a time: reading the map's thousand stores at once is a long
+ * task. Here rather than beside `readStores`, whose file the first screen carries.
+ */
+export async function readStoresInSlices(body: unknown): Promise<Store[] | null> {
+  if (!Array.isArray(body)) return null;
+  const stores: Store[] = [];
+  await inSlices(body.length, (i) => {
+    const store = readStore(body[i]);
+    if (store) stores.push(store);
+  });
+  return stores;
+}
 
 /** How a load came to an end. */
 export type LoadOutcome =

@@ -1,17 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { KeptDataService } from '../../core/kept-data.service';
 import { Kept, KeptPlace } from '../../core/kept-entry';
-import { whenIdle } from '../../platform/main-thread';
+import { whenQuiet } from '../../platform/main-thread';
 import { StoreSearch } from './store-search';
-
-/** An idle period this long and more has nothing else pending: the page the search opens from has drawn. */
-const QUIET_MS = 40;
-
-/** Runs `work` in a quiet idle period (`QUIET_MS`), so that it never meets the page's own drawing. */
-function whenQuiet(work: () => void): void {
-  if (typeof requestIdleCallback !== 'function') return whenIdle(work);
-  requestIdleCallback((deadline) => (deadline.timeRemaining() >= QUIET_MS ? work() : whenQuiet(work)));
-}
 
 /** A store search with its own worker; when it was started ahead, the kept list it read then. */
 export class StartedSearch {
