@@ -32,7 +32,7 @@ const claimable = (page: Page) =>
     .first();
 const claimedCards = (page: Page) => page.locator('app-myoffers ion-card.claimed');
 const favouriteCards = (page: Page) => page.locator('app-myoffers ion-card.favourite');
-const markers = (page: Page) => page.locator('.leaflet-marker-pane img.leaflet-marker-icon');
+const markers = (page: Page) => page.locator('.leaflet-marker-pane [data-pin]');
 const mark = (page: Page, pageTag: string) => page.locator(`${pageTag} app-kept-mark .kept-mark`);
 const tab = (page: Page, name: string) => page.locator(`ion-tab-button[tab="${name}"]`);
 const segment = (page: Page, value: string) =>

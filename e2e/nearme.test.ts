@@ -16,8 +16,8 @@ const storesReply = (page: Page) => page.waitForResponse(isStores);
 const storesOf = async (reply: Promise<Response>) => (await (await reply).json()) as StoreReply[];
 
 const nearme = (page: Page) => page.locator('app-offersnearme');
-const markers = (page: Page) => page.locator('.leaflet-marker-pane img.leaflet-marker-icon');
-const marker = (page: Page, name: string) => markers(page).and(page.locator(`[alt="${name}"]`));
+const markers = (page: Page) => page.locator('.leaflet-marker-pane [data-pin]');
+const marker = (page: Page, name: string) => markers(page).and(page.locator(`[aria-label="${name}"]`));
 const dot = (page: Page) => page.locator('.leaflet-marker-pane .map-position-dot');
 // A closed window fades out for a moment: the open one is the one left.
 const popup = (page: Page) =>
@@ -122,7 +122,7 @@ test.describe('offers near me: map, carousel and list', () => {
     await expect(markers(page).first()).toBeVisible();
     // A pin partly under another one, and where, from the point its picture stands on.
     const covered = await markers(page).evaluateAll((pins) => {
-      for (const pin of pins as HTMLImageElement[]) {
+      for (const pin of pins) {
         const box = pin.getBoundingClientRect();
         const [footX, footY] = [box.left + box.width / 2, box.bottom];
         for (const [dx, dy] of [
@@ -132,7 +132,8 @@ test.describe('offers near me: map, carousel and list', () => {
           [0, -12],
         ]) {
           const top = document.elementFromPoint(footX + dx, footY + dy);
-          if (top !== pin && top?.matches('img.leaflet-marker-icon')) return { name: pin.alt, dx, dy };
+          if (top !== pin && top?.matches('[data-pin]'))
+            return { name: pin.getAttribute('aria-label')!, dx, dy };
         }
       }
       return null;
@@ -143,7 +144,7 @@ test.describe('offers near me: map, carousel and list', () => {
     await expect(marker(page, name)).toHaveCSS('width', '40px');
     const pin = await middleOf(marker(page, name));
     const top = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('alt'),
+      ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'),
       [pin.x + dx, pin.foot + dy],
     );
     expect(top).toBe(name);
@@ -670,7 +671,7 @@ test.describe('offers near me: refusals', () => {
     await app.open('/tabs/offersnearme');
     await expect(activeCard(page).locator('.store-name')).toHaveText(named);
     await markers(page)
-      .and(page.getByAltText(named, { exact: true }))
+      .and(page.getByLabel(named, { exact: true }))
       .dispatchEvent('click');
     await expect(popup(page)).toHaveText(named);
     await carousel(page)

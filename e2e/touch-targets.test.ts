@@ -79,10 +79,7 @@ const screens: Screen[] = [
     open: async (app, page, device) => {
       await asMember(app, '/tabs/offersnearme', device);
       // A store's pin, which opens its popup (the position dot is a marker too).
-      await page
-        .locator('app-offersnearme .leaflet-marker-pane img.leaflet-marker-icon')
-        .first()
-        .dispatchEvent('click');
+      await page.locator('app-offersnearme .leaflet-marker-pane [data-pin]').first().dispatchEvent('click');
       await expect(page.locator('.leaflet-popup-close-button')).toBeVisible();
     },
     targets: [

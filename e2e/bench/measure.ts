@@ -28,7 +28,7 @@ export function median(values: number[]): number {
  */
 export async function toNearMeList(page: Page, timeout = 60_000): Promise<void> {
   await page.locator('ion-tab-button[tab="offersnearme"]').click();
-  await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').first().waitFor({ timeout });
+  await page.locator('.leaflet-marker-pane [data-pin]').first().waitFor({ timeout });
   await page.locator('app-offersnearme app-kept-mark .kept-mark').waitFor({ state: 'detached', timeout });
   await page.locator('app-offersnearme ion-segment-button[value=list]').click();
   await page

@@ -4,13 +4,14 @@
  * first). Each run opens the page in a fresh browser context and notes, after the stores reply has
  * arrived, when the markers and the carousel are drawn and the longest main-thread task from the reply
  * until half a second after both (the pins still coming in); then the frame rate and the longest task
- * while the map is dragged for two seconds; then how long the list takes to draw once the List view is
+ * while the map is dragged for two seconds by touch, as on a phone, and again with the mouse, whose every
+ * move makes the browser find what is under the pointer; then how long the list takes to draw once the List view is
  * tapped, with the longest task until 300 ms after its first card. A second page per run has the List
  * view chosen before the stores reply, and notes when the list is drawn after it. `BENCH_COMPARE=/path/to/www-e2e`
- * measures another build of the browser-test site in the same run, each round one after the other, and
- * prints them side by side with the load average.
+ * (several, separated by commas) measures other builds of the browser-test site in the same run, each round
+ * one after the other, and prints them side by side with the load average.
  */
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { newId } from '../../server/src/db/database.ts';
 import { startServer } from '../../server/src/start.ts';
@@ -25,7 +26,7 @@ const RADIUS_KM = 5;
 const PAN_MS = 2000;
 /** `BENCH_CPU_SLOWDOWN=4` runs the page on a CPU slowed four times, about a mid-range phone. */
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 1);
-/** `BENCH_COMPARE=/path/to/www-e2e` measures another build of the browser-test site in the same run, side by side. */
+/** `BENCH_COMPARE=/path/to/www-e2e[,/path/to/another]` measures other builds of the browser-test site in the same run, side by side. */
 const COMPARE = process.env['BENCH_COMPARE'];
 
 interface Run {
@@ -36,6 +37,8 @@ interface Run {
   listLongestTask: number;
   listAfterReply: number;
   listAfterReplyLongestTask: number;
+  touchPanFps: number;
+  touchPanLongestTask: number;
   panFps: number;
   panLongestTask: number;
   markersInPage: number;
@@ -99,7 +102,7 @@ const WATCH = `(() => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   const check = () => {
-    note('markers', !!document.querySelector('.leaflet-marker-pane img.leaflet-marker-icon'));
+    note('markers', !!document.querySelector('.leaflet-marker-pane [data-pin]'));
     note('carousel', !!document.querySelector('app-store-carousel .swiper-slide-active app-store-card .store-name'));
     note('list', !!document.querySelector('cdk-virtual-scroll-viewport app-store-card .store-name'));
   };
@@ -144,35 +147,48 @@ const STOP_FRAMES = `(() => {
   return { frames: window.__frames, end: performance.now() };
 })()`;
 
-/** Drags the map for `PAN_MS` and counts the frames drawn meanwhile. */
-async function pan(page: Page): Promise<{ fps: number; longest: number }> {
+/** Drags the map for `PAN_MS`, by touch (a phone: the pointer stays on the element it went down on) or with the mouse (each move finds what is under the pointer), and counts the frames drawn meanwhile. */
+async function pan(
+  page: Page,
+  cdp: CDPSession,
+  by: 'touch' | 'mouse',
+): Promise<{ fps: number; longest: number }> {
+  const touch = (type: 'touchStart' | 'touchMove', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: Math.round(x), y: Math.round(y) }] });
   await page.evaluate(START_FRAMES);
   const start = await page.evaluate(() => performance.now());
-  await page.mouse.move(200, 250);
-  await page.mouse.down();
+  if (by === 'touch') await touch('touchStart', 200, 250);
+  else {
+    await page.mouse.move(200, 250);
+    await page.mouse.down();
+  }
   const began = Date.now();
   for (let step = 0; Date.now() - began < PAN_MS; step++) {
     const t = (Date.now() - began) / PAN_MS;
     // Out and back along a wide loop, so that markers come and go at the edges.
-    await page.mouse.move(200 + 150 * Math.sin(t * 2 * Math.PI), 250 + 120 * Math.sin(t * 4 * Math.PI));
+    const [x, y] = [200 + 150 * Math.sin(t * 2 * Math.PI), 250 + 120 * Math.sin(t * 4 * Math.PI)];
+    if (by === 'touch') await touch('touchMove', x, y);
+    else await page.mouse.move(x, y);
     await page.waitForTimeout(8);
   }
-  await page.mouse.up();
+  if (by === 'touch') await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  else await page.mouse.up();
   const { frames, end } = (await page.evaluate(STOP_FRAMES)) as { frames: number; end: number };
   return { fps: (frames * 1000) / (end - start), longest: longestIn(await marks(page), start, end) };
 }
 
-async function slowDown(context: BrowserContext, page: Page): Promise<void> {
-  if (CPU_SLOWDOWN <= 1) return;
+/** The page's DevTools session, its CPU slowed down when asked. */
+async function slowDown(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
 }
 
 /** One run on the build served at `url`: a page drawing the stores and dragged, then the List chosen first. */
 async function measure(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await slowDown(context, page);
+  const cdp = await slowDown(context, page);
   await page.addInitScript(WATCH);
   const reply = page.waitForResponse((r) => r.url().includes('/fetchOfferBasedOnFiltersCopy/'));
   await page.goto(`${url}/tabs/offersnearme`);
@@ -185,8 +201,10 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   });
   await page.waitForTimeout(500);
   const drawn = await marks(page);
-  const markersInPage = await page.locator('.leaflet-marker-pane img.leaflet-marker-icon').count();
-  const { fps, longest } = await pan(page);
+  const markersInPage = await page.locator('.leaflet-marker-pane [data-pin]').count();
+  const touchPan = await pan(page, cdp, 'touch');
+  await page.waitForTimeout(500);
+  const mousePan = await pan(page, cdp, 'mouse');
 
   await page.locator('ion-segment-button[value=list]').click();
   await page.waitForFunction(
@@ -203,8 +221,10 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     drawLongestTask: longestIn(drawn, reply0, drawn.at),
     list: (listed.list ?? NaN) - listTap,
     listLongestTask: longestIn(listed, listTap, listed.at),
-    panFps: fps,
-    panLongestTask: longest,
+    touchPanFps: touchPan.fps,
+    touchPanLongestTask: touchPan.longest,
+    panFps: mousePan.fps,
+    panLongestTask: mousePan.longest,
     markersInPage,
   };
   await context.close();
@@ -213,7 +233,8 @@ async function measure(browser: Browser, url: string): Promise<Run> {
 
 async function main(): Promise<void> {
   const roots = [{ label: 'this build', root: WEB_ROOT }];
-  if (COMPARE) roots.push({ label: 'compared build', root: COMPARE });
+  for (const [n, root] of (COMPARE?.split(',') ?? []).entries())
+    roots.push({ label: `compared build ${n + 1}`, root });
   const servers = [];
   for (const { root } of roots) {
     const server = await startServer({ port: 0, webRoot: root, quiet: true, replyDelayMs: REPLY_DELAY_MS });
@@ -283,8 +304,16 @@ function report(roots: { label: string; root: string }[], runs: Run[][]): void {
     ['longest task while drawing it', (m) => longest(m('listAfterReplyLongestTask'))],
     ['list drawn after the List tap', (m) => ms(m('list'))],
     ['longest task while drawing the list', (m) => longest(m('listLongestTask'))],
-    [`frame rate while dragging the map (${PAN_MS / 1000} s)`, (m) => `${m('panFps').toFixed(0)} fps`],
-    ['longest task while dragging', (m) => longest(m('panLongestTask'))],
+    [
+      `frame rate while dragging the map by touch (${PAN_MS / 1000} s)`,
+      (m) => `${m('touchPanFps').toFixed(0)} fps`,
+    ],
+    ['longest task while dragging it by touch', (m) => longest(m('touchPanLongestTask'))],
+    [
+      `frame rate while dragging it with the mouse (${PAN_MS / 1000} s)`,
+      (m) => `${m('panFps').toFixed(0)} fps`,
+    ],
+    ['longest task while dragging it with the mouse', (m) => longest(m('panLongestTask'))],
   ];
   const medians = runs.map((each) => (name: keyof Run) => median(each.map((run) => run[name])));
   const width = 24;

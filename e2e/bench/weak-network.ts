@@ -168,7 +168,7 @@ async function withServerCut(page: Page, url: string): Promise<Record<string, st
   await page.locator('ion-tab-button[tab="offersnearme"]').click();
   cut['near me'] = await shownWithin1s(
     page,
-    { markers: '.leaflet-marker-pane img.leaflet-marker-icon' },
+    { markers: '.leaflet-marker-pane [data-pin]' },
     'app-offersnearme',
   );
   await page.evaluate(() => {

@@ -210,7 +210,7 @@ export const screens: Screen[] = [
     route: '/tabs/offersnearme',
     signedIn: true,
     open: async (browser) => {
-      await browser.click('.leaflet-marker-pane img.leaflet-marker-icon');
+      await browser.click('.leaflet-marker-pane [data-pin]');
       await browser.shows('.leaflet-popup');
     },
   },

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures.ts';
 import { LANGS } from './support/texts.ts';
 
-const markers = '.leaflet-marker-pane img.leaflet-marker-icon';
+const markers = '.leaflet-marker-pane [data-pin]';
 const activeName = 'app-store-carousel .swiper-slide-active app-store-card .store-name';
 const activeHeart = 'app-store-carousel .swiper-slide-active app-store-card button.heart';
 const popup = '.leaflet-popup:not([style*="opacity: 0"]) .leaflet-popup-content';
@@ -23,18 +23,19 @@ for (const lang of LANGS) {
     const freePin = () =>
       app.browser.execute(
         (selector, current) => {
-          for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
-            const box = img.getBoundingClientRect();
+          for (const pin of document.querySelectorAll(selector)) {
+            const box = pin.getBoundingClientRect();
+            const name = pin.getAttribute('aria-label');
             const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
             if (
-              img.alt !== current &&
+              name !== current &&
               y > 150 &&
               y < 450 &&
               x > 20 &&
               x < 370 &&
-              document.elementFromPoint(x, y) === img
+              document.elementFromPoint(x, y) === pin
             )
-              return img.alt;
+              return name;
           }
           return null;
         },
@@ -43,7 +44,7 @@ for (const lang of LANGS) {
       );
     await expect.poll(freePin, { message: 'a pin free to tap' }).not.toBeNull();
     const pin = await freePin();
-    await app.tap(`${markers}[alt="${pin}"]`);
+    await app.tap(`${markers}[aria-label="${pin}"]`);
     await expect.poll(() => app.text(activeName)).toBe(pin);
     await expect.poll(() => app.text(popup)).toBe(pin);
 

@@ -25,6 +25,14 @@ describe('inSlices', () => {
     expect(pauses).toEqual([3, 6]);
   });
 
+  it('ends a slice after its most steps, even with time left', async () => {
+    slicesOf(100);
+    const pauses: number[] = [];
+    let seen = 0;
+    expect(await inSlices(7, () => seen++, { most: 3, pause: () => pauses.push(seen) })).toBe(true);
+    expect([seen, pauses]).toEqual([7, [3, 6]]);
+  });
+
   it('answers true at once, without pausing, when the first slice is enough', () => {
     slicesOf(3);
     const pause = vi.fn();

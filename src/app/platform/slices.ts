@@ -16,6 +16,8 @@ export interface Slicing {
   pause?: () => void;
   /** The pause between two slices: the next task unless told (`nextFrame`: each slice drawn in a frame of its own). */
   pace?: () => Promise<void>;
+  /** The most steps in one slice, when what a step makes costs its frame more than the step itself. */
+  most?: number;
 }
 
 /**
@@ -26,13 +28,13 @@ export interface Slicing {
 export function inSlices(
   count: number,
   step: (i: number) => void,
-  { stop = () => false, pause, pace = nextTask }: Slicing = {},
+  { stop = () => false, pause, pace = nextTask, most = Infinity }: Slicing = {},
 ): true | Promise<boolean> {
   const slice = (from: number): number => {
     const end = performance.now() + SLICE_MS;
     let i = from;
     do step(i++);
-    while (i < count && performance.now() < end);
+    while (i < count && i - from < most && performance.now() < end);
     return i;
   };
   let i = count > 0 ? slice(0) : 0;

@@ -130,14 +130,19 @@ export class StoreCarousel {
       const index = this.active();
       if (index !== undefined) untracked(this.swiperRef)?.slideTo(index);
     });
-    // Swiper measures the cards once Angular has put them in the page.
+    // Swiper measures the cards once Angular has put them in the page. Its own size too, and when that has
+    // changed (the first cards give the carousel its height) the current card is put in place again, as
+    // Swiper's resize would do a frame later, measuring everything again.
     afterRenderEffect(() => {
       this.window();
       const swiper = this.swiperRef();
       if (!swiper || swiper.destroyed) return;
+      const { width, height } = swiper;
+      swiper.updateSize();
       swiper.updateSlides();
       swiper.updateProgress();
       swiper.updateSlidesClasses();
+      if (swiper.width !== width || swiper.height !== height) swiper.slideTo(swiper.activeIndex, 0, false);
     });
   }
 

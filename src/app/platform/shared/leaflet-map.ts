@@ -11,6 +11,8 @@ export interface LeafletMapSettings {
 }
 
 const POSITION_DOT_SIZE = 32;
+/** A z-index offset past any pin's layer point. */
+const DOT_ABOVE_PINS = 10_000_000;
 
 /** The device dot, styled here rather than by a stylesheet: the primary colour with a white ring. */
 function positionDot(): HTMLElement {
@@ -97,7 +99,13 @@ class LeafletView implements MapView {
       iconSize: [POSITION_DOT_SIZE, POSITION_DOT_SIZE],
     });
     this.dot?.remove();
-    this.dot = this.L.marker(position, { icon, interactive: false, keyboard: false }).addTo(this.map);
+    // Over the pins, whose box is one layer: a dot in the middle of their stack split it in two.
+    this.dot = this.L.marker(position, {
+      icon,
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: DOT_ABOVE_PINS,
+    }).addTo(this.map);
   }
 
   // Moves are immediate, so that a pan right after a centring starts from the new centre.

@@ -1,11 +1,31 @@
 import type * as Leaflet from 'leaflet';
+import { nextTask } from '../main-thread';
 import { inSlices, nextFrame } from '../slices';
 import { MapMarker, MapMarkerOptions } from '../ports';
 
-/** Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a short pan. */
-const MARKER_MARGIN = 0.25;
+/**
+ * Pins this far beyond the visible area (in screen sizes) stay in the page, ready for a pan: pins in the
+ * page cost a drag nothing (their box), pins that come in during one cost its frames.
+ */
+const MARKER_MARGIN = 1;
+/** New pins in one frame, when a new set comes in a frame at a time: a hundred paint in about 10 ms on a mid-range phone. */
+const PINS_PER_FRAME = 100;
 /** Added to the z-index of a grown pin: more than any layer offset a pin can have. */
 const RAISED = 1_000_000;
+/**
+ * Half the side of the box that holds the pins, centred near the view. The box clips what it holds: a
+ * map pane that moves with no clip between it and a thousand pictures made the browser work out every
+ * picture's place again in each frame of a drag, a third of the frame on a mid-range phone.
+ */
+const BOX_HALF = 2 ** 16;
+
+/** Numbers the picture classes of every map, so that two maps' rules never meet. */
+let pictureCount = 0;
+
+/** A text written as the inside of a CSS string: quotes, backslashes and line ends escaped. */
+export function cssString(text: string): string {
+  return text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+}
 
 /** A popup's text as a text node, so that a store name is never read as HTML. */
 function textContent(text: string): HTMLElement {
@@ -22,12 +42,12 @@ interface Pin {
   side: number;
   /** The side it was given: a pin grown past it is drawn over its neighbours. */
   baseSide: number;
-  element?: HTMLImageElement;
+  element?: HTMLElement;
 }
 
 /**
- * The pins of a map: plain pictures placed by their offset in the marker pane, only in and around the
- * visible area, so that a thousand of them stay smooth to pan, where as many Leaflet markers (one
+ * The pins of a map: plain boxes painted with their picture, placed by their offset in one clipping box of
+ * the marker pane, only in and around the visible area, so that a thousand of them stay smooth to pan, where as many Leaflet markers (one
  * composited layer and a set of map listeners each) cost several times more to add and to pan. They are
  * added in slices of the main thread, those in view first, so that no task of a crowded map is long.
  */
@@ -39,13 +59,31 @@ export class LeafletPins {
   private placedArea?: Leaflet.LatLngBounds;
   /** Counts the placings: the slices of an earlier one stop once a later one has begun. */
   private placing = 0;
+  /** The pins' stylesheet, in their box: a rule per picture. */
+  private readonly pictureRules = document.createElement('style');
+  private readonly pictureClasses = new Map<string, string>();
+  /** The layer point at the centre of the pins' box: set by the constructor. */
+  private boxCentre!: Leaflet.Point;
 
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
   ) {
     this.pinBox = L.DomUtil.create('div', 'map-pins', map.getPane('markerPane'));
-    Object.assign(this.pinBox.style, { position: 'absolute', left: '0', top: '0' });
+    Object.assign(this.pinBox.style, {
+      position: 'absolute',
+      width: `${2 * BOX_HALF}px`,
+      height: `${2 * BOX_HALF}px`,
+      contain: 'strict',
+      pointerEvents: 'none',
+    });
+    // Pins are tappable without Leaflet's `leaflet-interactive`: a drag's class on the body restyles every
+    // element of that class, which with a thousand pins made the first frame of each drag a long task. A pin
+    // taken with the keyboard is drawn over the others, its focus ring whole.
+    this.pictureRules.textContent = `.map-pins > .leaflet-marker-icon { pointer-events: auto; cursor: pointer; }
+      .map-pins > .leaflet-marker-icon:focus-visible { z-index: ${2 * RAISED} !important; }\n`;
+    this.pinBox.append(this.pictureRules);
+    this.centreBox(true);
     this.pinBox.addEventListener('click', (event) => {
       // The end of a drag that started on a pin is no tap.
       const drag = map.dragging as Leaflet.Handler & { moved?: () => boolean };
@@ -65,7 +103,7 @@ export class LeafletPins {
     // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
     map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
     map.on('zoomend viewreset', () => {
-      for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
+      this.centreBox(true);
       this.place();
       this.pinBox.style.visibility = '';
     });
@@ -74,7 +112,7 @@ export class LeafletPins {
   /** These pins in the place of the previous ones; `onTap` is given the index of the tapped one. */
   set(markers: MapMarkerOptions[], onTap: (index: number) => void): MapMarker[] {
     this.map.closePopup();
-    this.pinBox.replaceChildren();
+    this.pinBox.replaceChildren(this.pictureRules);
     this.onTap = onTap;
     this.pins = markers.map(({ position, iconUrl, size, label }) => ({
       latLng: this.L.latLng(position),
@@ -84,8 +122,13 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    // Painting a new pin costs about as much as making it: a new set is drawn one slice per frame.
-    this.place(nextFrame);
+    // A new set is drawn one slice per frame, from the next task: the task that brings it also draws the
+    // carousel, whose measures would lay out the first pins too. A placing begun meanwhile (a move) takes
+    // its place.
+    const round = this.placing;
+    void nextTask().then(() => {
+      if (round === this.placing) this.place(nextFrame);
+    });
     return this.pins.map((pin) => this.handle(pin));
   }
 
@@ -116,6 +159,7 @@ export class LeafletPins {
   place(pace?: () => Promise<void>): void {
     const round = ++this.placing;
     if (!this.pins.length) return;
+    this.centreBox(false);
     const view = this.map.getBounds();
     const area = view.pad(MARKER_MARGIN);
     const [inView, inMargin]: number[][] = [[], []];
@@ -135,36 +179,62 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      { stop: () => round !== this.placing, pace },
+      // Each new pin costs its frame more to paint than it costs to make: a frame paints a bounded number.
+      { stop: () => round !== this.placing, pace, most: pace ? PINS_PER_FRAME : Infinity },
     );
   }
 
-  private pinElement(pin: Pin, index: number): HTMLImageElement {
-    const image = document.createElement('img');
-    // Tappable without Leaflet's `leaflet-interactive`: a drag's class on the body restyles every element of
-    // that class, which with a thousand pins made the first frame of each drag a long task.
-    image.className = 'leaflet-marker-icon';
-    Object.assign(image.style, { pointerEvents: 'auto', cursor: 'pointer' });
-    image.src = pin.iconUrl;
-    image.alt = pin.label;
-    image.draggable = false;
-    image.tabIndex = 0;
-    image.setAttribute('role', 'button');
-    image.dataset['pin'] = String(index);
-    this.position(pin, image);
-    return image;
+  /**
+   * A pin: a box painted with its picture by a rule of the pins' own stylesheet, one per picture. Each
+   * picture element of its own costs several times as much to make (the browser looks its address up
+   * again for each), and a thousand of them come in while the map draws.
+   */
+  private pinElement(pin: Pin, index: number): HTMLElement {
+    const element = document.createElement('div');
+    element.className = `leaflet-marker-icon ${this.pictureClass(pin.iconUrl)}`;
+    element.tabIndex = 0;
+    element.setAttribute('role', 'button');
+    element.setAttribute('aria-label', pin.label);
+    element.dataset['pin'] = String(index);
+    this.position(pin, element);
+    return element;
+  }
+
+  /** The class that paints this picture, its rule added the first time. */
+  private pictureClass(url: string): string {
+    let name = this.pictureClasses.get(url);
+    if (!name) {
+      name = `map-pin-${++pictureCount}`;
+      this.pictureClasses.set(url, name);
+      this.pictureRules.append(
+        `.${name} { background: url("${cssString(url)}") center / 100% 100% no-repeat; }\n`,
+      );
+    }
+    return name;
+  }
+
+  /**
+   * Centres the pins' box on the view, and places the pins in it again: after a zoom, whose layer points
+   * are new, or once a long pan has brought the view halfway to the box's edge.
+   */
+  private centreBox(always: boolean): void {
+    const centre = this.map.latLngToLayerPoint(this.map.getCenter()).round();
+    if (!always) {
+      const offset = centre.subtract(this.boxCentre);
+      if (Math.max(Math.abs(offset.x), Math.abs(offset.y)) < BOX_HALF / 2) return;
+    }
+    this.boxCentre = centre;
+    Object.assign(this.pinBox.style, { left: `${centre.x - BOX_HALF}px`, top: `${centre.y - BOX_HALF}px` });
+    for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
   }
 
   /** The picture stands on its position, like a pin; the lower pins cover the higher ones, a grown one covers all. */
-  private position(pin: Pin, image: HTMLImageElement): void {
+  private position(pin: Pin, element: HTMLElement): void {
     const { x, y } = this.map.latLngToLayerPoint(pin.latLng);
-    Object.assign(image.style, {
-      width: `${pin.side}px`,
-      height: `${pin.side}px`,
-      left: `${Math.round(x - pin.side / 2)}px`,
-      top: `${Math.round(y - pin.side)}px`,
-      zIndex: String(Math.round(y) + (pin.side > pin.baseSide ? RAISED : 0)),
-    });
+    const left = Math.round(x - pin.side / 2) - (this.boxCentre.x - BOX_HALF);
+    const top = Math.round(y - pin.side) - (this.boxCentre.y - BOX_HALF);
+    const z = Math.round(y) + (pin.side > pin.baseSide ? RAISED : 0);
+    element.style.cssText = `left:${left}px;top:${top}px;width:${pin.side}px;height:${pin.side}px;z-index:${z}`;
   }
 
   private tapped(event: Event): void {
