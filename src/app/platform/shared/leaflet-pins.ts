@@ -8,16 +8,16 @@ import { MapMarker, MapMarkerOptions } from '../ports';
  * page cost a drag nothing (their box), pins that come in during one cost its frames.
  */
 const MARKER_MARGIN = 1;
-/** New pins in one frame, when a new set comes in a frame at a time: a hundred paint in about 10 ms on a mid-range phone. */
+/** New pins in one frame: a hundred paint in about 10 ms on a mid-range phone. */
 const PINS_PER_FRAME = 100;
-/** Added to the z-index of a grown pin: more than any layer offset a pin can have. */
-const RAISED = 1_000_000;
 /**
  * Half the side of the box that holds the pins, centred near the view. The box clips what it holds: a
  * map pane that moves with no clip between it and a thousand pictures made the browser work out every
  * picture's place again in each frame of a drag, a third of the frame on a mid-range phone.
  */
 const BOX_HALF = 2 ** 16;
+/** Added to the z-index of a grown pin: more than any offset in the pins' box. */
+const RAISED = 4 * BOX_HALF;
 
 /** Numbers the picture classes of every map, so that two maps' rules never meet. */
 let pictureCount = 0;
@@ -62,8 +62,12 @@ export class LeafletPins {
   /** The pins' stylesheet, in their box: a rule per picture. */
   private readonly pictureRules = document.createElement('style');
   private readonly pictureClasses = new Map<string, string>();
-  /** The layer point at the centre of the pins' box: set by the constructor. */
+  /**
+   * The centre of the pins' box, in the map's pixels at `boxZoom` (not in layer points, which a centring
+   * changes): set by the constructor.
+   */
   private boxCentre!: Leaflet.Point;
+  private boxZoom!: number;
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -83,7 +87,7 @@ export class LeafletPins {
     this.pictureRules.textContent = `.map-pins > .leaflet-marker-icon { pointer-events: auto; cursor: pointer; }
       .map-pins > .leaflet-marker-icon:focus-visible { z-index: ${2 * RAISED} !important; }\n`;
     this.pinBox.append(this.pictureRules);
-    this.centreBox(true);
+    this.centreBox();
     this.pinBox.addEventListener('click', (event) => {
       // The end of a drag that started on a pin is no tap.
       const drag = map.dragging as Leaflet.Handler & { moved?: () => boolean };
@@ -97,13 +101,12 @@ export class LeafletPins {
     map.on('move', () => {
       if (!this.placedArea?.contains(map.getBounds())) this.place();
     });
-    // A move ends the drawing of a new set one slice per frame: what is left comes in at once, so that the
-    // frames of the move that follow are clean.
-    map.on('movestart moveend', () => this.place());
-    // Offsets hold for one zoom: the pins step aside while the zoom changes, then take their new places.
+    // Offsets hold for one zoom: the pins step aside while the zoom changes, then come in again as a new
+    // set does. A centring only moves their box.
     map.on('zoomstart', () => (this.pinBox.style.visibility = 'hidden'));
     map.on('zoomend viewreset', () => {
-      this.centreBox(true);
+      const zoomed = map.getZoom() !== this.boxZoom;
+      if (zoomed) this.takeOut();
       this.place();
       this.pinBox.style.visibility = '';
     });
@@ -112,7 +115,7 @@ export class LeafletPins {
   /** These pins in the place of the previous ones; `onTap` is given the index of the tapped one. */
   set(markers: MapMarkerOptions[], onTap: (index: number) => void): MapMarker[] {
     this.map.closePopup();
-    this.pinBox.replaceChildren(this.pictureRules);
+    this.takeOut();
     this.onTap = onTap;
     this.pins = markers.map(({ position, iconUrl, size, label }) => ({
       latLng: this.L.latLng(position),
@@ -122,12 +125,11 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    // A new set is drawn one slice per frame, from the next task: the task that brings it also draws the
-    // carousel, whose measures would lay out the first pins too. A placing begun meanwhile (a move) takes
-    // its place.
+    // From the next task: the task that brings a new set also draws the carousel, whose measures would lay
+    // out the first pins too. A placing begun meanwhile (a move) takes its place.
     const round = this.placing;
     void nextTask().then(() => {
-      if (round === this.placing) this.place(nextFrame);
+      if (round === this.placing) this.place();
     });
     return this.pins.map((pin) => this.handle(pin));
   }
@@ -154,12 +156,13 @@ export class LeafletPins {
 
   /**
    * Takes out of the page the pins outside the visible area and its margin, and puts in those inside it,
-   * in slices: first those in view, then those of the margin.
+   * first those in view, then those of the margin, a frame at a time: each new pin costs its frame more
+   * to paint than it costs to make, so each frame paints a bounded number.
    */
-  place(pace?: () => Promise<void>): void {
+  place(): void {
     const round = ++this.placing;
+    this.centreBox();
     if (!this.pins.length) return;
-    this.centreBox(false);
     const view = this.map.getBounds();
     const area = view.pad(MARKER_MARGIN);
     const [inView, inMargin]: number[][] = [[], []];
@@ -179,8 +182,7 @@ export class LeafletPins {
         const pin = this.pins[added[n]];
         pin.element ??= this.pinBox.appendChild(this.pinElement(pin, added[n]));
       },
-      // Each new pin costs its frame more to paint than it costs to make: a frame paints a bounded number.
-      { stop: () => round !== this.placing, pace, most: pace ? PINS_PER_FRAME : Infinity },
+      { stop: () => round !== this.placing, pace: nextFrame, most: PINS_PER_FRAME },
     );
   }
 
@@ -213,27 +215,37 @@ export class LeafletPins {
     return name;
   }
 
+  /** Takes every pin out of the page. */
+  private takeOut(): void {
+    for (const pin of this.pins) pin.element = undefined;
+    this.pinBox.replaceChildren(this.pictureRules);
+  }
+
   /**
-   * Centres the pins' box on the view, and places the pins in it again: after a zoom, whose layer points
-   * are new, or once a long pan has brought the view halfway to the box's edge.
+   * Puts the pins' box where the map's layer has it, centred on the view again (its pins placed in it
+   * again) after a zoom or once a long pan has brought the view halfway to its edge.
    */
-  private centreBox(always: boolean): void {
-    const centre = this.map.latLngToLayerPoint(this.map.getCenter()).round();
-    if (!always) {
-      const offset = centre.subtract(this.boxCentre);
-      if (Math.max(Math.abs(offset.x), Math.abs(offset.y)) < BOX_HALF / 2) return;
+  private centreBox(): void {
+    const zoom = this.map.getZoom();
+    const centre = this.map.project(this.map.getCenter(), zoom).round();
+    const far = (offset: Leaflet.Point) => Math.max(Math.abs(offset.x), Math.abs(offset.y)) >= BOX_HALF / 2;
+    if (zoom !== this.boxZoom || far(centre.subtract(this.boxCentre))) {
+      [this.boxCentre, this.boxZoom] = [centre, zoom];
+      for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
     }
-    this.boxCentre = centre;
-    Object.assign(this.pinBox.style, { left: `${centre.x - BOX_HALF}px`, top: `${centre.y - BOX_HALF}px` });
-    for (const pin of this.pins) if (pin.element) this.position(pin, pin.element);
+    const corner = this.boxCentre.subtract(this.map.getPixelOrigin()).subtract([BOX_HALF, BOX_HALF]);
+    Object.assign(this.pinBox.style, { left: `${corner.x}px`, top: `${corner.y}px` });
   }
 
   /** The picture stands on its position, like a pin; the lower pins cover the higher ones, a grown one covers all. */
   private position(pin: Pin, element: HTMLElement): void {
-    const { x, y } = this.map.latLngToLayerPoint(pin.latLng);
-    const left = Math.round(x - pin.side / 2) - (this.boxCentre.x - BOX_HALF);
-    const top = Math.round(y - pin.side) - (this.boxCentre.y - BOX_HALF);
-    const z = Math.round(y) + (pin.side > pin.baseSide ? RAISED : 0);
+    const point = this.map
+      .project(pin.latLng, this.boxZoom)
+      .subtract(this.boxCentre)
+      .add([BOX_HALF, BOX_HALF]);
+    const left = Math.round(point.x - pin.side / 2);
+    const top = Math.round(point.y - pin.side);
+    const z = Math.round(point.y) + (pin.side > pin.baseSide ? RAISED : 0);
     element.style.cssText = `left:${left}px;top:${top}px;width:${pin.side}px;height:${pin.side}px;z-index:${z}`;
   }
 
