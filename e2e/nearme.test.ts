@@ -477,12 +477,16 @@ test.describe('offers near me: hearts and stores', () => {
       const [store] = await storesOf(reply);
       const heart = activeCard(page).locator('button.heart');
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      // The heart's picture: the outline (an unfilled path) until it is marked.
+      const outline = /ionicon-fill-none%20/;
+      await expect(heart.locator('.heart-icon')).toHaveCSS('mask-image', outline);
       const saved = page.waitForRequest((r) => r.url().endsWith('/nodejs/SaveFavoriteOfferForUser'));
       await heart.click();
       expect((await saved).postDataJSON()).toEqual({ storeId: store._id });
       await expect(app.toast()).toHaveText(marked);
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
-      await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+      await expect(heart.locator('.heart-icon')).not.toHaveCSS('mask-image', outline);
+      await expect(heart.locator('.heart-icon')).toHaveCSS('mask-image', /^url\("data:image\/svg/);
 
       // The list shows the same store with its heart filled, without a reload.
       await nearme(page).locator('ion-segment-button[value=list]').click();

@@ -83,6 +83,9 @@ async function loadSwiper() {
     .swiper-slide {
       position: relative;
       flex-shrink: 0;
+      /* What Swiper gives a slide (1.08 per view, 5 px over the next), before it has measured. */
+      width: calc((100% + 0.4px) / 1.08);
+      margin-right: -5px;
       height: 280px;
       padding: 4px 8px 8px;
       box-sizing: border-box;
@@ -130,20 +133,30 @@ export class StoreCarousel {
       const index = this.active();
       if (index !== undefined) untracked(this.swiperRef)?.slideTo(index);
     });
-    // Swiper measures the cards once Angular has put them in the page. Its own size too, and when that has
-    // changed (the first cards give the carousel its height) the current card is put in place again, as
-    // Swiper's resize would do a frame later, measuring everything again.
-    afterRenderEffect(() => {
+    // Swiper measures the cards once Angular has put them in the page, in the task after: in the one that
+    // made them it would lay them out there too, with the frame often in the same task, which a slow phone
+    // sees as one long task. The stylesheet gives the slides Swiper's sizes meanwhile. Swiper measures its
+    // own size too, and when that has changed (the first cards give the carousel its height) puts the
+    // current card in place again, as its resize would do a frame later, measuring everything again.
+    afterRenderEffect((onCleanup) => {
       this.window();
       const swiper = this.swiperRef();
-      if (!swiper || swiper.destroyed) return;
-      const { width, height } = swiper;
-      swiper.updateSize();
-      swiper.updateSlides();
-      swiper.updateProgress();
-      swiper.updateSlidesClasses();
-      if (swiper.width !== width || swiper.height !== height) swiper.slideTo(swiper.activeIndex, 0, false);
+      if (!swiper) return;
+      let live = true;
+      onCleanup(() => (live = false));
+      void nextTask().then(() => {
+        if (live && !swiper.destroyed) this.measure(swiper);
+      });
     });
+  }
+
+  private measure(swiper: Swiper): void {
+    const { width, height } = swiper;
+    swiper.updateSize();
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+    if (swiper.width !== width || swiper.height !== height) swiper.slideTo(swiper.activeIndex, 0, false);
   }
 
   private replaceSlides(swiper: Swiper, stores: Store[]): void {

@@ -1,16 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { MediaService } from '../../core/media';
 import { FavouritesService } from '../favourites.service';
 import { Store, getOfferExclusiveData, getOfferPermanentData, offerCountLabel } from '../records';
 import heart from '#ionicons/heart.svg';
 import heartOutline from '#ionicons/heart-outline.svg';
-import { registerIcons } from '../../core/icons';
 
-registerIcons({ heart, heartOutline });
+/** An ionicons picture as a CSS image, with the rules `ion-icon` gives its classes (an outline's stroke). */
+function iconImage(svg: string): string {
+  const rules =
+    '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${rules}`))}")`;
+}
+
+/**
+ * The heart's two pictures, as masks over the text colour: an `ion-icon` per card was a good part of
+ * drawing a card on a slow phone, and the carousel draws its first card within one task.
+ */
+const HEARTS = { marked: iconImage(heart), unmarked: iconImage(heartOutline) };
 
 /**
  * A store card: picture with its heart, name, the exclusive and permanent lines of its offers, and the
@@ -21,11 +30,12 @@ registerIcons({ heart, heartOutline });
   templateUrl: './store-card.component.html',
   styleUrl: './store-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, TranslatePipe],
   host: { '[class.current]': 'current()', '[class.compact]': 'compact()' },
 })
 export class StoreCard {
   protected readonly media = inject(MediaService);
+  protected readonly HEARTS = HEARTS;
   private readonly translate = inject(TranslateService);
 
   readonly store = input.required<Store>();

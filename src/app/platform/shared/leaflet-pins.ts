@@ -8,8 +8,8 @@ import { MapMarker, MapMarkerOptions } from '../ports';
  * page cost a drag nothing (their box), pins that come in during one cost its frames.
  */
 const MARKER_MARGIN = 1;
-/** New pins in one frame: a hundred paint in about 10 ms on a mid-range phone. */
-const PINS_PER_FRAME = 100;
+/** New pins in one frame: seventy paint in about 10 ms on a mid-range phone. */
+const PINS_PER_FRAME = 70;
 /**
  * Half the side of the box that holds the pins, centred near the view. The box clips what it holds: a
  * map pane that moves with no clip between it and a thousand pictures made the browser work out every
