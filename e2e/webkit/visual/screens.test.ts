@@ -8,9 +8,9 @@ test.use({ serverSettings: { clock: CLOCK } });
 /**
  * The screen as a picture once it has settled: every finished animation at its end, the endless ones
  * stopped, no caret, the masked parts painted over where they are now; taken again until two pictures in a
- * row are the same.
+ * row, `apartMs` apart, are the same.
  */
-async function settledPicture(app: WebDriverApp, mask: string[]): Promise<Buffer> {
+async function settledPicture(app: WebDriverApp, mask: string[], apartMs = 150): Promise<Buffer> {
   const take = async () => {
     await app.browser.execute((masked) => {
       for (const animation of document.getAnimations()) {
@@ -36,7 +36,7 @@ async function settledPicture(app: WebDriverApp, mask: string[]): Promise<Buffer
   };
   let last = await take();
   for (let attempt = 0; attempt < 10; attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await new Promise((resolve) => setTimeout(resolve, apartMs));
     const next = await take();
     if (next.equals(last)) return next;
     last = next;
@@ -94,14 +94,15 @@ for (const lang of ['en', 'fr'] as const) {
         await holdToasts(app);
         await app.shows('.ion-page:not(.ion-page-hidden)');
         await networkIdle(app);
+        // WebKit draws a picture shown at a new size (the ticket's bar code in its dialog) in a quick quality
+        // first and redraws it in full half a second later, or later on a loaded machine: an opened screen is
+        // settled once two pictures taken more than that apart are the same.
         if (screen.open) {
           await screen.open(app);
-          // WebKit draws a picture shown at a new size (the ticket's bar code in its dialog) in a quick
-          // quality first and redraws it in full half a second later: pictures taken sooner differ run to run.
           await new Promise((resolve) => setTimeout(resolve, 600));
         }
         // The picture first: a WebDriver call is slow, and what a toast's screen shows lasts two seconds.
-        const drawn = await settledPicture(app, screen.mask ?? []);
+        const drawn = await settledPicture(app, screen.mask ?? [], screen.open ? 800 : 150);
         const { unmended, others } = sortFaults(await app.browser.execute(measureLayout));
         if (unmended.length) info.annotations.push({ type: 'unmended', description: unmended.join('\n') });
         expect.soft(others).toEqual([]);
