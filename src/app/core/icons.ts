@@ -12,3 +12,14 @@ export function registerIcons(icons: Record<string, string>): void {
     Object.fromEntries(Object.entries(icons).map(([name, svg]) => [name, `data:image/svg+xml;utf8,${svg}`])),
   );
 }
+
+/**
+ * An ionicons SVG file as a CSS image (a mask over the text colour draws it as `ion-icon` would), with the
+ * rules `ion-icon` gives its classes: an outline's stroke. For a picture drawn many times, where an
+ * `ion-icon` each costs too much.
+ */
+export function iconImage(svg: string): string {
+  const rules =
+    '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${rules}`))}")`;
+}

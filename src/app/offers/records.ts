@@ -198,7 +198,6 @@ function decimal(n: number): string {
 
 /** List replies, each element read by its record reader (null when the reply is not a list). */
 export const readStores = (body: unknown) => readList(body, readStore);
-
 export const readOffers = (body: unknown) => readList(body, readOffer);
 export const readCategories = (body: unknown) => readList(body, readCategory);
 export const readStoreList = (body: unknown) => readList(body, readStoreListEntry);

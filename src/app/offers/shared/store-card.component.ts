@@ -7,13 +7,7 @@ import { FavouritesService } from '../favourites.service';
 import { Store, getOfferExclusiveData, getOfferPermanentData, offerCountLabel } from '../records';
 import heart from '#ionicons/heart.svg';
 import heartOutline from '#ionicons/heart-outline.svg';
-
-/** An ionicons picture as a CSS image, with the rules `ion-icon` gives its classes (an outline's stroke). */
-function iconImage(svg: string): string {
-  const rules =
-    '<style>.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-  return `url("data:image/svg+xml;utf8,${encodeURIComponent(svg.replace(/(<svg[^>]*>)/, `$1${rules}`))}")`;
-}
+import { iconImage } from '../../core/icons';
 
 /**
  * The heart's two pictures, as masks over the text colour: an `ion-icon` per card was a good part of

@@ -11,7 +11,7 @@ export interface LeafletMapSettings {
 }
 
 const POSITION_DOT_SIZE = 32;
-/** A z-index offset past any pin's layer point. */
+/** Past any layer point: the dot's z-index stays over the pins' box, whose own is 0. */
 const DOT_ABOVE_PINS = 10_000_000;
 
 /** The device dot, styled here rather than by a stylesheet: the primary colour with a white ring. */

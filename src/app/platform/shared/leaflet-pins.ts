@@ -125,8 +125,8 @@ export class LeafletPins {
       baseSide: size,
     }));
     this.placedArea = undefined;
-    // From the next task: the task that brings a new set also draws the carousel, whose measures would lay
-    // out the first pins too. A placing begun meanwhile (a move) takes its place.
+    // From the next task: the task that brings a new set also draws the carousel's first card, often with
+    // its frame. A placing begun meanwhile (a move) takes its place.
     const round = this.placing;
     void nextTask().then(() => {
       if (round === this.placing) this.place();
